@@ -1,0 +1,1 @@
+export { type BoxKey, StoredRecord } from './stored_record';

@@ -1,0 +1,4 @@
+export interface InAppReviewPort {
+  isAvailable(): Promise<{ value: boolean }>;
+  requestReview(): Promise<void>;
+}

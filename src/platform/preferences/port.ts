@@ -1,0 +1,4 @@
+export interface PreferencesPort {
+  get(options: { key: string }): Promise<{ value: string | null }>;
+  set(options: { key: string; value: string }): Promise<void>;
+}

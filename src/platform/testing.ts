@@ -1,0 +1,25 @@
+import { FakeAnalytics } from './analytics/fake';
+import { NodeAssetBundle } from './assets/node';
+import { FakeClock } from './clock/fake';
+import { FakeCrash } from './crash/fake';
+import { FakeInAppReview } from './in_app_review/fake';
+import { FakePreferences } from './preferences/fake';
+import { type PlatformServices, setPlatform } from './registry';
+import { FakeUrlLauncher } from './url_launcher/fake';
+import { FakeVideoPlayer } from './video/fake';
+
+/** Test doubles for every platform service, installed as the current platform. */
+export function installFakePlatform(now = new Date(2024, 2, 5, 10, 0, 0)) {
+  const fakes = {
+    analytics: new FakeAnalytics(),
+    crash: new FakeCrash(),
+    preferences: new FakePreferences(),
+    urlLauncher: new FakeUrlLauncher(),
+    inAppReview: new FakeInAppReview(),
+    video: new FakeVideoPlayer(),
+    clock: new FakeClock(now),
+    assets: new NodeAssetBundle(),
+  } satisfies PlatformServices;
+  setPlatform(fakes);
+  return fakes;
+}

@@ -1,0 +1,4 @@
+// Placeholder until the screen lands.
+export function QAView(_props: { categoryId: number }) {
+  return null;
+}

@@ -1,0 +1,269 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import {
+  type FixtureResponse,
+  type RunningQuestionService,
+  startQuestionService,
+} from '../../../tools/question_service';
+import type { FakeAnalytics } from '../../platform/analytics/fake';
+import { installFakePlatform } from '../../platform/testing';
+import { fallbackCategories, QuestionClient, questionServiceAddress } from './question_client';
+
+const json = (value: unknown, contentType = 'application/json; charset=utf-8'): FixtureResponse => ({
+  body: JSON.stringify(value),
+  contentType,
+});
+const question = (fields: Record<string, unknown> = {}) => ({
+  id: 1,
+  soru: 'Namaz kaç vakittir?',
+  cevap: 'Beş vakittir.',
+  kategoriler: ['Namaz'],
+  ...fields,
+});
+
+const categoriesPath = '/api/kategoriler?lang=tr';
+const questionsPath = '/api/sorular/3';
+
+type Case = {
+  name: string;
+  request: 'categories' | 'questions';
+  /** undefined: nothing answers at the address. */
+  response?: FixtureResponse;
+  result?: unknown;
+  error?: string;
+  event: boolean;
+};
+
+const cases: Case[] = [
+  {
+    name: 'categories in the order given, unknown keys ignored',
+    request: 'categories',
+    response: json([
+      { id: 2, name: 'Namaz', extra: true },
+      { id: 1, name: "Kur'an-ı Kerim" },
+    ]),
+    result: [
+      { id: 2, name: 'Namaz' },
+      { id: 1, name: "Kur'an-ı Kerim" },
+    ],
+    event: false,
+  },
+  {
+    name: 'categories "[]" is an empty list',
+    request: 'categories',
+    response: json([]),
+    result: [],
+    event: false,
+  },
+  {
+    name: 'categories 500',
+    request: 'categories',
+    response: { ...json([]), status: 500 },
+    error: 'Network error: Failed to load categories',
+    event: false,
+  },
+  {
+    name: 'categories body not an array',
+    request: 'categories',
+    response: json({ kategoriler: [] }),
+    error: 'Network error: categories is not an array',
+    event: false,
+  },
+  {
+    name: 'a category id given as text',
+    request: 'categories',
+    response: json([{ id: '1', name: 'Namaz' }]),
+    error: 'Network error: categories[0]: "id" is not an integer',
+    event: false,
+  },
+  {
+    name: 'categories body that is not JSON',
+    request: 'categories',
+    response: { body: '<html>', contentType: 'text/html' },
+    error: 'Network error: Unexpected token',
+    event: false,
+  },
+  {
+    name: 'no charset: UTF-8 bytes read as Latin-1',
+    request: 'categories',
+    response: json([{ id: 5, name: 'Günahlar' }], 'application/json'),
+    result: [{ id: 5, name: 'GÃ¼nahlar' }],
+    event: false,
+  },
+  {
+    name: 'charset=utf-8 read as UTF-8',
+    request: 'categories',
+    response: json([{ id: 5, name: 'Günahlar' }], 'application/json; charset="UTF-8"'),
+    result: [{ id: 5, name: 'Günahlar' }],
+    event: false,
+  },
+  {
+    name: 'questions in order, other top-level keys ignored',
+    request: 'questions',
+    response: json({
+      toplam: 2,
+      sorular: [question(), question({ id: 2, soru: 'Vitir vacip midir?', ekstra: 1 })],
+    }),
+    result: [
+      { soru: 'Namaz kaç vakittir?', cevap: 'Beş vakittir.', kategoriler: ['Namaz'] },
+      { soru: 'Vitir vacip midir?', cevap: 'Beş vakittir.', kategoriler: ['Namaz'] },
+    ],
+    event: true,
+  },
+  {
+    name: 'questions "sorular": [] is an empty list',
+    request: 'questions',
+    response: json({ sorular: [] }),
+    result: [],
+    event: true,
+  },
+  {
+    name: 'questions 404 still counts the choice',
+    request: 'questions',
+    response: { ...json({ sorular: [] }), status: 404 },
+    error: 'Failed to load questions',
+    event: true,
+  },
+  {
+    name: 'a number among "kategoriler" fails the whole list',
+    request: 'questions',
+    response: json({ sorular: [question(), question({ kategoriler: ['Namaz', 7] })] }),
+    error: 'Failed to load questions',
+    event: true,
+  },
+  {
+    name: 'a question without its id',
+    request: 'questions',
+    response: json({ sorular: [question({ id: undefined })] }),
+    error: 'Failed to load questions',
+    event: true,
+  },
+  {
+    name: 'a question id that is not whole',
+    request: 'questions',
+    response: json({ sorular: [question({ id: 1.5 })] }),
+    error: 'Failed to load questions',
+    event: true,
+  },
+  {
+    name: 'questions at the top level instead of under "sorular"',
+    request: 'questions',
+    response: json([question()]),
+    error: 'Failed to load questions',
+    event: true,
+  },
+  {
+    name: 'no response to questions: no event',
+    request: 'questions',
+    error: 'Failed to load questions',
+    event: false,
+  },
+  {
+    name: 'no response to categories',
+    request: 'categories',
+    error: 'Network error: fetch failed',
+    event: false,
+  },
+];
+
+describe('QuestionClient against a local service', () => {
+  let service: RunningQuestionService;
+  let deadAddress: string;
+  let analytics: FakeAnalytics;
+  const routes: Record<string, FixtureResponse> = {};
+
+  beforeAll(async () => {
+    service = await startQuestionService({ routes, fixtures: null });
+    const dead = await startQuestionService({ fixtures: null });
+    deadAddress = dead.url;
+    await dead.close();
+  });
+  afterAll(() => service.close());
+  beforeEach(() => {
+    analytics = installFakePlatform().analytics;
+    for (const path of Object.keys(routes)) delete routes[path];
+    service.requests.length = 0;
+  });
+
+  it.each(cases)('$name', async ({ request, response, result, error, event }) => {
+    const path = request === 'categories' ? categoriesPath : questionsPath;
+    if (response) routes[path] = response;
+    const client = new QuestionClient({
+      baseUrl: response ? service.url : deadAddress,
+      languageCode: () => 'tr',
+    });
+    const outcome = request === 'categories' ? client.fetchCategories() : client.fetchQuestions(3);
+
+    if (error === undefined) {
+      expect(await outcome).toEqual(result);
+    } else {
+      await expect(outcome).rejects.toThrow(error);
+    }
+    if (response) expect(service.requests).toEqual([path]);
+    expect(analytics.names).toEqual(event ? ['qa_3_categoryId_selected'] : []);
+  });
+
+  it('fails at once, without a request, when no address is set', async () => {
+    const client = new QuestionClient({ baseUrl: undefined, languageCode: () => 'tr' });
+    await expect(client.fetchCategories()).rejects.toThrow(
+      'Network error: question service address is not set',
+    );
+    await expect(client.fetchQuestions(3)).rejects.toThrow('Failed to load questions');
+    expect(analytics.names).toEqual([]);
+  });
+
+  it('asks for the current language unescaped and for the category in decimal', async () => {
+    let language = 'en';
+    const client = new QuestionClient({ baseUrl: service.url, languageCode: () => language });
+    await client.fetchCategories().catch(() => {});
+    language = 'tr';
+    await client.fetchCategories().catch(() => {});
+    await client.fetchQuestions(12).catch(() => {});
+    expect(service.requests).toEqual([
+      '/api/kategoriler?lang=en',
+      '/api/kategoriler?lang=tr',
+      '/api/sorular/12',
+    ]);
+  });
+});
+
+describe('questionServiceAddress', () => {
+  it.each([
+    ['https://soru.example.org', 'https://soru.example.org'],
+    ['https://soru.example.org/v1/', 'https://soru.example.org/v1'],
+    ['http://127.0.0.1:4399', 'http://127.0.0.1:4399'],
+    ['http://localhost:4399/', 'http://localhost:4399'],
+    ['http://soru.example.org', undefined],
+    ['https://soru.example.org?key=1', undefined],
+    ['https://user:pw@soru.example.org', undefined],
+    ['ftp://soru.example.org', undefined],
+    ['soru.example.org', undefined],
+    ['', undefined],
+    [undefined, undefined],
+  ])('%s → %s', (setting, address) => {
+    expect(questionServiceAddress(setting)).toBe(address);
+  });
+});
+
+describe('fallbackCategories', () => {
+  it.each([
+    ['tr', [1, 2, 3, 4, 5, 6, 7, 8]],
+    ['en', [9]],
+    ['de', [9]],
+  ])('%s', (language, ids) => {
+    expect(fallbackCategories(language).map((category) => category.id)).toEqual(ids);
+  });
+
+  it('names the built-in categories', () => {
+    expect(fallbackCategories('tr').map((category) => category.name)).toEqual([
+      "Kur'an-ı Kerim",
+      'Namaz',
+      'Tesettür',
+      'Risale-i Nur - Mirdas',
+      'Günahlar',
+      'Vesvese',
+      'Aşk - Evlilik',
+      'Ateizm - Deizm',
+    ]);
+    expect(fallbackCategories('en')).toEqual([{ id: 9, name: 'Holy Quran' }]);
+  });
+});

@@ -1,0 +1,103 @@
+import { getAnalytics } from '../../core/analytics/analytics';
+import { Category } from '../../domain/models/category';
+import type { Soru } from '../../domain/models/soru';
+import { decodeBody } from './body_decoding';
+import { readCategories, readQuestionsResponse } from './question_reader';
+
+/** The part of `fetch` the client uses: plain GET requests. */
+export type FetchFunction = (url: string) => Promise<Response>;
+
+const turkishCategories: readonly (readonly [number, string])[] = [
+  [1, "Kur'an-ı Kerim"],
+  [2, 'Namaz'],
+  [3, 'Tesettür'],
+  [4, 'Risale-i Nur - Mirdas'],
+  [5, 'Günahlar'],
+  [6, 'Vesvese'],
+  [7, 'Aşk - Evlilik'],
+  [8, 'Ateizm - Deizm'],
+];
+
+const englishCategories: readonly (readonly [number, string])[] = [[9, 'Holy Quran']];
+
+/** The built-in categories shown when the service can't be reached. */
+export function fallbackCategories(languageCode: string): Category[] {
+  const entries = languageCode === 'tr' ? turkishCategories : englishCategories;
+  return entries.map(([id, name]) => new Category({ id, name }));
+}
+
+function isLoopback(hostname: string): boolean {
+  return hostname === '127.0.0.1' || hostname === 'localhost' || hostname === '[::1]';
+}
+
+/**
+ * The service's base address from its setting, or undefined when it is unset or unusable.
+ * Only HTTPS is accepted, except plain HTTP on this machine (local test services).
+ */
+export function questionServiceAddress(setting: string | undefined): string | undefined {
+  if (!setting) return undefined;
+  let url: URL;
+  try {
+    url = new URL(setting);
+  } catch {
+    console.warn('question service: the address setting is not a URL; using the built-in questions');
+    return undefined;
+  }
+  const secure = url.protocol === 'https:' || (url.protocol === 'http:' && isLoopback(url.hostname));
+  if (!secure || url.search || url.hash || url.username || url.password) {
+    console.warn('question service: the address must be a plain https address; using the built-in questions');
+    return undefined;
+  }
+  return `${url.origin}${url.pathname.replace(/\/+$/, '')}`;
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Reads categories and questions from the question service. Nothing is cached. */
+export class QuestionClient {
+  private readonly _baseUrl: string | undefined;
+  private readonly _fetch: FetchFunction;
+  private readonly _languageCode: () => string;
+
+  constructor(options: { baseUrl: string | undefined; languageCode: () => string; fetch?: FetchFunction }) {
+    this._baseUrl = options.baseUrl;
+    this._languageCode = options.languageCode;
+    this._fetch = options.fetch ?? ((url) => globalThis.fetch(url));
+  }
+
+  async fetchCategories(): Promise<Category[]> {
+    try {
+      const response = await this._get(`/api/kategoriler?lang=${this._languageCode()}`);
+      if (response.status !== 200) throw new Error('Failed to load categories');
+      return readCategories(await this._readJson(response));
+    } catch (error) {
+      throw new Error(`Network error: ${messageOf(error)}`, { cause: error });
+    }
+  }
+
+  async fetchQuestions(categoryId: number): Promise<Soru[]> {
+    try {
+      if (!Number.isSafeInteger(categoryId))
+        throw new TypeError(`category id ${categoryId} is not an integer`);
+      const response = await this._get(`/api/sorular/${categoryId}`);
+      // Counted as soon as the service answered, whatever the answer.
+      getAnalytics().logEvent(`qa_${categoryId}_categoryId_selected`);
+      if (response.status !== 200) throw new Error(`HTTP ${response.status}`);
+      return readQuestionsResponse(await this._readJson(response));
+    } catch {
+      throw new Error('Failed to load questions');
+    }
+  }
+
+  private _get(path: string): Promise<Response> {
+    if (this._baseUrl === undefined) return Promise.reject(new Error('question service address is not set'));
+    return this._fetch(this._baseUrl + path);
+  }
+
+  private async _readJson(response: Response): Promise<unknown> {
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    return JSON.parse(decodeBody(bytes, response.headers.get('content-type')));
+  }
+}

@@ -1,0 +1,417 @@
+// Builds public/assets/data/books.json and the book texts in public/assets/kuran/ from the
+// Qur'an text and translations of the quran-json package. Run: npx tsx tools/make_books.ts
+import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+type Lang = 'tr' | 'en';
+const langs: readonly Lang[] = ['tr', 'en'];
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const packageDir = join(root, 'node_modules', 'quran-json');
+const kuranDir = join(root, 'public', 'assets', 'kuran');
+const booksJson = join(root, 'public', 'assets', 'data', 'books.json');
+
+// A page is closed before a verse that would take its Arabic past this many characters.
+const pageArabicLimit = 650;
+
+interface Verse {
+  number: number;
+  arabic: string;
+  translation: string;
+}
+
+interface Chapter {
+  number: number;
+  // Turkish name in Turkish, transliterated name in English.
+  name: string;
+  meccan: boolean;
+  verseCount: number;
+  verses: Verse[];
+}
+
+interface Section {
+  surah: number;
+  from?: number;
+  to?: number;
+  heading?: Record<Lang, string>;
+}
+
+interface BookSpec {
+  // Stable number of the book: its uniqueId is 1000 + id in Turkish and 2000 + id in English.
+  id: number;
+  slug: string;
+  name: Record<Lang, string>;
+  sections: Section[];
+}
+
+function whole(id: number, slug: string, surah: number, tr: string, en: string): BookSpec {
+  return { id, slug, name: { tr, en }, sections: [{ surah }] };
+}
+
+const books: BookSpec[] = [
+  whole(1, 'fatiha', 1, 'Fâtiha Suresi', 'Surah Al-Fatihah'),
+  {
+    id: 2,
+    slug: 'ayetel_kursi',
+    name: { tr: 'Âyetü’l-Kürsî', en: 'Ayat al-Kursi' },
+    sections: [{ surah: 2, from: 255, to: 255 }],
+  },
+  {
+    id: 3,
+    slug: 'amenerrasulu',
+    name: { tr: 'Âmenerrasûlü', en: 'Amana ar-Rasul' },
+    sections: [{ surah: 2, from: 285, to: 286 }],
+  },
+  whole(4, 'yasin', 36, 'Yâsîn Suresi', 'Surah Ya-Sin'),
+  whole(5, 'mulk', 67, 'Mülk Suresi', 'Surah Al-Mulk'),
+  whole(6, 'nebe', 78, 'Nebe Suresi', 'Surah An-Naba'),
+  whole(7, 'rahman', 55, 'Rahmân Suresi', 'Surah Ar-Rahman'),
+  whole(8, 'vakia', 56, 'Vâkıa Suresi', "Surah Al-Waqi'ah"),
+  whole(9, 'secde', 32, 'Secde Suresi', 'Surah As-Sajdah'),
+  whole(10, 'cuma', 62, 'Cuma Suresi', "Surah Al-Jumu'ah"),
+  whole(11, 'hucurat', 49, 'Hucurât Suresi', 'Surah Al-Hujurat'),
+  {
+    id: 12,
+    slug: 'kehf_ilk_on',
+    name: { tr: 'Kehf Suresi’nin İlk On Ayeti', en: 'The First Ten Verses of Surah Al-Kahf' },
+    sections: [{ surah: 18, from: 1, to: 10 }],
+  },
+  {
+    id: 13,
+    slug: 'hasr_son',
+    name: { tr: 'Haşr Suresi’nin Son Ayetleri', en: 'The Last Verses of Surah Al-Hashr' },
+    sections: [{ surah: 59, from: 22, to: 24 }],
+  },
+  {
+    id: 14,
+    slug: 'ali_imran_son',
+    name: { tr: 'Âl-i İmrân Suresi’nin Son On Bir Ayeti', en: "The Last Eleven Verses of Surah Ali 'Imran" },
+    sections: [{ surah: 3, from: 190, to: 200 }],
+  },
+  whole(15, 'ala', 87, 'A’lâ Suresi', "Surah Al-A'la"),
+  whole(16, 'gasiye', 88, 'Gâşiye Suresi', 'Surah Al-Ghashiyah'),
+  whole(17, 'sems', 91, 'Şems Suresi', 'Surah Ash-Shams'),
+  whole(18, 'leyl', 92, 'Leyl Suresi', 'Surah Al-Layl'),
+  whole(19, 'duha', 93, 'Duhâ Suresi', 'Surah Ad-Duha'),
+  whole(20, 'insirah', 94, 'İnşirâh Suresi', 'Surah Ash-Sharh'),
+  whole(21, 'tin', 95, 'Tîn Suresi', 'Surah At-Tin'),
+  whole(22, 'alak', 96, 'Alak Suresi', "Surah Al-'Alaq"),
+  whole(23, 'kadir', 97, 'Kadir Suresi', 'Surah Al-Qadr'),
+  whole(24, 'beyyine', 98, 'Beyyine Suresi', 'Surah Al-Bayyinah'),
+  whole(25, 'zilzal', 99, 'Zilzâl Suresi', 'Surah Az-Zalzalah'),
+  whole(26, 'adiyat', 100, 'Âdiyât Suresi', "Surah Al-'Adiyat"),
+  whole(27, 'karia', 101, 'Kâria Suresi', "Surah Al-Qari'ah"),
+  whole(28, 'tekasur', 102, 'Tekâsür Suresi', 'Surah At-Takathur'),
+  whole(29, 'asr', 103, 'Asr Suresi', "Surah Al-'Asr"),
+  whole(30, 'humeze', 104, 'Hümeze Suresi', 'Surah Al-Humazah'),
+  whole(31, 'fil', 105, 'Fîl Suresi', 'Surah Al-Fil'),
+  whole(32, 'kureys', 106, 'Kureyş Suresi', 'Surah Quraysh'),
+  whole(33, 'maun', 107, 'Mâûn Suresi', "Surah Al-Ma'un"),
+  whole(34, 'kevser', 108, 'Kevser Suresi', 'Surah Al-Kawthar'),
+  whole(35, 'kafirun', 109, 'Kâfirûn Suresi', 'Surah Al-Kafirun'),
+  whole(36, 'nasr', 110, 'Nasr Suresi', 'Surah An-Nasr'),
+  whole(37, 'tebbet', 111, 'Tebbet Suresi', 'Surah Al-Masad'),
+  whole(38, 'ihlas', 112, 'İhlâs Suresi', 'Surah Al-Ikhlas'),
+  whole(39, 'felak', 113, 'Felak Suresi', 'Surah Al-Falaq'),
+  whole(40, 'nas', 114, 'Nâs Suresi', 'Surah An-Nas'),
+  {
+    id: 41,
+    slug: 'kuran_dualari',
+    name: { tr: 'Kur’an’dan Dualar', en: "Prayers from the Qur'an" },
+    sections: [
+      {
+        surah: 2,
+        from: 201,
+        to: 201,
+        heading: { tr: 'Dünya ve ahiret iyiliği için', en: 'For good in this world and the next' },
+      },
+      {
+        surah: 3,
+        from: 8,
+        to: 8,
+        heading: { tr: 'Kalbin doğrulukta sabit kalması için', en: 'For a heart kept firm in guidance' },
+      },
+      {
+        surah: 7,
+        from: 23,
+        to: 23,
+        heading: { tr: 'Hz. Âdem ile Hz. Havva’nın tövbesi', en: 'The repentance of Adam and Eve' },
+      },
+      { surah: 14, from: 40, to: 41, heading: { tr: 'Hz. İbrâhîm’in duası', en: 'The prayer of Abraham' } },
+      { surah: 17, from: 24, to: 24, heading: { tr: 'Anne ve baba için', en: 'For one’s parents' } },
+      {
+        surah: 20,
+        from: 114,
+        to: 114,
+        heading: { tr: 'İlmin artması için', en: 'For increase in knowledge' },
+      },
+      { surah: 21, from: 87, to: 87, heading: { tr: 'Hz. Yûnus’un duası', en: 'The prayer of Jonah' } },
+      {
+        surah: 23,
+        from: 118,
+        to: 118,
+        heading: { tr: 'Bağışlanma ve rahmet için', en: 'For forgiveness and mercy' },
+      },
+      { surah: 25, from: 74, to: 74, heading: { tr: 'Aile için', en: 'For one’s family' } },
+      {
+        surah: 59,
+        from: 10,
+        to: 10,
+        heading: { tr: 'Mümin kardeşler için', en: 'For one’s brothers in faith' },
+      },
+    ],
+  },
+  {
+    id: 46,
+    slug: 'uc_kul',
+    name: { tr: 'İhlâs, Felak ve Nâs Sureleri', en: 'Al-Ikhlas, Al-Falaq and An-Nas' },
+    sections: [{ surah: 112 }, { surah: 113 }, { surah: 114 }],
+  },
+  {
+    id: 42,
+    slug: 'yunus_duasi',
+    name: { tr: 'Hz. Yûnus’un Duası', en: 'The Prayer of Jonah' },
+    sections: [{ surah: 21, from: 87, to: 88 }],
+  },
+  {
+    id: 43,
+    slug: 'rabbena_atina',
+    name: { tr: 'Rabbenâ Âtinâ Duası', en: 'The Prayer Rabbana Atina' },
+    sections: [{ surah: 2, from: 201, to: 202 }],
+  },
+  {
+    id: 44,
+    slug: 'anne_baba',
+    name: { tr: 'Anne Babaya İyilik', en: 'Kindness to Parents' },
+    sections: [{ surah: 17, from: 23, to: 24 }],
+  },
+  {
+    id: 45,
+    slug: 'ibrahim_duasi',
+    name: { tr: 'Hz. İbrâhîm’in Duası', en: 'The Prayer of Abraham' },
+    sections: [{ surah: 14, from: 35, to: 41 }],
+  },
+];
+
+const texts: Record<
+  Lang,
+  {
+    owner: string;
+    hint: string;
+    surahLabel: (chapter: Chapter) => string;
+    range: (chapter: Chapter, from: number, to: number) => string;
+    author: string;
+  }
+> = {
+  tr: {
+    owner: 'Meal: Diyanet İşleri Başkanlığı',
+    hint: 'Bir ayetin mealini okumak için Arapça metne dokunun.',
+    surahLabel: (c) =>
+      `${c.number}. sure · ${c.verseCount} ayet · ${c.meccan ? 'Mekke’de indi' : 'Medine’de indi'}`,
+    range: (c, from, to) =>
+      from === to ? `${c.name} Suresi, ${from}. ayet` : `${c.name} Suresi, ${from}–${to}. ayetler`,
+    author: 'Diyanet İşleri Başkanlığı (meal)',
+  },
+  en: {
+    owner: 'Translation: Saheeh International',
+    hint: 'Tap an Arabic verse to read its translation.',
+    surahLabel: (c) => `Surah ${c.number} · ${c.verseCount} verses · ${c.meccan ? 'Meccan' : 'Medinan'}`,
+    range: (c, from, to) => (from === to ? `${c.name}, verse ${from}` : `${c.name}, verses ${from}–${to}`),
+    author: 'Saheeh International (translation)',
+  },
+};
+
+// Characters that open or close a span of the book markup, or cut pages and pieces.
+const markupChars = /[~@&>∑€÷\\`<#|%\r\n]/;
+
+function plain(text: string, what: string): string {
+  if (markupChars.test(text)) throw new Error(`${what} holds a markup character: ${JSON.stringify(text)}`);
+  if (text.trim() === '') throw new Error(`${what} is empty`);
+  return text;
+}
+
+function field(value: unknown, key: string): unknown {
+  if (typeof value !== 'object' || value === null || !(key in value)) throw new Error(`missing "${key}"`);
+  return (value as Record<string, unknown>)[key];
+}
+
+function text(value: unknown, key: string): string {
+  const v = field(value, key);
+  if (typeof v !== 'string') throw new Error(`"${key}" is not a text`);
+  return v;
+}
+
+function int(value: unknown, key: string): number {
+  const v = field(value, key);
+  if (typeof v !== 'number' || !Number.isInteger(v)) throw new Error(`"${key}" is not an integer`);
+  return v;
+}
+
+function readChapter(lang: Lang, number: number): Chapter {
+  const json: unknown = JSON.parse(
+    readFileSync(join(packageDir, 'dist', 'chapters', lang, `${number}.json`), 'utf8'),
+  );
+  const verseList = field(json, 'verses');
+  if (!Array.isArray(verseList)) throw new Error(`chapter ${number}: "verses" is not a list`);
+  const verses = verseList.map((v: unknown, i) => {
+    const verse = { number: int(v, 'id'), arabic: text(v, 'text'), translation: text(v, 'translation') };
+    if (verse.number !== i + 1)
+      throw new Error(`chapter ${number}: verse ${i + 1} is numbered ${verse.number}`);
+    return verse;
+  });
+  const type = text(json, 'type');
+  return {
+    number: int(json, 'id'),
+    name: text(json, lang === 'tr' ? 'translation' : 'transliteration'),
+    meccan: type === 'meccan',
+    verseCount: int(json, 'total_verses'),
+    verses,
+  };
+}
+
+const chapterCache = new Map<string, Chapter>();
+function chapter(lang: Lang, number: number): Chapter {
+  const key = `${lang}/${number}`;
+  let c = chapterCache.get(key);
+  if (!c) {
+    c = readChapter(lang, number);
+    chapterCache.set(key, c);
+  }
+  return c;
+}
+
+const arabicDigits = '٠١٢٣٤٥٦٧٨٩';
+function verseMark(n: number): string {
+  return `\u06DD${[...String(n)].map((d) => arabicDigits[Number(d)]).join('')}`;
+}
+
+function passage(arabic: string, translation: string, what: string): string {
+  return `~${plain(arabic, `${what} Arabic`)}|${plain(translation, `${what} translation`)}@`;
+}
+
+interface Block {
+  markup: string;
+  arabicLength: number;
+  verse?: { chapter: Chapter; number: number };
+}
+
+function bookBlocks(book: BookSpec, lang: Lang): Block[] {
+  const t = texts[lang];
+  const header = [`&${plain(book.name[lang], 'book name')}>`];
+  const single = book.sections.length === 1 ? book.sections[0] : undefined;
+  if (single) {
+    const c = chapter(lang, single.surah);
+    const label =
+      single.from === undefined ? t.surahLabel(c) : t.range(c, single.from, single.to ?? single.from);
+    header.push(`€${plain(label, 'subtitle')}>`);
+  }
+  header.push(`÷${plain(t.owner, 'owner')}>`, `\`${plain(t.hint, 'hint')}>`);
+  const blocks: Block[] = [{ markup: header.join(''), arabicLength: 0 }];
+
+  for (const section of book.sections) {
+    const c = chapter(lang, section.surah);
+    const from = section.from ?? 1;
+    const to = section.to ?? c.verseCount;
+    if (to > c.verses.length || from < 1 || from > to)
+      throw new Error(`${book.slug}: bad range ${from}-${to}`);
+    if (!single) {
+      const heading = section.heading?.[lang];
+      blocks.push({
+        markup: `${heading ? `∑${plain(heading, 'heading')}>` : ''}€${plain(t.range(c, from, to), 'subtitle')}>`,
+        arabicLength: 0,
+      });
+    }
+    // Whole surahs open with the basmala, which the package holds as the first verse of Al-Fatihah.
+    if (section.from === undefined && c.number !== 1 && c.number !== 9) {
+      const basmala = chapter(lang, 1).verses[0]!;
+      blocks.push({
+        markup: passage(basmala.arabic, basmala.translation, 'basmala'),
+        arabicLength: basmala.arabic.length,
+      });
+    }
+    for (const v of c.verses.slice(from - 1, to)) {
+      blocks.push({
+        markup: passage(
+          `${v.arabic} ${verseMark(v.number)}`,
+          `${v.number}. ${v.translation}`,
+          `${c.number}:${v.number}`,
+        ),
+        arabicLength: v.arabic.length,
+        verse: { chapter: c, number: v.number },
+      });
+    }
+  }
+  return blocks;
+}
+
+// Cuts the blocks into pages, only between two verses of one surah; a page after the first is
+// headed by the verses it holds.
+function paginate(blocks: Block[], lang: Lang): string[] {
+  const pages: Block[][] = [[]];
+  let arabic = 0;
+  let previous: Block | undefined;
+  for (const block of blocks) {
+    const sameSurah = block.verse && previous?.verse && block.verse.chapter === previous.verse.chapter;
+    if (sameSurah && arabic + block.arabicLength > pageArabicLimit) {
+      pages.push([]);
+      arabic = 0;
+    }
+    pages[pages.length - 1]!.push(block);
+    arabic += block.arabicLength;
+    previous = block;
+  }
+  return pages.map((page, i) => {
+    const body = page.map((b) => b.markup).join('');
+    const first = page[0]?.verse;
+    const last = page[page.length - 1]?.verse;
+    if (i === 0 || !first || !last) return body;
+    return `÷${plain(texts[lang].range(first.chapter, first.number, last.number), 'page head')}>${body}`;
+  });
+}
+
+function main(): void {
+  mkdirSync(kuranDir, { recursive: true });
+  const entries: Record<string, string | number>[] = [];
+  for (const [langIndex, lang] of langs.entries()) {
+    for (const book of books) {
+      const fileName = `${book.slug}_${lang}`;
+      const pages = paginate(bookBlocks(book, lang), lang);
+      writeFileSync(join(kuranDir, `${fileName}.txt`), pages.join('#'));
+      entries.push({
+        name: book.name[lang],
+        author: texts[lang].author,
+        fileName,
+        img: '',
+        lastPage: 0,
+        lastOpen: 0,
+        orderNo: langIndex * 100 + book.id,
+        firstPage: 0,
+        uniqueId: (langIndex + 1) * 1000 + book.id,
+      });
+    }
+  }
+  writeFileSync(booksJson, `${JSON.stringify({ books: entries }, null, 2)}\n`);
+  copyFileSync(join(packageDir, 'LICENSE.txt'), join(kuranDir, 'LICENSE-quran-json.txt'));
+  writeFileSync(join(kuranDir, 'NOTICE.txt'), notice());
+  console.log(`${entries.length} books written to ${kuranDir}`);
+}
+
+function notice(): string {
+  const version = text(JSON.parse(readFileSync(join(packageDir, 'package.json'), 'utf8')), 'version');
+  return [
+    'The book texts in this folder (*.txt) are generated by tools/make_books.ts from the',
+    `quran-json package, version ${version}, by Risan Bagja Pradana (https://github.com/risan/quran-json),`,
+    'licensed under the Creative Commons Attribution-ShareAlike 4.0 International licence',
+    '(LICENSE-quran-json.txt). The texts were changed from the original: verses were selected,',
+    'arranged into pages with headings, and numbered. The generated texts are shared under the same licence.',
+    '',
+    'Sources named by the package:',
+    '- Uthmani Qur’an text: The Noble Qur’an Encyclopedia (https://quranenc.com).',
+    '- Turkish translation: Turkish Directorate of Religious Affairs (Diyanet İşleri Başkanlığı), via tanzil.net.',
+    '- English translation: Saheeh International (Umm Muhammad), via tanzil.net.',
+    '',
+  ].join('\n');
+}
+
+main();

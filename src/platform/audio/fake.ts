@@ -1,7 +1,6 @@
-import type { AudioPlayerPort } from './port';
+import type { AudioCall, AudioPlayerPort } from './port';
 
-export type AudioCall =
-  { op: 'stop' } | { op: 'setAsset'; path: string } | { op: 'setVolume'; volume: number } | { op: 'play' };
+export type { AudioCall } from './port';
 
 /** Records what the screens asked of the player, in order. */
 export class FakeAudioPlayer implements AudioPlayerPort {
@@ -24,5 +23,9 @@ export class FakeAudioPlayer implements AudioPlayerPort {
   async play(): Promise<void> {
     this.calls.push({ op: 'play' });
     this.playing = true;
+  }
+
+  async preload(options: { paths: string[] }): Promise<void> {
+    this.calls.push({ op: 'preload', paths: [...options.paths] });
   }
 }

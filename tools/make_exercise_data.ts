@@ -1,0 +1,394 @@
+// Writes the practice catalogues public/assets/data/elifba.json and tecvid.json.
+// Qur'anic words are looked up in the quran-json package by verse and consonant skeleton, never typed here.
+// Run again after changing a table: npx tsx tools/make_exercise_data.ts (then tools/make_exercise_sounds.ts)
+import { writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { join } from 'node:path';
+
+interface Verse {
+  id: number;
+  text: string;
+}
+interface Chapter {
+  id: number;
+  verses: Verse[];
+}
+
+const require = createRequire(import.meta.url);
+const quran: Chapter[] = require('quran-json/dist/quran.json');
+const dataDir = join(import.meta.dirname, '..', 'public', 'assets', 'data');
+
+/** A card: the text shown and, when the reading differs from it, what the synthesiser reads. */
+interface Card {
+  title: string;
+  speech?: string;
+  /** Reuse another card's sound file instead of making one. */
+  audioUrl?: string;
+}
+
+const marks = /[\u064B-\u065F\u0670\u06D6-\u06ED\u0640]/g;
+
+/** The consonant skeleton of a word: vowel, recitation and pause marks dropped, alef forms merged. */
+function skeleton(text: string): string {
+  return text.replace(marks, '').replace(/[\u0671\u0623\u0625\u0622]/g, 'ا');
+}
+
+/** The run of words of verse surah:ayah whose skeleton is `wanted`, exactly as the mushaf text writes them. */
+function q(surah: number, ayah: number, wanted: string): string {
+  const verse = quran[surah - 1]?.verses[ayah - 1];
+  if (!verse) throw new Error(`no verse ${surah}:${ayah}`);
+  const words = verse.text.replace(/^\u06DE/, '').split(' ');
+  const count = wanted.split(' ').length;
+  for (let start = 0; start + count <= words.length; start++) {
+    const run = words.slice(start, start + count);
+    if (skeleton(run.join(' ')) === wanted) return run.join(' ').replace(/[\u06D6-\u06DC]+$/, '');
+  }
+  throw new Error(`"${wanted}" not in ${surah}:${ayah}: ${skeleton(verse.text)}`);
+}
+
+/** A whole verse without its leading section sign. */
+function verse(surah: number, ayah: number): string {
+  const found = quran[surah - 1]?.verses[ayah - 1];
+  if (!found) throw new Error(`no verse ${surah}:${ayah}`);
+  return found.text.replace(/^\u06DE/, '');
+}
+
+const said = (title: string, speech?: string): Card => (speech ? { title, speech } : { title });
+
+// The alphabet in its traditional order, lam-elif before ye, each with the name it is read by.
+const letters: [string, string][] = [
+  ['ا', 'أَلِفْ'],
+  ['ب', 'بَاءْ'],
+  ['ت', 'تَاءْ'],
+  ['ث', 'ثَاءْ'],
+  ['ج', 'جِيمْ'],
+  ['ح', 'حَاءْ'],
+  ['خ', 'خَاءْ'],
+  ['د', 'دَالْ'],
+  ['ذ', 'ذَالْ'],
+  ['ر', 'رَاءْ'],
+  ['ز', 'زَايْ'],
+  ['س', 'سِينْ'],
+  ['ش', 'شِينْ'],
+  ['ص', 'صَادْ'],
+  ['ض', 'ضَادْ'],
+  ['ط', 'طَاءْ'],
+  ['ظ', 'ظَاءْ'],
+  ['ع', 'عَيْنْ'],
+  ['غ', 'غَيْنْ'],
+  ['ف', 'فَاءْ'],
+  ['ق', 'قَافْ'],
+  ['ك', 'كَافْ'],
+  ['ل', 'لَامْ'],
+  ['م', 'مِيمْ'],
+  ['ن', 'نُونْ'],
+  ['و', 'وَاوْ'],
+  ['ه', 'هَاءْ'],
+  ['لا', 'لَامْ أَلِفْ'],
+  ['ي', 'يَاءْ'],
+];
+const singleLetters = letters.filter(([letter]) => letter !== 'لا').map(([letter]) => letter);
+const nonJoining = new Set(['ا', 'د', 'ذ', 'ر', 'ز', 'و', 'لا']);
+const letterSound = new Map(
+  letters.map(([letter], index) => [letter, soundPath('elifba', 'harfler', index)]),
+);
+
+function soundPath(collection: string, group: string, index: number): string {
+  return `assets/sounds/exercises/${collection}/${group}_${String(index + 1).padStart(2, '0')}.mp3`;
+}
+
+/** The letters with one vowel mark; elif carries it on a hamza. */
+function voweled(mark: string, hamzaSeat: string): Card[] {
+  return singleLetters.map((letter) => said(letter === 'ا' ? `${hamzaSeat}${mark}` : `${letter}${mark}`));
+}
+
+/** Letter cards that play the letter's name. */
+function letterCards(list: string): Card[] {
+  return list.split(' ').map((letter) => {
+    const audioUrl = letterSound.get(letter);
+    if (!audioUrl) throw new Error(`no letter ${letter}`);
+    return { title: letter, audioUrl };
+  });
+}
+
+const elifba: Record<string, Card[]> = {
+  harfler: letters.map(([letter, name]) => said(letter, name)),
+  harekeler: [
+    said('أَ'),
+    said('إِ'),
+    said('أُ'),
+    said('بً', 'بَنْ'),
+    said('بٍ', 'بِنْ'),
+    said('بٌ', 'بُنْ'),
+    said('أَبْ'),
+    said('أَبَّ'),
+    said('آ', 'أَا'),
+    said('بَا'),
+  ],
+  // Start, middle and end of a word; letters that never join on the left have no middle form.
+  basOrtaSon: letters.map(([letter]) => ({
+    title: nonJoining.has(letter) ? `${letter} ـ${letter}` : `${letter}ـ ـ${letter}ـ ـ${letter}`,
+    audioUrl: letterSound.get(letter)!,
+  })),
+  ustun: voweled('\u064E', 'أ'),
+  esre: [
+    ...voweled('\u0650', 'إ'),
+    ...['عَلِمَ', 'سَمِعَ', 'شَرِبَ', 'رَكِبَ', 'فَرِحَ', 'حَسِبَ', 'لَعِبَ', 'عَمِلَ'].map((word) => said(word)),
+    said('بَ تَ ثَ جَ حِ خِ'),
+    said('دَ ذَ رِ زِ سِ شِ'),
+  ],
+  otre: [
+    ...voweled('\u064F', 'أ'),
+    ...['كُتِبَ', 'خُلِقَ', 'رُزِقَ', 'قُتِلَ', 'كَبُرَ', 'حَسُنَ', 'جُعِلَ', 'سُئِلَ'].map((word) => said(word)),
+    said('صَ ضِ طُ ظَ عِ غُ'),
+  ],
+  cezm: [
+    'أَبْ',
+    'إِبْ',
+    'أُبْ',
+    'قُلْ',
+    'مِنْ',
+    'عَنْ',
+    'لَمْ',
+    'قَدْ',
+    'هَلْ',
+    'بَلْ',
+    'أَنْتَ',
+    'كُنْتُ',
+    'قُلْتُمْ',
+    'جَعَلْنَا',
+    'خَلَقْنَا',
+    'أَرْسَلْنَا مِنْ قَبْلِكَ',
+  ].map((word) => said(word)),
+  sedde: ['أَبَّ', 'رَبَّ', 'إِنَّ', 'ثُمَّ', 'كُلُّ', 'عَلَّمَ', 'قَدَّمَ', 'كَذَّبَ', 'يُكَذِّبُ', 'مُحَمَّدٌ', 'رَبِّكَ', 'فَصَلِّ لِرَبِّكَ'].map((word) =>
+    said(word),
+  ),
+  tenvin: [
+    'بًا',
+    'بٍ',
+    'بٌ',
+    'كِتَابٌ',
+    'نُورٌ',
+    'عَلِيمٌ',
+    'حَكِيمٌ',
+    'أَحَدٌ',
+    'رَسُولًا',
+    'بَلَدًا',
+    'شَيْءٍ',
+    'غَفُورٌ رَحِيمٌ',
+    'سَمِيعٌ بَصِيرٌ',
+  ].map((word) => said(word)),
+  hu_zamiri: ['لَهُ', 'بِهِ', 'إِنَّهُ', 'رَبُّهُ', 'عَلَيْهِ', 'مِنْهُ', 'فِيهِ', 'كِتَابَهُ', 'لَهُ مَالٌ'].map((word) => said(word)),
+  lafzatullah: [
+    q(112, 2, 'الله'),
+    q(1, 1, 'بسم الله'),
+    q(1, 2, 'لله'),
+    q(2, 62, 'بالله'),
+    q(110, 1, 'نصر الله'),
+    q(2, 27, 'عهد الله'),
+    q(4, 158, 'رفعه الله'),
+    q(48, 29, 'من الله'),
+  ].map((text) => said(text)),
+  alistirmalar: [
+    ...[1, 2, 3, 4, 5, 6, 7].map((ayah) => verse(1, ayah)),
+    ...[1, 2, 3, 4].map((ayah) => verse(112, ayah)),
+    ...[1, 2, 3].map((ayah) => verse(108, ayah)),
+    ...[1, 2, 3, 4, 5, 6].map((ayah) => verse(114, ayah)),
+  ].map((text) => said(text)),
+};
+
+/** A paired entry: the text as written, then the same words as they are recited under the rule. */
+function pair(text: string, recited: string, plain = text): Card[] {
+  return [said(text, plain.split(' ').join('، ')), said(recited)];
+}
+
+/** Opening letters are read by their names: one by one on the first card, joined as recited on the second. */
+function opening(text: string, names: string): Card[] {
+  return pair(text, names, names);
+}
+
+const tecvid: Record<string, Card[]> = {
+  fetha_uzatilmasi_karsilastirma: ['بَ', 'بَا', 'تَ', 'تَا', 'سَ', 'سَا', 'قَ', 'قَا'].map((syllable) =>
+    said(syllable),
+  ),
+  fetha_uzatilmasi_uygulama: [
+    q(2, 30, 'قال'),
+    q(1, 4, 'ملك'),
+    q(1, 5, 'اياك'),
+    q(106, 3, 'هذا'),
+    q(66, 6, 'نارا'),
+  ].map((text) => said(text)),
+  kesra_uzatma: ['بِ', 'بِي', 'تِ', 'تِي', 'سِ', 'سِي', 'قِ', 'قِي'].map((syllable) => said(syllable)),
+  kesra_uzatma_uygulama: [
+    q(1, 7, 'الذين'),
+    q(1, 4, 'الدين'),
+    q(2, 2, 'فيه'),
+    q(105, 4, 'ترميهم'),
+    q(111, 1, 'ابي'),
+  ].map((text) => said(text)),
+  damme_uzatma_uygulama: [
+    q(2, 3, 'يؤمنون'),
+    q(113, 1, 'اعوذ'),
+    q(4, 78, 'يقولوا'),
+    q(66, 6, 'وقودها'),
+    q(11, 42, 'نوح'),
+  ].map((text) => said(text)),
+  meddi_tabi: [
+    q(66, 6, 'الناس'),
+    q(2, 27, 'يوصل'),
+    q(97, 1, 'في ليلة'),
+    q(2, 3, 'ويقيمون'),
+    q(106, 3, 'فليعبدوا'),
+  ].map((text) => said(text)),
+  meddi_muttasil: [
+    q(110, 1, 'اذا جاء نصر الله'),
+    q(2, 19, 'من السماء'),
+    q(13, 11, 'بقوم سوءا'),
+    q(48, 29, 'اشداء على الكفار'),
+    q(106, 2, 'رحلة الشتاء والصيف'),
+  ].map((text) => said(text)),
+  meddi_munfasil: [
+    q(108, 1, 'انا اعطينك'),
+    q(2, 4, 'بما انزل اليك'),
+    q(66, 6, 'قوا انفسكم'),
+    q(109, 1, 'قل يايها الكفرون'),
+  ].map((text) => said(text)),
+  meddi_lazim: [
+    q(1, 7, 'ولا الضالين'),
+    q(69, 1, 'الحاقة'),
+    q(79, 34, 'الطامة الكبرى'),
+    q(10, 89, 'ولا تتبعان'),
+  ].map((text) => said(text)),
+  meddi_ariz: [
+    q(1, 2, 'رب العلمين'),
+    q(1, 3, 'الرحمن الرحيم'),
+    q(1, 4, 'يوم الدين'),
+    q(1, 5, 'واياك نستعين'),
+    q(2, 4, 'هم يوقنون'),
+  ].map((text) => said(text)),
+  meddi_lin: [q(106, 1, 'لايلف قريش'), q(106, 2, 'والصيف'), q(106, 3, 'هذا البيت'), q(106, 4, 'من خوف')].map(
+    (text) => said(text),
+  ),
+  ihfa: letterCards('ت ث ج د ذ ز س ش ص ض ط ظ ف ق ك'),
+  ihfa_ornek: [
+    q(113, 2, 'من شر'),
+    q(2, 4, 'من قبلك'),
+    q(66, 6, 'انفسكم'),
+    q(2, 33, 'كنتم تكتمون'),
+    q(2, 4, 'انزل اليك'),
+  ].map((text) => said(text)),
+  // Hamza has no card of its own in the alphabet table, so it is read here.
+  izhar: [said('ء', 'هَمْزَةْ'), ...letterCards('ه ع ح غ خ')],
+  izhar_ornek: [
+    q(2, 62, 'من ءامن'),
+    q(1, 7, 'انعمت'),
+    q(3, 72, 'من اهل'),
+    q(2, 256, 'سميع عليم'),
+    q(4, 158, 'عزيزا حكيما'),
+    q(2, 60, 'منه'),
+  ].map((text) => said(text)),
+  idgam_bila_gunne: [
+    ...pair(q(2, 5, 'من ربهم'), 'مِرَّبِّهِمْ'),
+    ...pair(q(2, 2, 'هدى للمتقين'), 'هُدَلِّلْمُتَّقِينَ'),
+    ...pair(q(4, 64, 'من رسول'), 'مِرَّسُولٍ'),
+    ...pair(q(2, 60, 'من رزق'), 'مِرِّزْقِ'),
+  ],
+  idgam_meal_gunne: [
+    ...pair(q(99, 7, 'فمن يعمل'), 'فَمَيَّعْمَلْ'),
+    ...pair(q(13, 11, 'من وال'), 'مِوَّالٍ'),
+    ...pair(q(77, 20, 'من ماء'), 'مِمَّاءٍ'),
+    ...pair(q(2, 30, 'من يفسد'), 'مَيُّفْسِدُ'),
+  ],
+  idgam_misleyn_meal_gunne: [
+    ...pair(q(13, 11, 'لهم من'), 'لَهُمِّنْ'),
+    ...pair(q(2, 20, 'لهم مشوا'), 'لَهُمَّشَوْا'),
+    ...pair(q(2, 253, 'منهم من كلم'), 'مِنْهُمَّنْ كَلَّمَ'),
+    ...pair(q(106, 4, 'اطعمهم من'), 'أَطْعَمَهُمِّنْ'),
+  ],
+  idgam_misleyn_bila_gunne: [
+    ...pair(q(2, 60, 'اضرب بعصاك'), 'اِضْرِبِّعَصَاكَ'),
+    ...pair(q(5, 61, 'وقد دخلوا'), 'وَقَدَّخَلُوا'),
+    ...pair(q(4, 78, 'يدرككم'), 'يُدْرِكُّمُ'),
+    ...pair(q(2, 16, 'ربحت تجرتهم'), 'رَبِحَتِّجَارَتُهُمْ'),
+  ],
+  idgam_mutekaribeyn: [
+    ...pair(q(17, 24, 'وقل رب'), 'وَقُرَّبِّ'),
+    ...pair(q(77, 20, 'نخلقكم'), 'نَخْلُكُّمْ'),
+    ...pair(q(4, 158, 'بل رفعه'), 'بَرَّفَعَهُ'),
+  ],
+  idgami_mutecaniseyn: [
+    ...pair(q(2, 256, 'قد تبين'), 'قَتَّبَيَّنَ'),
+    ...pair(q(4, 64, 'اذ ظلموا'), 'إِظَّلَمُوا'),
+    ...pair(q(3, 72, 'وقالت طائفة'), 'وَقَالَطَّائِفَةٌ'),
+    ...pair(q(10, 89, 'اجيبت دعوتكما'), 'أُجِيبَدَّعْوَتُكُمَا'),
+    ...pair(q(11, 42, 'اركب معنا'), 'اِرْكَمَّعَنَا'),
+  ],
+  iklab: [
+    ...pair(q(2, 27, 'من بعد'), 'مِمْبَعْدِ'),
+    ...pair(q(2, 33, 'انبئهم'), 'أَمْبِئْهُمْ'),
+    ...pair(q(22, 61, 'سميع بصير'), 'سَمِيعُمْبَصِيرٌ'),
+    ...pair(q(104, 4, 'لينبذن'), 'لَيُمْبَذَنَّ'),
+  ],
+  ihfai_sefeviyye: [
+    q(105, 4, 'ترميهم بحجارة'),
+    q(100, 11, 'ربهم بهم'),
+    q(2, 8, 'هم بمؤمنين'),
+    q(2, 63, 'ءاتينكم بقوة'),
+  ].map((text) => said(text)),
+  kalkale: [
+    q(113, 1, 'الفلق'),
+    q(112, 1, 'احد'),
+    q(112, 3, 'لم يلد ولم يولد'),
+    q(111, 1, 'تبت يدا'),
+    q(97, 1, 'ليلة القدر'),
+    q(2, 27, 'ويقطعون'),
+  ].map((text) => said(text)),
+  hurufu_mukatta: [
+    ...opening(q(2, 1, 'الم'), 'أَلِفْ لَامْ مِيمْ'),
+    ...opening(q(40, 1, 'حم'), 'حَا مِيمْ'),
+    ...opening(q(36, 1, 'يس'), 'يَا سِينْ'),
+    ...opening(q(20, 1, 'طه'), 'طَا هَا'),
+    ...opening(q(10, 1, 'الر'), 'أَلِفْ لَامْ رَا'),
+    ...opening(q(26, 1, 'طسم'), 'طَا سِينْ مِيمْ'),
+    ...opening(q(19, 1, 'كهيعص'), 'كَافْ هَا يَا عَيْنْ صَادْ'),
+    ...opening(q(50, 1, 'ق'), 'قَافْ'),
+  ],
+  zamir_uzatilan: [
+    q(84, 14, 'انه ظن'),
+    q(84, 15, 'ان ربه كان به بصيرا'),
+    q(13, 11, 'له معقبت'),
+    q(112, 4, 'ولم يكن له كفوا'),
+    q(99, 7, 'يره'),
+  ].map((text) => said(text)),
+  zamir_uzatilmayan: [
+    q(64, 1, 'له الملك وله الحمد'),
+    q(2, 2, 'لا ريب فيه'),
+    q(2, 60, 'منه'),
+    q(4, 158, 'رفعه الله'),
+  ].map((text) => said(text)),
+  lafzatullah_tecvid: [
+    q(112, 1, 'قل هو الله احد'),
+    q(1, 1, 'بسم الله'),
+    q(1, 2, 'الحمد لله'),
+    q(110, 1, 'نصر الله'),
+    q(48, 29, 'رسول الله'),
+    q(2, 62, 'بالله'),
+  ].map((text) => said(text)),
+};
+
+function write(collection: string, groups: Record<string, Card[]>): void {
+  const items = Object.entries(groups).flatMap(([group, cards]) =>
+    cards.map((card, index) => ({
+      orderNo: index + 1,
+      title: card.title,
+      audioUrl: card.audioUrl ?? soundPath(collection, group, index),
+      groupName: group,
+      ...(card.speech && !card.audioUrl ? { speech: card.speech } : {}),
+    })),
+  );
+  writeFileSync(join(dataDir, `${collection}.json`), `${JSON.stringify({ items }, null, 1)}\n`);
+  console.log(`${collection}.json: ${items.length} exercises`);
+}
+
+write('elifba', elifba);
+write('tecvid', tecvid);

@@ -3,7 +3,12 @@ import type { AssetBundlePort } from './assets/port';
 import type { ClockPort } from './clock/port';
 import type { CrashPort } from './crash/port';
 import type { InAppReviewPort } from './in_app_review/port';
+import type { LocalNotificationsPort } from './notifications/port';
+import type { OrientationPort } from './orientation/port';
 import type { PreferencesPort } from './preferences/port';
+import type { PushMessagingPort } from './push/port';
+import type { StatusBarPort } from './status_bar/port';
+import type { SystemBackPort } from './system_back/port';
 import type { UrlLauncherPort } from './url_launcher/port';
 import type { VideoPlayerPort } from './video/port';
 
@@ -17,6 +22,11 @@ export interface PlatformServices {
   video: VideoPlayerPort;
   clock: ClockPort;
   assets: AssetBundlePort;
+  notifications: LocalNotificationsPort;
+  push: PushMessagingPort;
+  orientation: OrientationPort;
+  statusBar: StatusBarPort;
+  systemBack: SystemBackPort;
 }
 
 let _services: PlatformServices | undefined;

@@ -3,8 +3,13 @@ import { NodeAssetBundle } from './assets/node';
 import { FakeClock } from './clock/fake';
 import { FakeCrash } from './crash/fake';
 import { FakeInAppReview } from './in_app_review/fake';
+import { FakeLocalNotifications } from './notifications/fake';
+import { FakeOrientation } from './orientation/fake';
 import { FakePreferences } from './preferences/fake';
+import { FakePushMessaging } from './push/fake';
 import { type PlatformServices, setPlatform } from './registry';
+import { FakeStatusBar } from './status_bar/fake';
+import { FakeSystemBack } from './system_back/fake';
 import { FakeUrlLauncher } from './url_launcher/fake';
 import { FakeVideoPlayer } from './video/fake';
 
@@ -19,6 +24,11 @@ export function installFakePlatform(now = new Date(2024, 2, 5, 10, 0, 0)) {
     video: new FakeVideoPlayer(),
     clock: new FakeClock(now),
     assets: new NodeAssetBundle(),
+    notifications: new FakeLocalNotifications(),
+    push: new FakePushMessaging(),
+    orientation: new FakeOrientation(),
+    statusBar: new FakeStatusBar(),
+    systemBack: new FakeSystemBack(),
   } satisfies PlatformServices;
   setPlatform(fakes);
   return fakes;

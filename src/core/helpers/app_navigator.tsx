@@ -1,0 +1,74 @@
+import { createContext, useContext, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { platform } from '../../platform/registry';
+import { Get } from './get';
+import { type NavEntry, NavigatorState, type RouteFactory } from './navigator_state';
+
+interface RouteEntryInfo {
+  entry: NavEntry;
+  index: number;
+}
+
+const RouteEntryContext = createContext<RouteEntryInfo | null>(null);
+
+/** Whether the page this element is on has a page below it to go back to. */
+export function useCanPop(): boolean {
+  const info = useContext(RouteEntryContext);
+  return info !== null && info.index > 0;
+}
+
+/** Makes the page this element is on turn the system back away while it is shown. */
+export function useRefuseBack(): void {
+  const info = useContext(RouteEntryContext);
+  useLayoutEffect(() => {
+    if (!info) return;
+    info.entry.refusesBack = true;
+    return () => {
+      info.entry.refusesBack = false;
+    };
+  }, [info]);
+}
+
+/**
+ * The root navigator: every page of the stack stays mounted, the covered ones hidden and inert,
+ * so they keep their state and scroll position.
+ */
+export function AppNavigator({
+  onGenerateRoute,
+  initialRoute,
+}: {
+  onGenerateRoute: RouteFactory;
+  initialRoute: string;
+}) {
+  const [navigator] = useState(() => {
+    const state = new NavigatorState(onGenerateRoute);
+    Get.navigatorKey.currentState = state;
+    void state.pushNamed(initialRoute);
+    return state;
+  });
+  const entries = useSyncExternalStore(
+    (onChange) => navigator.subscribe(onChange),
+    () => navigator.entries,
+  );
+
+  useEffect(() => {
+    const handle = platform().systemBack.addListener('backButton', () => {
+      if (Get.back() === 'none') void platform().systemBack.exitApp();
+    });
+    return () => handle.remove();
+  }, []);
+
+  return (
+    <div className="nav-stack">
+      {entries.map((entry, index) => {
+        const covered = index < entries.length - 1;
+        return (
+          <div key={entry.id} className={covered ? 'nav-page nav-page--covered' : 'nav-page'} inert={covered}>
+            <RouteEntryContext.Provider value={{ entry, index }}>
+              {entry.route.element}
+            </RouteEntryContext.Provider>
+          </div>
+        );
+      })}
+    </div>
+  );
+}

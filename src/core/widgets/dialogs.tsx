@@ -1,0 +1,148 @@
+import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
+import { AppColors } from '../constants/app_colors';
+
+type Close = (result?: unknown) => void;
+
+interface OpenDialog {
+  id: number;
+  render: (close: Close) => ReactNode;
+  barrierDismissible: boolean;
+  close: Close;
+}
+
+let _dialogs: readonly OpenDialog[] = [];
+let _nextId = 1;
+const _listeners = new Set<() => void>();
+
+function setDialogs(next: readonly OpenDialog[]): void {
+  _dialogs = next;
+  for (const listener of [..._listeners]) listener();
+}
+
+/**
+ * Shows a modal dialog over everything; the promise settles with what it was closed with
+ * (undefined when dismissed by a tap outside or by back).
+ */
+export function showDialog<T>(
+  render: (close: (result?: T) => void) => ReactNode,
+  options: { barrierDismissible?: boolean } = {},
+): Promise<T | undefined> {
+  return new Promise((resolve) => {
+    const id = _nextId++;
+    const close: Close = (result) => {
+      if (!_dialogs.some((dialog) => dialog.id === id)) return;
+      setDialogs(_dialogs.filter((dialog) => dialog.id !== id));
+      resolve(result as T | undefined);
+    };
+    setDialogs([
+      ..._dialogs,
+      {
+        id,
+        render: render as OpenDialog['render'],
+        barrierDismissible: options.barrierDismissible ?? true,
+        close,
+      },
+    ]);
+  });
+}
+
+/** One button; the values of one dialog's actions differ from each other. */
+export interface DialogAction<T> {
+  label: ReactNode;
+  value: T;
+}
+
+export interface AlertDialogOptions<T> {
+  title?: ReactNode;
+  content?: ReactNode;
+  actions: DialogAction<T>[];
+  barrierDismissible?: boolean;
+}
+
+/** The platform-style alert: an optional title, a content and text buttons at the end. */
+export function showAlertDialog<T>(options: AlertDialogOptions<T>): Promise<T | undefined> {
+  return showDialog<T>(
+    (close) => (
+      <div className="alert-dialog">
+        {options.title !== undefined && <h2 className="alert-dialog__title">{options.title}</h2>}
+        {options.content !== undefined && <div className="alert-dialog__content">{options.content}</div>}
+        <div className="alert-dialog__actions">
+          {options.actions.map((action) => (
+            <button
+              key={String(action.value)}
+              type="button"
+              className="alert-dialog__action"
+              onClick={() => close(action.value)}
+            >
+              {action.label}
+            </button>
+          ))}
+        </div>
+      </div>
+    ),
+    { barrierDismissible: options.barrierDismissible },
+  );
+}
+
+export function hasOpenDialog(): boolean {
+  return _dialogs.length > 0;
+}
+
+/** Closes the top dialog as back does; false when none is open. */
+export function closeTopDialog(result?: unknown): boolean {
+  const top = _dialogs[_dialogs.length - 1];
+  if (!top) return false;
+  top.close(result);
+  return true;
+}
+
+/** Back on a dialog: dismisses it if it may be dismissed. Answers whether a dialog took the back. */
+export function backOnDialog(): boolean {
+  const top = _dialogs[_dialogs.length - 1];
+  if (!top) return false;
+  if (top.barrierDismissible) top.close();
+  return true;
+}
+
+function DialogView({ dialog }: { dialog: OpenDialog }) {
+  const ref = useRef<HTMLDialogElement>(null);
+  useEffect(() => {
+    const element = ref.current;
+    if (element && !element.open) element.showModal();
+  }, []);
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the keyboard dismisses through Escape, the cancel event
+    <dialog
+      ref={ref}
+      className="app-dialog"
+      style={{ background: AppColors.pure }}
+      onCancel={(event) => {
+        event.preventDefault();
+        if (dialog.barrierDismissible) dialog.close();
+      }}
+      onClick={(event) => {
+        // A click on the backdrop lands on the dialog element itself.
+        if (event.target === event.currentTarget && dialog.barrierDismissible) dialog.close();
+      }}
+    >
+      {dialog.render(dialog.close)}
+    </dialog>
+  );
+}
+
+function subscribe(listener: () => void): () => void {
+  _listeners.add(listener);
+  return () => _listeners.delete(listener);
+}
+
+/** Renders the open dialogs; placed once in the root. */
+export function DialogHost() {
+  const dialogs = useSyncExternalStore(subscribe, () => _dialogs);
+  return (
+    <>
+      {dialogs.map((dialog) => (
+        <DialogView key={dialog.id} dialog={dialog} />
+      ))}
+    </>
+  );
+}

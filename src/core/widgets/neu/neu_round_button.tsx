@@ -1,0 +1,41 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { NeuButton } from './neu_button';
+import type { NeuStyle } from './neu_style';
+
+/** A round soft-shadow button, usually holding one icon. */
+export function NeuRoundButton({
+  onPress,
+  children,
+  size = 48,
+  neu = {},
+  label,
+  style,
+}: {
+  onPress?: () => void;
+  children: ReactNode;
+  size?: number;
+  neu?: NeuStyle;
+  /** Spoken name of the button; icons alone say nothing. */
+  label: string;
+  style?: CSSProperties;
+}) {
+  return (
+    <NeuButton
+      onPress={onPress}
+      aria-label={label}
+      neu={{ ...neu, circle: true }}
+      padding={0}
+      style={{
+        width: size,
+        height: size,
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flex: 'none',
+        ...style,
+      }}
+    >
+      {children}
+    </NeuButton>
+  );
+}

@@ -1,0 +1,31 @@
+import type { CSSProperties, HTMLAttributes, ReactNode } from 'react';
+import { useNeuTheme } from '../../constants/theme_context';
+import { type NeuStyle, neuSurface } from './neu_style';
+
+export interface NeumorphicProps extends Omit<HTMLAttributes<HTMLDivElement>, 'style'> {
+  neu?: NeuStyle;
+  /** Pressed in: the surface shows as a hollow of the same depth. */
+  pressed?: boolean;
+  padding?: CSSProperties['padding'];
+  style?: CSSProperties;
+  children?: ReactNode;
+}
+
+/** A soft-shadow surface: raised by default, flat with depth 0, a hollow when pressed. */
+export function Neumorphic({
+  neu = {},
+  pressed = false,
+  padding,
+  style,
+  children,
+  ...rest
+}: NeumorphicProps) {
+  const theme = useNeuTheme();
+  const depth = neu.depth ?? theme.depth;
+  const surface = neuSurface({ ...neu, depth: pressed ? -Math.abs(depth) : depth }, theme);
+  return (
+    <div {...rest} style={{ ...surface, padding, color: theme.defaultTextColor, ...style }}>
+      {children}
+    </div>
+  );
+}

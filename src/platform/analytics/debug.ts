@@ -1,0 +1,12 @@
+import { debugSink } from '../debug_sink';
+import type { AnalyticsPort, EventParams } from './port';
+
+/** Where no analytics service is configured: logs each event and keeps it for browser tests. */
+export const debugAnalytics = {
+  async logEvent(options: { name: string; params?: EventParams }): Promise<void> {
+    console.info(`[usage] ${options.name}`, options.params ?? '');
+    debugSink().events.push(
+      options.params ? { name: options.name, params: { ...options.params } } : { name: options.name },
+    );
+  },
+} satisfies AnalyticsPort;

@@ -1,0 +1,17 @@
+import { FirebaseCrashlytics } from '@capacitor-firebase/crashlytics';
+import type { CrashPort, FatalError } from './port';
+
+/** Firebase Crashlytics; the plugin records exceptions only, so the report is marked fatal by a key. */
+export const nativeCrash = {
+  async recordFatal(error: FatalError): Promise<void> {
+    await FirebaseCrashlytics.recordException({
+      message: error.exception,
+      keysAndValues: [
+        { key: 'fatal', value: true, type: 'boolean' },
+        { key: 'context', value: error.context, type: 'string' },
+        { key: 'information', value: error.information.join('\n'), type: 'string' },
+        { key: 'stack', value: error.stack, type: 'string' },
+      ],
+    });
+  },
+} satisfies CrashPort;

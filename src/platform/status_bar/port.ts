@@ -1,0 +1,4 @@
+export interface StatusBarPort {
+  /** A transparent bar over the page with dark icons. */
+  setTransparentDark(): Promise<void>;
+}

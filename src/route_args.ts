@@ -1,0 +1,22 @@
+import type { Book } from './presentation/daily_task/model/book';
+import type { DailyTask } from './presentation/daily_task/model/daily_task';
+
+/** Every route name with the argument its screen takes; undefined where a route takes none. */
+export interface RouteArgs {
+  '/splash': undefined;
+  '/home': undefined;
+  '/video_school_detail': number;
+  '/daily_task_detail': DailyTask;
+  '/stats': undefined;
+  '/settings': undefined;
+  '/finish': boolean;
+  '/read-book': readonly [Book, string];
+  '/onboarding': undefined;
+  '/taken-tasks': undefined;
+  '/question_categories': undefined;
+  '/qaView': number;
+  /** Opened by push messages; no screen answers it, so it shows the error page. */
+  '/chat': { ticketId: number; status: number };
+}
+
+export type RouteName = keyof RouteArgs;

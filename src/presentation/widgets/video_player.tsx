@@ -1,0 +1,60 @@
+import './video_player.css';
+import { useEffect, useRef, useState } from 'react';
+import { AppColors } from '../../core/constants/app_colors';
+import { BusyIndicator } from '../../core/widgets/busy_indicator';
+import { FaIcon } from '../../core/widgets/fa_icon';
+import { platform } from '../../platform/registry';
+import { videoIdOf } from './video_links';
+
+const videoSlash = 0xf4e2;
+
+/**
+ * The player for one short link at 16:9; it never starts by itself. No link shows the busy
+ * indicator, and a player that cannot load (no network) leaves a quiet empty frame.
+ */
+export function VideoPlayer({ videoUrl }: { videoUrl: string }) {
+  const frame = useRef<HTMLDivElement>(null);
+  const [failed, setFailed] = useState(false);
+  const videoId = videoIdOf(videoUrl);
+
+  useEffect(() => {
+    const element = frame.current;
+    if (!element || videoId === '') return;
+    let disposed = false;
+    let destroy: (() => void) | undefined;
+    setFailed(false);
+    platform()
+      .video.create({ element, videoId, autoplay: false })
+      .then((handle) => {
+        if (disposed) handle.destroy();
+        else destroy = () => handle.destroy();
+      })
+      .catch((error: unknown) => {
+        console.warn('video player not available', error);
+        if (!disposed) setFailed(true);
+      });
+    // Leaving the page stops the video and frees the player.
+    return () => {
+      disposed = true;
+      destroy?.();
+    };
+  }, [videoId]);
+
+  if (videoUrl === '') {
+    return (
+      <div className="video-player video-player--waiting">
+        <BusyIndicator />
+      </div>
+    );
+  }
+  return (
+    <div className="video-player" data-video-id={videoId}>
+      <div ref={frame} className="video-player__frame" />
+      {failed && (
+        <div className="video-player__offline">
+          <FaIcon codePoint={videoSlash} size={34} color={AppColors.pure} />
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,5 +1,6 @@
 import type { AnalyticsPort } from './analytics/port';
 import type { AssetBundlePort } from './assets/port';
+import type { BoxFiles } from './box_store';
 import type { ClockPort } from './clock/port';
 import type { CrashPort } from './crash/port';
 import type { InAppReviewPort } from './in_app_review/port';
@@ -22,6 +23,8 @@ export interface PlatformServices {
   video: VideoPlayerPort;
   clock: ClockPort;
   assets: AssetBundlePort;
+  /** The files of the record boxes: OPFS in the browser, memory in tests. */
+  boxFiles: BoxFiles;
   notifications: LocalNotificationsPort;
   push: PushMessagingPort;
   orientation: OrientationPort;
@@ -33,6 +36,11 @@ let _services: PlatformServices | undefined;
 
 export function setPlatform(services: PlatformServices): void {
   _services = services;
+}
+
+/** Whether services are set up (records made before start-up take the system time). */
+export function hasPlatform(): boolean {
+  return _services !== undefined;
 }
 
 export function platform(): PlatformServices {

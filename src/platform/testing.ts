@@ -1,5 +1,6 @@
 import { FakeAnalytics } from './analytics/fake';
 import { NodeAssetBundle } from './assets/node';
+import { MemoryBoxFiles } from './box_store';
 import { FakeClock } from './clock/fake';
 import { FakeCrash } from './crash/fake';
 import { FakeInAppReview } from './in_app_review/fake';
@@ -24,6 +25,7 @@ export function installFakePlatform(now = new Date(2024, 2, 5, 10, 0, 0)) {
     video: new FakeVideoPlayer(),
     clock: new FakeClock(now),
     assets: new NodeAssetBundle(),
+    boxFiles: new MemoryBoxFiles(),
     notifications: new FakeLocalNotifications(),
     push: new FakePushMessaging(),
     orientation: new FakeOrientation(),

@@ -1,1 +1,15 @@
-export { type BoxKey, StoredRecord } from './stored_record';
+export { Box } from './box';
+export { type BoxFileNames, BoxStore, type BoxStoreOptions, boxFileNames } from './box_store';
+export {
+  type BoxCodec,
+  CodecRegistry,
+  type FieldInfo,
+  type FieldKind,
+  type FieldSpec,
+  RecordCodec,
+} from './codec';
+export { BoxError, type BoxErrorCode, isBoxError } from './errors';
+export type { BoxFile, BoxFileLock, BoxFiles } from './files';
+export { MemoryBoxFiles, type MemoryFault } from './memory_files';
+export { type BoxKey, type RecordOwner, StoredRecord } from './stored_record';
+export { type BoxValue, RecordRefs } from './values';

@@ -1,0 +1,75 @@
+import type { IRepository } from './core/data/i_repository';
+import { Repository } from './core/data/repository';
+import { ServiceLocator } from './core/helpers/service_locator';
+import { type AppSetting, AppSettingAdapter } from './domain/models/app_setting';
+import { type Task, TaskAdapter } from './domain/models/task';
+import type { AudioPlayerPort } from './platform/audio/port';
+import { type BoxFiles, BoxStore } from './platform/box_store';
+import { platform } from './platform/registry';
+import { type Book, BookAdapter } from './presentation/daily_task/model/book';
+import { type DailyTask, DailyTaskAdapter } from './presentation/daily_task/model/daily_task';
+import { type DailyTaskStat, DailyTaskStatAdapter } from './presentation/daily_task/model/daily_task_stat';
+import { type TakenDailyTask, TakenDailyTaskAdapter } from './presentation/daily_task/model/taken_daily_task';
+
+export interface LocatorEntries {
+  'IRepository<AppSetting>': IRepository<AppSetting>;
+  'IRepository<Task>': IRepository<Task>;
+  'IRepository<DailyTask>': IRepository<DailyTask>;
+  'IRepository<DailyTaskStat>': IRepository<DailyTaskStat>;
+  'IRepository<Book>': IRepository<Book>;
+  'IRepository<TakenDailyTask>': IRepository<TakenDailyTask>;
+  AudioPlayer: AudioPlayerPort;
+}
+
+export const locator = new ServiceLocator<LocatorEntries>();
+
+export const boxDirectoryName = '/ZorvanniDatabases';
+
+export interface AppRepositories {
+  settings: IRepository<AppSetting>;
+  tasks: IRepository<Task>;
+  dailyTasks: IRepository<DailyTask>;
+  dailyTaskStats: IRepository<DailyTaskStat>;
+  books: IRepository<Book>;
+  takenDailyTasks: IRepository<TakenDailyTask>;
+}
+
+/** The store over the box directory, with the six record codecs under their type ids. */
+export function createAppBoxStore(files: BoxFiles, documentsDirectory: string): BoxStore {
+  const store = new BoxStore({ files, directory: documentsDirectory + boxDirectoryName });
+  store.registerCodec(new AppSettingAdapter());
+  store.registerCodec(new TaskAdapter());
+  store.registerCodec(new DailyTaskAdapter());
+  store.registerCodec(new DailyTaskStatAdapter());
+  store.registerCodec(new BookAdapter());
+  store.registerCodec(new TakenDailyTaskAdapter());
+  return store;
+}
+
+/** Opens the six boxes one after the other. */
+export async function openAppRepositories(store: BoxStore): Promise<AppRepositories> {
+  const settings = await new Repository<AppSetting>('SettingBox', store).init();
+  const tasks = await new Repository<Task>('TaskBox', store).init();
+  const dailyTasks = await new Repository<DailyTask>('DailyTaskBox', store).init();
+  const dailyTaskStats = await new Repository<DailyTaskStat>('dailyTaskStatBox', store).init();
+  const books = await new Repository<Book>('BookBox', store).init();
+  const takenDailyTasks = await new Repository<TakenDailyTask>('takenDailyTaskBox', store).init();
+  return { settings, tasks, dailyTasks, dailyTaskStats, books, takenDailyTasks };
+}
+
+export function registerRepositories(repositories: AppRepositories): void {
+  locator.registerLazySingleton('IRepository<AppSetting>', () => repositories.settings);
+  locator.registerLazySingleton('IRepository<Task>', () => repositories.tasks);
+  locator.registerLazySingleton('IRepository<DailyTask>', () => repositories.dailyTasks);
+  locator.registerLazySingleton('IRepository<DailyTaskStat>', () => repositories.dailyTaskStats);
+  locator.registerLazySingleton('IRepository<Book>', () => repositories.books);
+  locator.registerLazySingleton('IRepository<TakenDailyTask>', () => repositories.takenDailyTasks);
+}
+
+/** Opens the record boxes and fills the registry; completes with true. */
+export async function setupLocator(): Promise<boolean> {
+  const { boxFiles } = platform();
+  const store = createAppBoxStore(boxFiles, await boxFiles.documentsDirectory());
+  registerRepositories(await openAppRepositories(store));
+  return true;
+}

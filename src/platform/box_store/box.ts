@@ -1,0 +1,467 @@
+import { ByteWriter } from './byte_writer';
+import type { CodecRegistry } from './codec';
+import { BoxError, ioError } from './errors';
+import type { BoxFile, BoxFileLock, BoxFiles } from './files';
+import { COMPACT_MIN_DEAD, COMPACT_MIN_RATIO, COMPACTION_BUFFER, MAX_INT_KEY } from './format';
+import { writeFrame } from './frame';
+import { KeyOrder } from './key_order';
+import { type BoxKey, type RecordOwner, StoredRecord } from './stored_record';
+import { isValidKey } from './values';
+
+/** Where a live record's frame sits in the file; offset -1 until its write has landed. */
+export interface Entry {
+  readonly record: StoredRecord;
+  offset: number;
+  readonly length: number;
+}
+
+/** One key's change by one operation, kept until the write settles so that it can be undone. */
+interface Change {
+  readonly key: BoxKey;
+  prev: Entry | undefined;
+  /** undefined for a deletion */
+  readonly next: Entry | undefined;
+  readonly frameStart: number;
+}
+
+interface Operation {
+  readonly buffer: Uint8Array;
+  readonly changes: Change[];
+  readonly done: Promise<void>;
+  sent: boolean;
+  settle(error?: BoxError): void;
+}
+
+export interface BoxParts {
+  name: string;
+  dir: string;
+  path: string;
+  copyPath: string;
+  files: BoxFiles;
+  file: BoxFile;
+  lock: BoxFileLock;
+  codecs: CodecRegistry;
+  onError: (error: BoxError) => void;
+  onClose: () => void;
+}
+
+/**
+ * A named map of records in key order, backed by an append-only file. Changes apply in memory at
+ * once; their frames are appended in call order, one buffer per operation, and undone in memory
+ * when the append fails.
+ */
+export class Box<T extends StoredRecord = StoredRecord> implements RecordOwner {
+  readonly name: string;
+  private readonly _parts: BoxParts;
+  private _file: BoxFile;
+  private readonly _map = new Map<BoxKey, Entry>();
+  private readonly _order = new KeyOrder();
+  private _counter = -1;
+  private _dead = 0;
+  private readonly _pending: Operation[] = [];
+  private _pumpScheduled = false;
+  private _compaction: Promise<void> | null = null;
+  private _broken: BoxError | null = null;
+  private _closed = false;
+
+  /** @internal use BoxStore.openBox */
+  constructor(parts: BoxParts) {
+    this._parts = parts;
+    this.name = parts.name;
+    this._file = parts.file;
+  }
+
+  /** The auto-increment counter: the largest integer key stored so far, -1 for none. */
+  get autoIncrement(): number {
+    return this._counter;
+  }
+
+  get deadFrames(): number {
+    return this._dead;
+  }
+
+  get size(): number {
+    return this._map.size;
+  }
+
+  get path(): string {
+    return this._parts.path;
+  }
+
+  get(key: BoxKey): T | undefined {
+    return this._map.get(key)?.record as T | undefined;
+  }
+
+  has(key: BoxKey): boolean {
+    return this._map.has(key);
+  }
+
+  keys(): BoxKey[] {
+    return [...this._order];
+  }
+
+  /** A new list of the live records in key order. */
+  values(): T[] {
+    const out: T[] = [];
+    for (const key of this._order) out.push(this._map.get(key)!.record as T);
+    return out;
+  }
+
+  put(key: BoxKey, record: T): void {
+    this.putAll([[key, record]]);
+  }
+
+  /** Stores every record under its key as one operation; a repeated key: the later one wins. */
+  putAll(entries: Iterable<readonly [BoxKey, T]>): void {
+    const list = [...entries];
+    const seen = new Map<StoredRecord, BoxKey>();
+    for (const [key, record] of list) {
+      if (!isValidKey(key)) throw new TypeError(`${String(key)} is not a box key`);
+      this._assertBindable(record, key);
+      const other = seen.get(record);
+      if (other !== undefined && other !== key)
+        throw new Error(`one record cannot go under ${other} and ${key}`);
+      seen.set(record, key);
+    }
+    this._operation(list);
+  }
+
+  /** Stores a record that was never stored under the next integer key, and returns the key. */
+  add(record: T): number {
+    return this.addAll([record])[0]!;
+  }
+
+  addAll(records: readonly T[]): number[] {
+    const seen = new Set<StoredRecord>();
+    for (const record of records) {
+      if (record._owner !== null) {
+        throw new Error(`the record is already stored in ${record._owner.name} under ${String(record._key)}`);
+      }
+      if (seen.has(record)) throw new Error('one record cannot be added twice');
+      seen.add(record);
+    }
+    const first = this._counter + 1;
+    if (first + records.length - 1 > MAX_INT_KEY)
+      throw new RangeError(`${this.name} has no integer keys left`);
+    const keys = records.map((_, i) => first + i);
+    this._operation(records.map((record, i) => [keys[i]!, record] as const));
+    return keys;
+  }
+
+  delete(key: BoxKey): void {
+    this.deleteAll([key]);
+  }
+
+  /** Deletes the present keys as one operation; absent keys write nothing. */
+  deleteAll(keys: Iterable<BoxKey>): void {
+    const present = [...new Set(keys)].filter((key) => this._map.has(key));
+    if (present.length > 0) this._operation(present.map((key) => [key, undefined] as const));
+  }
+
+  /** Binds a record to a key of this box without storing it; a later put stores it there. */
+  bind(key: BoxKey, record: T): void {
+    this._assertBindable(record, key);
+    if (this._map.has(key)) throw new Error(`${this.name} already holds a record under ${key}`);
+    record._owner = this;
+    record._key = key;
+  }
+
+  /** Unbinds a record that is bound but not stored (a default handed out but never put). */
+  unbind(record: T): void {
+    if (record._owner === this && this._map.get(record._key!)?.record !== record) {
+      record._owner = null;
+      record._key = null;
+    }
+  }
+
+  /** Settles when every write issued so far has landed; rejects with the first that failed. */
+  async flush(): Promise<void> {
+    const writes = Promise.all(this._pending.map((op) => op.done));
+    await writes;
+    if (this._compaction) await this._compaction;
+  }
+
+  /** Rewrites the file with only the live frames. */
+  compact(): Promise<void> {
+    this._assertUsable();
+    if (!this._compaction) this._compaction = this._compact();
+    return this._compaction;
+  }
+
+  async close(): Promise<void> {
+    if (this._closed) return;
+    await this.flush().catch(() => undefined);
+    this._closed = true;
+    try {
+      await this._file.close();
+    } finally {
+      await this._parts.lock.release();
+      this._parts.onClose();
+    }
+  }
+
+  /** @internal opening: a stored frame read from the file */
+  _loadStored(key: BoxKey, record: StoredRecord, offset: number, length: number): void {
+    const prev = this._map.get(key);
+    this._map.set(key, { record, offset, length });
+    if (prev) {
+      this._dead++;
+      this._release(prev.record, key);
+    } else {
+      this._order.insert(key);
+    }
+    record._owner = this;
+    record._key = key;
+    if (typeof key === 'number' && key > this._counter) this._counter = key;
+  }
+
+  /** @internal opening: a deletion frame read from the file */
+  _loadDeletion(key: BoxKey): void {
+    const prev = this._map.get(key);
+    if (!prev) return;
+    this._dead++;
+    this._map.delete(key);
+    this._order.remove(key);
+    this._release(prev.record, key);
+  }
+
+  private _assertUsable(): void {
+    if (this._closed) throw new BoxError('BOX_CLOSED', `${this.name} is closed`, { box: this.name });
+  }
+
+  private _assertBindable(record: StoredRecord, key: BoxKey): void {
+    if (!(record instanceof StoredRecord)) throw new TypeError('only stored records go into a box');
+    if (record._owner !== null && (record._owner !== this || record._key !== key)) {
+      throw new Error(
+        `the record belongs to ${record._owner.name} under ${String(record._key)}; it cannot go under ${key} in ${this.name}`,
+      );
+    }
+  }
+
+  private _operation(frames: readonly (readonly [BoxKey, StoredRecord | undefined])[]): void {
+    this._assertUsable();
+    // Encode first: a record that cannot be written changes nothing.
+    const out = new ByteWriter();
+    const starts: number[] = [];
+    const lengths: number[] = [];
+    for (const [key, record] of frames) {
+      starts.push(out.length);
+      lengths.push(writeFrame(out, key, record, this._parts.codecs));
+    }
+    const changes = frames.map(([key, record], i) => this._apply(key, record, starts[i]!, lengths[i]!));
+    let settle: (error?: BoxError) => void = () => undefined;
+    const done = new Promise<void>((resolve, reject) => {
+      settle = (error) => (error ? reject(error) : resolve());
+    });
+    // Callers do not wait for writes; a failure reaches onError and flush().
+    done.catch(() => undefined);
+    this._pending.push({ buffer: out.bytes(), changes, done, sent: false, settle });
+    this._schedulePump();
+  }
+
+  private _apply(key: BoxKey, record: StoredRecord | undefined, frameStart: number, length: number): Change {
+    const prev = this._map.get(key);
+    let next: Entry | undefined;
+    if (record) {
+      next = { record, offset: -1, length };
+      this._map.set(key, next);
+      if (!prev) this._order.insert(key);
+      record._owner = this;
+      record._key = key;
+      if (typeof key === 'number' && key > this._counter) this._counter = key;
+    } else {
+      this._map.delete(key);
+      this._order.remove(key);
+    }
+    if (prev) {
+      this._dead++;
+      if (prev.record !== record) this._release(prev.record, key);
+    }
+    return { key, prev, next, frameStart };
+  }
+
+  private _release(record: StoredRecord, key: BoxKey): void {
+    if (record._owner === this && record._key === key) {
+      record._owner = null;
+      record._key = null;
+    }
+  }
+
+  private _schedulePump(): void {
+    if (this._pumpScheduled) return;
+    this._pumpScheduled = true;
+    queueMicrotask(() => {
+      this._pumpScheduled = false;
+      this._pump();
+    });
+  }
+
+  /** Hands every waiting operation to the file; the file runs them in call order. */
+  private _pump(): void {
+    if (this._compaction) return;
+    for (const op of this._pending) {
+      if (op.sent) continue;
+      op.sent = true;
+      if (this._broken) {
+        this._failed(op, this._broken);
+        continue;
+      }
+      this._file.append(op.buffer).then(
+        (offset) => this._written(op, offset),
+        (error: unknown) => this._failed(op, ioError(`writing ${this.name}`, error, this.name)),
+      );
+    }
+  }
+
+  private _written(op: Operation, offset: number): void {
+    for (const change of op.changes) {
+      if (change.next) change.next.offset = offset + change.frameStart;
+    }
+    this._remove(op);
+    op.settle();
+    if (
+      !this._compaction &&
+      this._dead > COMPACT_MIN_DEAD &&
+      this._dead > COMPACT_MIN_RATIO * this._map.size
+    ) {
+      this._compaction = this._compact();
+    }
+  }
+
+  private _failed(op: Operation, error: BoxError): void {
+    const at = this._pending.indexOf(op);
+    for (let i = op.changes.length - 1; i >= 0; i--) this._undo(op.changes[i]!, at);
+    this._remove(op);
+    op.settle(error);
+    this._parts.onError(error);
+  }
+
+  /** Puts a key back as it was before the change, unless a later operation changed it since. */
+  private _undo(change: Change, opIndex: number): void {
+    for (let i = opIndex + 1; i < this._pending.length; i++) {
+      const later = this._pending[i]!.changes.find((c) => c.key === change.key && c.prev === change.next);
+      if (later) {
+        // The later change now replaces what was there before this one.
+        later.prev = change.prev;
+        return;
+      }
+    }
+    const { key, prev, next } = change;
+    if (next) this._release(next.record, key);
+    if (prev) {
+      if (!this._map.has(key)) this._order.insert(key);
+      this._map.set(key, prev);
+      prev.record._owner = this;
+      prev.record._key = key;
+      this._dead--;
+    } else {
+      this._map.delete(key);
+      this._order.remove(key);
+    }
+  }
+
+  private _remove(op: Operation): void {
+    const at = this._pending.indexOf(op);
+    if (at >= 0) this._pending.splice(at, 1);
+  }
+
+  /** The entries whose frames are live in the file, leaving out changes not yet written. */
+  private _liveOnDisk(): Entry[] {
+    const view = new Map(this._map);
+    for (let i = this._pending.length - 1; i >= 0; i--) {
+      const changes = this._pending[i]!.changes;
+      for (let j = changes.length - 1; j >= 0; j--) {
+        const { key, prev } = changes[j]!;
+        if (prev) view.set(key, prev);
+        else view.delete(key);
+      }
+    }
+    return [...view.values()].filter((e) => e.offset >= 0).sort((a, b) => a.offset - b.offset);
+  }
+
+  private async _compact(): Promise<void> {
+    try {
+      // Let every write already handed to the file land; later ones wait for the compaction.
+      await Promise.all(this._pending.filter((op) => op.sent).map((op) => op.done.catch(() => undefined)));
+      if (this._closed || this._broken) return;
+      await this._rewrite();
+    } catch (error) {
+      this._parts.onError(ioError(`compacting ${this.name}`, error, this.name));
+    } finally {
+      this._compaction = null;
+      this._schedulePump();
+    }
+  }
+
+  private async _rewrite(): Promise<void> {
+    const { files, path, copyPath } = this._parts;
+    const live = this._liveOnDisk();
+    const offsets = new Map<Entry, number>();
+    await files.remove(copyPath);
+    const copy = await files.open(copyPath);
+    try {
+      await copyFrames(this._file, copy, live, offsets);
+    } catch (error) {
+      await copy.close().catch(() => undefined);
+      await files.remove(copyPath).catch(() => undefined);
+      throw error;
+    }
+    await copy.close();
+    // Both handles must be closed before the rename (OPFS refuses to move an open file).
+    await this._file.close();
+    try {
+      await files.rename(copyPath, path);
+    } finally {
+      try {
+        this._file = await files.open(path);
+      } catch (error) {
+        this._broken = ioError(`reopening ${this.name} after compaction`, error, this.name);
+      }
+    }
+    if (this._broken) throw this._broken;
+    for (const [entry, offset] of offsets) entry.offset = offset;
+    // Frames still queued replace records whose frames the copy kept; they will be dead again.
+    this._dead = this._pending.reduce((n, op) => n + op.changes.filter((c) => c.prev).length, 0);
+  }
+}
+
+/** Copies the live frames in ascending offset through buffers of COMPACTION_BUFFER bytes. */
+async function copyFrames(
+  source: BoxFile,
+  target: BoxFile,
+  live: readonly Entry[],
+  offsets: Map<Entry, number>,
+): Promise<void> {
+  let window: Uint8Array = new Uint8Array(0);
+  let windowStart = 0;
+  let out = new Uint8Array(COMPACTION_BUFFER);
+  let outLength = 0;
+  let written = 0;
+  const flushOut = async () => {
+    if (outLength === 0) return;
+    await target.append(out.subarray(0, outLength));
+    written += outLength;
+    out = new Uint8Array(COMPACTION_BUFFER);
+    outLength = 0;
+  };
+  for (const entry of live) {
+    const { offset, length } = entry;
+    if (offset < windowStart || offset + length > windowStart + window.length) {
+      window = await source.read(offset, Math.max(COMPACTION_BUFFER, length));
+      windowStart = offset;
+      if (window.length < length)
+        throw new BoxError('BOX_IO', `frame at ${offset} is past the end of the file`);
+    }
+    const frame = window.subarray(offset - windowStart, offset - windowStart + length);
+    if (outLength + length > out.length) await flushOut();
+    offsets.set(entry, written + outLength);
+    if (length > out.length) {
+      await target.append(frame.slice());
+      written += length;
+    } else {
+      out.set(frame, outLength);
+      outLength += length;
+    }
+  }
+  await flushOut();
+}

@@ -1,0 +1,162 @@
+import { Box } from './box';
+import { type BoxCodec, CodecRegistry } from './codec';
+import { BoxError, ioError } from './errors';
+import { type BoxFile, type BoxFileLock, type BoxFiles, joinPath } from './files';
+import { BOX_EXTENSION, COMPACTION_SUFFIX, CUT_INFIX, LOCK_EXTENSION } from './format';
+import { walkFrames } from './frame';
+import { StoredRecord } from './stored_record';
+
+export interface BoxStoreOptions {
+  files: BoxFiles;
+  /** The directory of the box files; created with its parents when the first box opens. */
+  directory: string;
+  /** Failed writes and compactions; the operations' callers are not told. */
+  onError?: (error: BoxError) => void;
+}
+
+export interface BoxFileNames {
+  path: string;
+  copyPath: string;
+  lockPath: string;
+  cutPath: (n: number) => string;
+}
+
+export function boxFileNames(directory: string, name: string): BoxFileNames {
+  const base = joinPath(directory, name.toLowerCase());
+  const path = base + BOX_EXTENSION;
+  return {
+    path,
+    copyPath: path + COMPACTION_SUFFIX,
+    lockPath: base + LOCK_EXTENSION,
+    cutPath: (n) => `${base}${CUT_INFIX}${n}`,
+  };
+}
+
+/** Opens named boxes in one directory, with the codecs their records need. */
+export class BoxStore {
+  readonly codecs = new CodecRegistry();
+  readonly directory: string;
+  private readonly _files: BoxFiles;
+  private readonly _onError: (error: BoxError) => void;
+  private readonly _boxes = new Map<string, Promise<Box>>();
+
+  constructor(options: BoxStoreOptions) {
+    this._files = options.files;
+    this.directory = options.directory;
+    this._onError =
+      options.onError ?? ((error) => console.error(`[box store] ${error.code}: ${error.message}`, error));
+  }
+
+  registerCodec(codec: BoxCodec): void {
+    this.codecs.register(codec);
+  }
+
+  /** Opens a box, or waits for the one already open or being opened under that name. */
+  openBox<T extends StoredRecord = StoredRecord>(name: string): Promise<Box<T>> {
+    const key = name.toLowerCase();
+    let opening = this._boxes.get(key);
+    if (!opening) {
+      opening = this._open(key);
+      this._boxes.set(key, opening);
+      opening.catch(() => this._boxes.delete(key));
+    }
+    return opening as Promise<Box<T>>;
+  }
+
+  /** Settles when every write issued to any open box so far has landed. */
+  async flushAll(): Promise<void> {
+    const boxes = await Promise.all([...this._boxes.values()].map((b) => b.catch(() => null)));
+    await Promise.all(boxes.map((box) => box?.flush()));
+  }
+
+  async closeAll(): Promise<void> {
+    const boxes = await Promise.all([...this._boxes.values()].map((b) => b.catch(() => null)));
+    await Promise.all(boxes.map((box) => box?.close()));
+  }
+
+  private async _open(name: string): Promise<Box> {
+    const files = this._files;
+    const names = boxFileNames(this.directory, name);
+    const fail = (what: string) => (error: unknown) => {
+      throw ioError(`${what} of ${name}`, error, name);
+    };
+    await files.ensureDir(this.directory).catch(fail('creating the directory'));
+    // The lock comes first, so that an opener that loses changes nothing.
+    const lock: BoxFileLock = await files.lock(names.lockPath);
+    let file: BoxFile | undefined;
+    try {
+      await settleCompaction(files, names).catch(fail('finishing a compaction'));
+      file = await files.open(names.path).catch(fail('opening the file'));
+      const bytes = await file.readAll().catch(fail('reading the file'));
+      const box = new Box({
+        name,
+        dir: this.directory,
+        path: names.path,
+        copyPath: names.copyPath,
+        files,
+        file,
+        lock,
+        codecs: this.codecs,
+        onError: this._onError,
+        onClose: () => this._boxes.delete(name),
+      });
+      let walk: ReturnType<typeof walkFrames>;
+      try {
+        walk = walkFrames(bytes, this.codecs, {
+          frame(offset, length, key, value) {
+            if (value === undefined) {
+              box._loadDeletion(key);
+            } else if (value instanceof StoredRecord) {
+              box._loadStored(key, value, offset, length);
+            } else {
+              throw notRecord(offset);
+            }
+          },
+        });
+      } catch (error) {
+        if (error instanceof BoxError) {
+          throw new BoxError('BOX_CORRUPT', `box ${name} (${names.path}): ${error.message}`, {
+            cause: error,
+            box: name,
+            offset: error.offset,
+          });
+        }
+        throw error;
+      }
+      if (walk.damage)
+        await cutTail(files, file, names, bytes, walk.end).catch(fail('cutting the damaged tail'));
+      return box;
+    } catch (error) {
+      await file?.close().catch(() => undefined);
+      await lock.release().catch(() => undefined);
+      throw error;
+    }
+  }
+}
+
+function notRecord(offset: number): BoxError {
+  return new BoxError('BOX_CORRUPT', `the frame at offset ${offset} holds a value that is not a record`, {
+    offset,
+  });
+}
+
+/** A compaction copy next to its box file was never finished; alone, it is the finished box. */
+async function settleCompaction(files: BoxFiles, names: BoxFileNames): Promise<void> {
+  if (!(await files.exists(names.copyPath))) return;
+  if (await files.exists(names.path)) await files.remove(names.copyPath);
+  else await files.rename(names.copyPath, names.path);
+}
+
+/** Keeps the bytes past the last whole frame in a side file, then cuts them off. */
+async function cutTail(
+  files: BoxFiles,
+  file: BoxFile,
+  names: BoxFileNames,
+  bytes: Uint8Array,
+  end: number,
+): Promise<void> {
+  let n = 1;
+  while (await files.exists(names.cutPath(n))) n++;
+  await files.writeFile(names.cutPath(n), bytes.slice(end));
+  await file.truncate(end);
+}

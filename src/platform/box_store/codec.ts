@@ -1,0 +1,207 @@
+import type { ByteReader } from './byte_reader';
+import type { ByteWriter } from './byte_writer';
+import { BoxError } from './errors';
+import {
+  MAX_TYPE_ID,
+  RECORD_TAG_BASE,
+  TAG_BOOL,
+  TAG_DATE_TIME,
+  TAG_DATE_TIME_NO_ZONE,
+  TAG_DOUBLE,
+  TAG_INT,
+  TAG_NULL,
+  TAG_STRING,
+} from './format';
+import type { StoredRecord } from './stored_record';
+import { type BoxValue, readPayload, writeDateTime } from './values';
+
+export type FieldKind = 'string' | 'bool' | 'int' | 'double' | 'dateTime';
+
+type FieldValue = string | boolean | number | Date;
+
+/** One numbered field of a record body. */
+export interface FieldInfo {
+  readonly no: number;
+  readonly name: string;
+  readonly kind: FieldKind;
+}
+
+export interface FieldSpec<F> extends FieldInfo {
+  readonly name: keyof F & string;
+  /** Taken when the stored field is absent or null; without it the field is required. */
+  readonly whenAbsent?: FieldValue;
+}
+
+/** What the store needs of a codec, whatever record type it serves. */
+export interface BoxCodec {
+  readonly typeId: number;
+  /** The record type's name, for messages and tools (class names do not survive minifying). */
+  readonly typeName: string;
+  readonly recordType: abstract new (...args: never[]) => StoredRecord;
+  readonly fields: readonly FieldInfo[];
+  writeRecord(out: ByteWriter, record: StoredRecord, codecs: CodecRegistry): void;
+  readRecord(reader: ByteReader, codecs: CodecRegistry): StoredRecord;
+}
+
+const KIND_TAGS: Record<FieldKind, readonly number[]> = {
+  string: [TAG_STRING],
+  bool: [TAG_BOOL],
+  int: [TAG_INT],
+  double: [TAG_DOUBLE],
+  dateTime: [TAG_DATE_TIME, TAG_DATE_TIME_NO_ZONE],
+};
+
+/** Field values of one body by field number; reused across records to spare the allocations. */
+class FieldTable {
+  readonly tags = new Uint8Array(256);
+  readonly values: BoxValue[] = new Array(256).fill(null);
+  readonly stamps = new Uint32Array(256);
+  stamp = 0;
+}
+
+/**
+ * A record codec: writes every field of `fields` in ascending number, reads them back by number.
+ * `F` is the record's stored fields, which `create` turns into a record.
+ */
+export abstract class RecordCodec<T extends StoredRecord & F, F extends object> implements BoxCodec {
+  abstract readonly typeId: number;
+  abstract readonly typeName: string;
+  abstract readonly recordType: abstract new (
+    ...args: never[]
+  ) => T;
+  abstract readonly fields: readonly FieldSpec<F>[];
+  abstract create(fields: F): T;
+
+  writeRecord(out: ByteWriter, record: T): void {
+    out.uint8(RECORD_TAG_BASE + this.typeId);
+    out.uint8(this.fields.length);
+    for (const field of this.fields) {
+      out.uint8(field.no);
+      writeField(out, field, record[field.name], this.typeName);
+    }
+  }
+
+  readRecord(reader: ByteReader, codecs: CodecRegistry): T {
+    const table = codecs.acquireTable();
+    try {
+      const stamp = ++table.stamp;
+      const count = reader.uint8();
+      for (let i = 0; i < count; i++) {
+        const no = reader.uint8();
+        const tag = reader.uint8();
+        table.values[no] = readPayload(tag, reader, codecs);
+        table.tags[no] = tag;
+        table.stamps[no] = stamp;
+      }
+      const values: Partial<Record<keyof F, FieldValue>> = {};
+      for (const field of this.fields) {
+        values[field.name] = this._take(table, stamp, field, reader.pos);
+      }
+      // Every field of `fields` has been checked against its kind above.
+      return this.create(values as F);
+    } finally {
+      codecs.releaseTable();
+    }
+  }
+
+  private _take(table: FieldTable, stamp: number, field: FieldSpec<F>, at: number): FieldValue {
+    const present = table.stamps[field.no] === stamp && table.tags[field.no] !== TAG_NULL;
+    if (!present) {
+      if (field.whenAbsent !== undefined) return field.whenAbsent;
+      throw new BoxError(
+        'BOX_CORRUPT',
+        `${this.typeName} before offset ${at} lacks its field ${field.name}`,
+        {
+          offset: at,
+        },
+      );
+    }
+    const tag = table.tags[field.no]!;
+    if (!KIND_TAGS[field.kind].includes(tag)) {
+      throw new BoxError(
+        'BOX_CORRUPT',
+        `${this.typeName} before offset ${at} holds tag ${tag} in its ${field.kind} field ${field.name}`,
+        { offset: at },
+      );
+    }
+    return table.values[field.no] as FieldValue;
+  }
+}
+
+function writeField<F>(out: ByteWriter, field: FieldSpec<F>, value: unknown, typeName: string): void {
+  const bad = () => new TypeError(`${typeName}.${field.name} must be a ${field.kind}, not ${String(value)}`);
+  switch (field.kind) {
+    case 'string':
+      if (typeof value !== 'string') throw bad();
+      out.uint8(TAG_STRING);
+      out.utf8WithLength(value);
+      return;
+    case 'bool':
+      if (typeof value !== 'boolean') throw bad();
+      out.uint8(TAG_BOOL);
+      out.uint8(value ? 1 : 0);
+      return;
+    case 'int':
+      if (!Number.isSafeInteger(value)) throw bad();
+      out.uint8(TAG_INT);
+      out.float64(value as number);
+      return;
+    case 'double':
+      if (typeof value !== 'number') throw bad();
+      out.uint8(TAG_DOUBLE);
+      out.float64(value);
+      return;
+    case 'dateTime':
+      if (!(value instanceof Date)) throw bad();
+      writeDateTime(out, value);
+      return;
+  }
+}
+
+/** Codecs by type id (0..223) and by record class. */
+export class CodecRegistry {
+  private readonly _byId: (BoxCodec | undefined)[] = new Array(MAX_TYPE_ID + 1);
+  private readonly _byType = new Map<abstract new (...args: never[]) => StoredRecord, BoxCodec>();
+  private readonly _tables: FieldTable[] = [];
+  private _depth = 0;
+
+  register(codec: BoxCodec): void {
+    const id = codec.typeId;
+    if (!Number.isInteger(id) || id < 0 || id > MAX_TYPE_ID) {
+      throw new RangeError(`type id ${id} of ${codec.typeName} is not in 0..${MAX_TYPE_ID}`);
+    }
+    const taken = this._byId[id];
+    if (taken)
+      throw new Error(`type id ${id} is taken by ${taken.typeName}; ${codec.typeName} cannot have it`);
+    if (this._byType.has(codec.recordType)) throw new Error(`${codec.typeName} already has a codec`);
+    this._byId[id] = codec;
+    this._byType.set(codec.recordType, codec);
+  }
+
+  byTypeId(id: number): BoxCodec | undefined {
+    return this._byId[id];
+  }
+
+  /** The codec registered for exactly the record's class. */
+  forRecord(record: StoredRecord): BoxCodec {
+    const codec = this._byType.get(record.constructor as abstract new (...args: never[]) => StoredRecord);
+    if (!codec) throw new TypeError(`no codec is registered for ${record.constructor.name}`);
+    return codec;
+  }
+
+  /** @internal one field table per nesting depth of records inside records */
+  acquireTable(): FieldTable {
+    let table = this._tables[this._depth];
+    if (!table) {
+      table = new FieldTable();
+      this._tables[this._depth] = table;
+    }
+    this._depth++;
+    return table;
+  }
+
+  /** @internal */
+  releaseTable(): void {
+    this._depth--;
+  }
+}

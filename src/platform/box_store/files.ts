@@ -1,0 +1,44 @@
+// What a box needs of a file system. Backends only open, read, append, truncate, rename and lock;
+// everything about frames stays in the box.
+
+/** An open box file (or compaction copy), held exclusively. */
+export interface BoxFile {
+  readAll(): Promise<Uint8Array>;
+  read(offset: number, length: number): Promise<Uint8Array>;
+  /**
+   * Appends the bytes with one write at the end of the file and flushes them; settles with the
+   * offset they start at. On failure the file is cut back to its end before the call, so no
+   * part of the bytes stays behind. Appends run in call order. The caller hands the bytes over.
+   */
+  append(data: Uint8Array): Promise<number>;
+  /** Cuts the file to `size` bytes and flushes. */
+  truncate(size: number): Promise<void>;
+  close(): Promise<void>;
+}
+
+/** An exclusive lock on a box, held until released. */
+export interface BoxFileLock {
+  release(): Promise<void>;
+}
+
+export interface BoxFiles {
+  /** The application documents directory ("" is the root of the backend). */
+  documentsDirectory(): Promise<string>;
+  /** Creates the directory with its missing parents. */
+  ensureDir(path: string): Promise<void>;
+  exists(path: string): Promise<boolean>;
+  /** Removes a file; a missing file is not an error. */
+  remove(path: string): Promise<void>;
+  /** Renames a file, replacing the target. Neither may be open. */
+  rename(from: string, to: string): Promise<void>;
+  /** Creates or replaces a whole file and flushes it. */
+  writeFile(path: string, data: Uint8Array): Promise<void>;
+  /** Opens a file for reading and appending, creating it when missing. */
+  open(path: string): Promise<BoxFile>;
+  /** Takes the lock file at `path`; BOX_LOCKED while it is held elsewhere. */
+  lock(path: string): Promise<BoxFileLock>;
+}
+
+export function joinPath(dir: string, name: string): string {
+  return dir.endsWith('/') ? `${dir}${name}` : `${dir}/${name}`;
+}

@@ -1,4 +1,193 @@
-// Placeholder until the screen lands.
+import { useState } from 'react';
+import { getAnalytics } from '../../core/analytics/analytics';
+import { Get } from '../../core/helpers/get';
+import { useTranslate } from '../../core/language/use_translate';
+import { useProvider, useReadProvider } from '../../core/state/provider_host';
+import { showAlertDialog } from '../../core/widgets/dialogs';
+import { FaIcon } from '../../core/widgets/fa_icon';
+import { NeuAppBar, NeuButton, NeuRoundButton } from '../../core/widgets/neu';
+import { Scaffold } from '../../core/widgets/scaffold';
+import { LocaleText } from '../../core/widgets/texts/locale_text';
+import { platform } from '../../platform/registry';
+import { DailyTaskProvider } from './domain/daily_task_provider';
+import { DailyTaskStatsProvider } from './domain/daily_task_stats_provider';
+import { TakenDailyTaskProvider } from './domain/taken_daily_task_provider';
+import { DailyTaskStat } from './model/daily_task_stat';
+import { showCustomDialog } from './widgets/approval_dialog';
+import { DailyCompletedTaskItem } from './widgets/daily_completed_task_item';
+import { DailyTaskItem } from './widgets/daily_task_item';
+import { DhikrCounter } from './widgets/dhikr_counter';
+import { useToday } from './widgets/use_today';
+
+const chartLine = 0xf201;
+const gear = 0xf013;
+const xmark = 0xf00d;
+
+function WideButton({
+  text,
+  onPress,
+  accent = false,
+}: {
+  text: string;
+  onPress: () => void;
+  accent?: boolean;
+}) {
+  return (
+    <NeuButton
+      onPress={onPress}
+      padding="14px 16px"
+      neu={{ radius: 16 }}
+      style={{ width: '100%', fontSize: 16, fontWeight: 600, color: accent ? '#39AE76' : '#495C89' }}
+    >
+      <LocaleText text={text} />
+    </NeuButton>
+  );
+}
+
+/** The daily task tab: the day's open tasks to tick and confirm, or once confirmed, the day's readings and a counter. */
 export function DailyTaskView() {
-  return null;
+  const dailyTasks = useProvider(DailyTaskProvider);
+  const stats = useProvider(DailyTaskStatsProvider);
+  const taken = useReadProvider(TakenDailyTaskProvider);
+  const translate = useTranslate();
+  const today = useToday();
+  const [analytics] = useState(getAnalytics);
+  const [selection, setSelection] = useState<number[]>([]);
+  const [counter, setCounter] = useState(0);
+
+  // A selection belongs to its day: yesterday's ticks must not be confirmed as today's.
+  const [selectionDay, setSelectionDay] = useState(today);
+  if (selectionDay !== today) {
+    setSelectionDay(today);
+    setSelection([]);
+  }
+
+  const accepted = stats.isTaskAcceptedToday;
+
+  const toggle = (orderNo: number) =>
+    setSelection((current) =>
+      current.includes(orderNo) ? current.filter((selected) => selected !== orderNo) : [...current, orderNo],
+    );
+
+  const confirm = async () => {
+    const answer = await showAlertDialog({
+      title: <LocaleText text="daily_task.title" />,
+      content: (
+        <div style={{ maxHeight: '50vh', overflowY: 'auto' }}>
+          <LocaleText text="daily_task.complete_dialog" />
+        </div>
+      ),
+      actions: [
+        { label: <LocaleText text="daily_task.cancel" />, value: 'cancel' as const },
+        { label: <LocaleText text="daily_task.accept" />, value: 'accept' as const },
+      ],
+    });
+    if (answer !== 'accept') return;
+    const tasks = dailyTasks.getDailyTasks.filter((task) => selection.includes(task.orderNo));
+    taken.addToTaken(selection);
+    stats.addNewStat(new DailyTaskStat({ date: platform().clock.now(), taskCount: selection.length }));
+    dailyTasks.save(tasks);
+  };
+
+  const revert = () =>
+    showCustomDialog(translate('daily_task.back_info'), {
+      onApprove: () => {
+        stats.revertToday();
+        dailyTasks.resetDailyTasks();
+        taken.revertToday();
+        setSelection([]);
+        analytics.logEvent('daily_task_geri_al');
+      },
+      onCancel: () => {},
+    });
+
+  const statsButton = (
+    <NeuRoundButton
+      label={translate('daily_task.statistics')}
+      size={44}
+      onPress={() => void Get.pushNamed('/stats')}
+    >
+      <FaIcon codePoint={chartLine} size={18} color="#495C89" />
+    </NeuRoundButton>
+  );
+
+  return (
+    <Scaffold
+      appBar={
+        <NeuAppBar
+          title={<LocaleText text="daily_task.header" />}
+          showBack={false}
+          actions={
+            accepted ? (
+              <>
+                <NeuRoundButton
+                  label={translate('daily_task.revert')}
+                  size={44}
+                  onPress={() => void revert()}
+                >
+                  <FaIcon codePoint={xmark} size={20} color="#F44336" />
+                </NeuRoundButton>
+                {statsButton}
+              </>
+            ) : (
+              <>
+                {statsButton}
+                <NeuRoundButton
+                  label={translate('settings')}
+                  size={44}
+                  onPress={() => void Get.pushNamed('/settings')}
+                >
+                  <FaIcon codePoint={gear} size={18} color="#495C89" />
+                </NeuRoundButton>
+              </>
+            )
+          }
+        />
+      }
+      bodyStyle={{
+        display: 'flex',
+        flexDirection: 'column',
+        overflow: 'hidden',
+        padding: '0 16px 12px',
+        gap: 12,
+      }}
+    >
+      <LocaleText
+        text={accepted ? 'daily_task.info' : 'daily_task.info_desc'}
+        align="center"
+        style={{ fontSize: 14, lineHeight: 1.45, color: '#495C89', padding: '0 4px' }}
+      />
+      <div
+        className={accepted ? 'daily-task-list daily-task-list--done' : 'daily-task-list'}
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', margin: '0 -16px', padding: '8px 16px' }}
+      >
+        {accepted ? (
+          <>
+            <div style={{ display: 'flex', flexDirection: 'column', gap: 18 }}>
+              {dailyTasks.getDailyCompletedTasks.map((task) => (
+                <DailyCompletedTaskItem key={task.orderNo} orderNo={task.orderNo} />
+              ))}
+            </div>
+            <div style={{ marginTop: 20 }}>
+              <DhikrCounter
+                count={counter}
+                onCount={() => setCounter(counter + 1)}
+                onReset={() => setCounter(0)}
+              />
+            </div>
+          </>
+        ) : (
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+            {dailyTasks.getDailyTasks.map((task) => (
+              <DailyTaskItem key={task.orderNo} orderNo={task.orderNo} onChanged={toggle} />
+            ))}
+          </div>
+        )}
+      </div>
+      <WideButton text="daily_task.old_tasks" onPress={() => void Get.pushNamed('/taken-tasks')} />
+      {!accepted && selection.length > 0 && (
+        <WideButton text="daily_task.confirm" accent onPress={() => void confirm()} />
+      )}
+    </Scaffold>
+  );
 }

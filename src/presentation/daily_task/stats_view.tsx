@@ -1,4 +1,35 @@
-// Placeholder until the screen lands.
+import { useTranslation } from 'react-i18next';
+import { height, width } from '../../core/extension/screen_size';
+import { useProvider } from '../../core/state/provider_host';
+import { NeuAppBar, NeuCard } from '../../core/widgets/neu';
+import { Scaffold } from '../../core/widgets/scaffold';
+import { LocaleText } from '../../core/widgets/texts/locale_text';
+import { DailyTaskStatsProvider } from './domain/daily_task_stats_provider';
+import { Sparkline } from './widgets/sparkline';
+
+const margin = 16;
+const cardPadding = 12;
+
+/** The statistics: a chart of the tasks taken per confirmation and the total. */
 export function StatsView() {
-  return null;
+  const stats = useProvider(DailyTaskStatsProvider);
+  const { t } = useTranslation();
+  const total = stats.getTotalDailyTaskCount;
+  const values = [0, ...stats.dailyTaskStats.map((stat) => stat.taskCount)];
+  return (
+    <Scaffold
+      appBar={<NeuAppBar title={<LocaleText text="daily_task.statistics" />} />}
+      bodyStyle={{ padding: `8px ${margin}px` }}
+    >
+      <NeuCard padding={cardPadding} neu={{ depth: -4, radius: 20 }}>
+        <Sparkline values={values} width={width() - 2 * (margin + cardPadding)} height={height() * 0.23} />
+      </NeuCard>
+      <div style={{ height: height() * 0.15 }} />
+      {total !== 0 && (
+        <p className="stats-total" style={{ margin: 0, textAlign: 'center', fontSize: 24, color: '#495C89' }}>
+          {t('daily_task.stats_info', { totalDailyTaskCount: String(total) })}
+        </p>
+      )}
+    </Scaffold>
+  );
 }

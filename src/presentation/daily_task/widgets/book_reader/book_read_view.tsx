@@ -1,4 +1,129 @@
-// Placeholder until the screen lands.
-export function BookReadView(_props: { book: unknown; videoUrl: string }) {
-  return null;
+import { Fragment, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { AppColors } from '../../../../core/constants/app_colors';
+import { Get } from '../../../../core/helpers/get';
+import { useTranslate } from '../../../../core/language/use_translate';
+import { useReadProvider } from '../../../../core/state/provider_host';
+import { BusyIndicator } from '../../../../core/widgets/busy_indicator';
+import { FaIcon } from '../../../../core/widgets/fa_icon';
+import { NeuRoundButton } from '../../../../core/widgets/neu';
+import { Scaffold } from '../../../../core/widgets/scaffold';
+import { VideoPlayer } from '../../../widgets/video_player';
+import { BookProvider } from '../../domain/book_provider';
+import type { Book } from '../../model/book';
+import { readerVideoId } from './reader_video';
+import { RisaleTextParser } from './risale_text_parser';
+
+const arrowLeft = 0xf060;
+
+type Pages = { state: 'loading' } | { state: 'failed'; error: string } | { state: 'ready'; pages: string[] };
+
+function ReaderBar() {
+  const translate = useTranslate();
+  return (
+    <header
+      className="neu-app-bar"
+      style={{ background: AppColors.book, minHeight: 56, padding: '6px 12px' }}
+    >
+      <NeuRoundButton
+        label={translate('app.back')}
+        size={40}
+        neu={{ color: AppColors.book }}
+        onPress={() => Get.pop()}
+      >
+        <FaIcon codePoint={arrowLeft} size={17} color={AppColors.kahverengi} />
+      </NeuRoundButton>
+    </header>
+  );
+}
+
+/** The reader: the reading's video on top, the book's pages below, the book's name and page label at the bottom. */
+export function BookReadView({ book, videoUrl }: { book: Book; videoUrl: string }) {
+  const bookModel = useReadProvider(BookProvider);
+  const scroller = useRef<HTMLDivElement>(null);
+  const [pages, setPages] = useState<Pages>({ state: 'loading' });
+  const hasVideo = readerVideoId(videoUrl) !== '';
+
+  useEffect(() => {
+    let current = true;
+    setPages({ state: 'loading' });
+    bookModel.getFileData(book).then(
+      (loaded) => current && setPages({ state: 'ready', pages: loaded }),
+      (error: unknown) =>
+        current &&
+        setPages({ state: 'failed', error: error instanceof Error ? error.message : String(error) }),
+    );
+    return () => {
+      current = false;
+    };
+  }, [bookModel, book]);
+
+  // The reader always opens at the book's stored offset.
+  useLayoutEffect(() => {
+    if (pages.state === 'ready' && scroller.current) scroller.current.scrollTop = book.lastPage;
+  }, [pages, book]);
+
+  const small = { fontSize: 14 * 0.85, color: AppColors.kahverengi };
+  return (
+    <Scaffold
+      background={AppColors.book}
+      appBar={<ReaderBar />}
+      bodyStyle={{ display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
+      bottomBar={
+        <footer
+          className="reader-bottom-bar"
+          style={{
+            display: 'flex',
+            justifyContent: 'space-between',
+            gap: 12,
+            padding: '10px 16px calc(10px + env(safe-area-inset-bottom))',
+            background: AppColors.book,
+            borderTop: `1px solid ${AppColors.kahverengi}33`,
+          }}
+        >
+          <span style={{ ...small, minWidth: 0, overflowWrap: 'anywhere' }}>{book.name}</span>
+          <span style={{ ...small, flex: 'none' }}>{`${book.firstPage + 1}.sf`}</span>
+        </footer>
+      }
+    >
+      <div style={{ flex: 'none' }}>
+        {hasVideo ? (
+          <VideoPlayer videoUrl={videoUrl} />
+        ) : (
+          <div className="video-player video-player--waiting">
+            <BusyIndicator color={AppColors.kahverengi} />
+          </div>
+        )}
+      </div>
+      {pages.state === 'loading' && (
+        <div style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+          <BusyIndicator color={AppColors.kahverengi} />
+        </div>
+      )}
+      {pages.state === 'failed' && (
+        <div
+          className="reader-error"
+          style={{ flex: 1, display: 'grid', placeItems: 'center', padding: 24, textAlign: 'center' }}
+        >
+          {pages.error}
+        </div>
+      )}
+      {pages.state === 'ready' && (
+        <div
+          ref={scroller}
+          className="reader-pages"
+          style={{ flex: 1, minHeight: 0, overflowY: 'scroll', padding: '8px 16px 24px', color: '#3B3428' }}
+        >
+          {pages.pages.map((page, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: a page is known only by its place in the book
+            <Fragment key={index}>
+              {index > 0 && (
+                <hr style={{ border: 'none', borderTop: `1px solid ${AppColors.kahverengi}55` }} />
+              )}
+              <RisaleTextParser text={page} textScale={bookModel.textScale} />
+            </Fragment>
+          ))}
+        </div>
+      )}
+    </Scaffold>
+  );
 }

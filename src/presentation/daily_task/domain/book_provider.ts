@@ -1,0 +1,78 @@
+import type { IRepository } from '../../../core/data/i_repository';
+import { toBookPath } from '../../../core/extension/book_path';
+import { BaseProvider } from '../../../core/state/base_provider';
+import { locator } from '../../../locator';
+import { platform } from '../../../platform/registry';
+import { Book } from '../model/book';
+import { JsonFields } from './json_fields';
+
+const catalogueAsset = 'assets/data/books.json';
+
+function bookFromJson(element: unknown, index: number): Book {
+  const json = JsonFields.of(element, `${catalogueAsset} books[${index}]`);
+  return new Book({
+    name: json.string('name'),
+    author: json.string('author'),
+    fileName: json.string('fileName'),
+    img: json.string('img'),
+    lastPage: json.number('lastPage'),
+    lastOpen: json.int('lastOpen'),
+    orderNo: json.int('orderNo'),
+    firstPage: json.int('firstPage'),
+    uniqueId: json.int('uniqueId'),
+  });
+}
+
+/** The books that reading tasks point to, seeded once from the packaged catalogue. */
+export class BookProvider extends BaseProvider {
+  /** Text scale factor of book pages. */
+  readonly textScale = 1.3;
+  private _bookList: Book[];
+  private _repo: IRepository<Book> | undefined;
+
+  constructor() {
+    super();
+    this._bookList = this._bookRepo.getAll();
+    if (this._bookList.length === 0) {
+      this.initData().catch((error: unknown) => console.warn('kitap listesi yüklenemedi', error));
+    } else {
+      this._sortBooks();
+    }
+    this.notifyListeners();
+  }
+
+  get bookList(): readonly Book[] {
+    return this._bookList;
+  }
+
+  async initData(): Promise<void> {
+    const books = (await this._readJson()).map(bookFromJson);
+    this._bookRepo.addAll(books);
+    this._bookList = this._bookRepo.getAll();
+    this._sortBooks();
+    this.notifyListeners();
+  }
+
+  getBookByTaskDataDescription(uniqueId: number): Book | undefined {
+    return this._bookList.find((book) => book.uniqueId === uniqueId);
+  }
+
+  /** The book's text cut into pages at every "#". */
+  async getFileData(book: Book): Promise<string[]> {
+    const text = await platform().assets.loadString(toBookPath(book.fileName));
+    return text.split('#');
+  }
+
+  private get _bookRepo(): IRepository<Book> {
+    this._repo ??= locator.get('IRepository<Book>');
+    return this._repo;
+  }
+
+  private async _readJson(): Promise<unknown[]> {
+    return JsonFields.listIn(await platform().assets.loadString(catalogueAsset), 'books', catalogueAsset);
+  }
+
+  private _sortBooks(): void {
+    this._bookList.sort((a, b) => a.orderNo - b.orderNo);
+  }
+}

@@ -1,0 +1,137 @@
+import { getAnalytics } from '../../../core/analytics/analytics';
+import type { IRepository } from '../../../core/data/i_repository';
+import { slugify } from '../../../core/helpers/slugify';
+import { dataLang } from '../../../core/language/localization';
+import { BaseProvider } from '../../../core/state/base_provider';
+import { locator } from '../../../locator';
+import { platform } from '../../../platform/registry';
+import { DailyTask } from '../model/daily_task';
+import { JsonFields } from './json_fields';
+
+const tasksPerDay = 5;
+
+function assetOf(langCode: string): string {
+  return `assets/data/daily_tasks_${langCode}.json`;
+}
+
+/** The value a task's usage event reports: the whole number its name starts with, else 1. */
+export function taskValue(name: string): number {
+  const spaceAt = name.indexOf(' ');
+  const firstWord = spaceAt < 0 ? name : name.slice(0, spaceAt);
+  return /^[+-]?\d+$/.test(firstWord) ? Number.parseInt(firstWord, 10) : 1;
+}
+
+/** The catalogue of daily tasks: seeded once from the asset of the current language, five offered a day. */
+export class DailyTaskProvider extends BaseProvider {
+  private readonly _analytics = getAnalytics();
+  private _dailyTasks: DailyTask[];
+  private _repo: IRepository<DailyTask> | undefined;
+
+  constructor() {
+    super();
+    this._dailyTasks = this._dailyTaskRepo.getAll();
+    if (this._dailyTasks.length === 0) {
+      this.initData().catch((error: unknown) => console.warn('günlük görevler yüklenemedi', error));
+    }
+    this._dailyTasks.sort((a, b) => a.orderNo - b.orderNo);
+  }
+
+  async initData(): Promise<void> {
+    const tasks = await this.jsonToTask(dataLang());
+    this._dailyTaskRepo.addAll(tasks);
+    this._dailyTasks = this._dailyTaskRepo.getAll();
+    this.notifyListeners();
+  }
+
+  async jsonToTask(langCode: string): Promise<DailyTask[]> {
+    const where = assetOf(langCode);
+    return (await this._readJson(langCode)).map((element, index) => {
+      const json = JsonFields.of(element, `${where} items[${index}]`);
+      return new DailyTask({
+        orderNo: json.int('orderNo'),
+        name: json.string('name'),
+        description: json.string('description'),
+        isCompleted: json.bool('isCompleted'),
+        hasData: json.bool('hasData'),
+        dataUrl: json.string('dataUrl'),
+        dataDescription: json.int('dataDescription'),
+      });
+    });
+  }
+
+  /** The day's tasks: the first five whose orderNo is above five times the day of the month. */
+  get getDailyTasks(): DailyTask[] {
+    const threshold = tasksPerDay * platform().clock.now().getDate();
+    return this._dailyTasks.filter((task) => task.orderNo > threshold).slice(0, tasksPerDay);
+  }
+
+  get getDailyCompletedTasks(): DailyTask[] {
+    return this.getDailyTasks.filter((task) => task.isCompleted);
+  }
+
+  taskCompleted(task: DailyTask): void {
+    task.isCompleted = true;
+    this.notifyListeners();
+  }
+
+  taskUncompleted(task: DailyTask): void {
+    task.isCompleted = false;
+    this.notifyListeners();
+  }
+
+  /** Clears the day's marks in memory only; the box keeps what was last confirmed. */
+  resetDailyTasks(): void {
+    for (const task of this.getDailyCompletedTasks) task.isCompleted = false;
+    this.notifyListeners();
+  }
+
+  /** Writes the confirmed tasks back and reports one usage event per task. */
+  save(tasks: readonly DailyTask[]): void {
+    this._dailyTaskRepo.updateAll([...tasks]);
+    for (const task of tasks) {
+      const value = taskValue(task.name);
+      const name = `task_${slugify(task.name, { removeNumbers: true })}`;
+      console.log(`${name} --- ${value}`);
+      this._analytics.logEvent(name, { value, kFIRParameterValue: value, currency: 'USD' });
+    }
+  }
+
+  /** Rewrites the stored tasks' texts from another language's asset, keeping orderNos and marks. */
+  async changeDailyTaskLang(langCode: string): Promise<void> {
+    const translated = await this.jsonToTask(langCode);
+    for (const task of this._dailyTasks) {
+      const other = translated.find((candidate) => candidate.orderNo === task.orderNo);
+      if (!other || other.orderNo === 0) continue;
+      task.name = other.name;
+      task.description = other.description;
+      task.hasData = other.hasData;
+      task.dataUrl = other.dataUrl;
+      task.dataDescription = other.dataDescription;
+    }
+    this._dailyTaskRepo.updateAll(this._dailyTasks);
+    this.notifyListeners();
+  }
+
+  getTaskByOrderNo(orderNo: number): DailyTask {
+    const task = this._dailyTasks.find((candidate) => candidate.orderNo === orderNo);
+    if (!task) throw new Error(`no daily task numbered ${orderNo}`);
+    return task;
+  }
+
+  getTaskNameFromOrderNo(orderNo: number): string {
+    return this.getTaskByOrderNo(orderNo).name;
+  }
+
+  private get _dailyTaskRepo(): IRepository<DailyTask> {
+    this._repo ??= locator.get('IRepository<DailyTask>');
+    return this._repo;
+  }
+
+  private async _readJson(langCode: string): Promise<unknown[]> {
+    return JsonFields.listIn(
+      await platform().assets.loadString(assetOf(langCode)),
+      'items',
+      assetOf(langCode),
+    );
+  }
+}

@@ -1,0 +1,35 @@
+import type { IRepository } from '../../../core/data/i_repository';
+import { date } from '../../../core/extension/date';
+import { BaseProvider } from '../../../core/state/base_provider';
+import { locator } from '../../../locator';
+import { platform } from '../../../platform/registry';
+import { TakenDailyTask } from '../model/taken_daily_task';
+
+/** The history of taken daily tasks, one record per confirmed task, in confirmation order. */
+export class TakenDailyTaskProvider extends BaseProvider {
+  private readonly _takenDailyTaskRepo: IRepository<TakenDailyTask> = locator.get(
+    'IRepository<TakenDailyTask>',
+  );
+  private _takenDailyTasks: TakenDailyTask[] = this._takenDailyTaskRepo.getAll();
+
+  get takenDailyTasks(): readonly TakenDailyTask[] {
+    return this._takenDailyTasks;
+  }
+
+  addToTaken(orderNos: readonly number[]): void {
+    const today = date(platform().clock.now());
+    const taken = orderNos.map((orderNo) => new TakenDailyTask({ orderNo, date: today }));
+    this._takenDailyTasks.push(...taken);
+    this._takenDailyTaskRepo.addAll(taken);
+    this.notifyListeners();
+  }
+
+  revertToday(): void {
+    const today = date(platform().clock.now());
+    const reverted = this._takenDailyTasks.filter((task) => task.date === today);
+    this._takenDailyTasks = this._takenDailyTasks.filter((task) => task.date !== today);
+    this.notifyListeners();
+    for (const task of reverted) this._takenDailyTaskRepo.deleteEntity(task);
+    this.notifyListeners();
+  }
+}

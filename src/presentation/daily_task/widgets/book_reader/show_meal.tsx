@@ -1,0 +1,30 @@
+import { showDialog } from '../../../../core/widgets/dialogs';
+
+const closeStyle = {
+  border: 'none',
+  background: 'transparent',
+  color: '#495C89',
+  font: 'inherit',
+  fontWeight: 600,
+  padding: '8px 12px',
+  cursor: 'pointer',
+} as const;
+
+/** Opens the translation of an Arabic passage in a plain dialog; "Kapat" or a tap outside closes it. */
+export function showMeal(translation: string): void {
+  void showDialog((close) => (
+    <div className="meal-dialog" style={{ padding: '20px 20px 8px', maxWidth: 340 }}>
+      <h2 style={{ margin: '0 0 16px', fontSize: 20, fontWeight: 500 }}>Meal</h2>
+      <p
+        style={{ margin: 0, fontSize: 16, lineHeight: 1.5, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
+      >
+        {translation}
+      </p>
+      <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 16 }}>
+        <button type="button" style={closeStyle} onClick={() => close()}>
+          Kapat
+        </button>
+      </div>
+    </div>
+  ));
+}

@@ -1,0 +1,34 @@
+import { Get } from '../../../core/helpers/get';
+import { useProvider } from '../../../core/state/provider_host';
+import { FaIcon } from '../../../core/widgets/fa_icon';
+import { NeuButton } from '../../../core/widgets/neu';
+import { BookProvider } from '../domain/book_provider';
+import { DailyTaskProvider } from '../domain/daily_task_provider';
+import { showCustomDialog } from './message_dialog';
+
+const circleInfo = 0xf05a;
+
+/** A confirmed task of the day: a reading opens its book, any other shows its description. */
+export function DailyCompletedTaskItem({ orderNo }: { orderNo: number }) {
+  const task = useProvider(DailyTaskProvider).getTaskByOrderNo(orderNo);
+  const book = useProvider(BookProvider).getBookByTaskDataDescription(task.dataDescription);
+  const onPress = () => {
+    if (task.hasData && book) void Get.pushNamed('/read-book', [book, task.dataUrl]);
+    else if (!book) void showCustomDialog('Kitap bulunamadı.');
+    else void showCustomDialog(task.description);
+  };
+  return (
+    <NeuButton
+      onPress={onPress}
+      className="daily-completed-task-item"
+      neu={{ depth: 4, radius: 14 }}
+      padding="14px 16px"
+      style={{ display: 'flex', alignItems: 'center', gap: 14, width: '100%', textAlign: 'start' }}
+    >
+      <span style={{ flex: 1, minWidth: 0, fontSize: 16, fontWeight: 500, overflowWrap: 'break-word' }}>
+        {task.name}
+      </span>
+      <FaIcon codePoint={circleInfo} size={22} color="#495C89" />
+    </NeuButton>
+  );
+}

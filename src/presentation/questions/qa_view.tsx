@@ -1,4 +1,106 @@
-// Placeholder until the screen lands.
-export function QAView(_props: { categoryId: number }) {
-  return null;
+import './questions.css';
+import { type ReactNode, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { AppColors } from '../../core/constants/app_colors';
+import { useTranslate } from '../../core/language/use_translate';
+import { FaIcon } from '../../core/widgets/fa_icon';
+import { NeuAppBar } from '../../core/widgets/neu';
+import { Scaffold } from '../../core/widgets/scaffold';
+import type { Soru } from '../../domain/models/soru';
+import { questionClient } from './default_question_client';
+import { FAQ } from './faq';
+import { helperButton, openQuestionForm } from './helper_button';
+import { LoadingIndicator } from './loading_indicator';
+import { QaViewState } from './qa_view_state';
+
+const magnifyingGlass = 0xf002;
+const answerDecoration = { border: '1px solid #000000', borderRadius: 20 };
+
+/** Lives as long as the screen: fetched when it opens, dropped when it closes. */
+function useQaViewState(categoryId: number): QaViewState | undefined {
+  const [state, setState] = useState<QaViewState>();
+  useEffect(() => {
+    const created = new QaViewState(categoryId, questionClient);
+    setState(created);
+    created.start();
+    return () => created.close();
+  }, [categoryId]);
+  const subscribe = useCallback((listener: () => void) => state?.subscribe(listener) ?? (() => {}), [state]);
+  useSyncExternalStore(subscribe, () => state?.version ?? -1);
+  return state;
+}
+
+// Questions carry no id of their own; an entry keeps its open state through searches by its object.
+const _entryKeys = new WeakMap<Soru, number>();
+let _nextEntryKey = 0;
+function entryKey(question: Soru): number {
+  let key = _entryKeys.get(question);
+  if (key === undefined) {
+    key = _nextEntryKey++;
+    _entryKeys.set(question, key);
+  }
+  return key;
+}
+
+function onFormButton() {
+  openQuestionForm().catch((error: unknown) => console.warn(String(error)));
+}
+
+/** The questions of one category under a search field. */
+export function QAView({ categoryId }: { categoryId: number }) {
+  const translate = useTranslate();
+  const state = useQaViewState(categoryId);
+  const questions = state?.filteredQuestions ?? [];
+  const formButton = helperButton(translate('qa_platform.cant_find'), onFormButton);
+
+  let content: ReactNode;
+  if (!state || state.loading) {
+    content = (
+      <div className="qa-list__center">
+        <LoadingIndicator />
+      </div>
+    );
+  } else if (questions.length > 0) {
+    content = (
+      <>
+        {questions.map((question) => (
+          <FAQ
+            key={entryKey(question)}
+            question={question.soru}
+            answer={question.cevap}
+            answerDecoration={answerDecoration}
+          />
+        ))}
+        <div style={{ height: 30 }} />
+        {formButton}
+        <div style={{ height: 100 }} />
+      </>
+    );
+  } else {
+    content = (
+      <>
+        <div style={{ height: 30 }} />
+        {formButton}
+      </>
+    );
+  }
+
+  return (
+    <Scaffold
+      background={AppColors.pure}
+      appBar={<NeuAppBar title={state?.title ?? translate('qa_platform.loading')} />}
+      bodyStyle={{ display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
+    >
+      <label className="qa-search">
+        <FaIcon codePoint={magnifyingGlass} size={16} />
+        <input
+          type="search"
+          placeholder=" "
+          value={state?.searchText ?? ''}
+          onChange={(event) => state?.onSearchChanged(event.target.value)}
+        />
+        <span className="qa-search__label">{translate('qa_platform.search')}</span>
+      </label>
+      <div className="qa-list">{content}</div>
+    </Scaffold>
+  );
 }

@@ -1,4 +1,65 @@
-// Placeholder until the screen lands.
+import './questions.css';
+import { useEffect, useState } from 'react';
+import { Get } from '../../core/helpers/get';
+import { dataLang } from '../../core/language/localization';
+import { useTranslate } from '../../core/language/use_translate';
+import { LocaleText } from '../../core/widgets/texts/locale_text';
+import type { Category } from '../../domain/models/category';
+import { CategoryChooser } from './category_chooser';
+import { questionClient } from './default_question_client';
+import { IntendedMessageHost, showIntendedMessage } from './intended_message';
+import { LoadingIndicator } from './loading_indicator';
+import { fallbackCategories } from './question_client';
+
+/** The questions tab: pick a category to see its questions. */
 export function QuestionCategories() {
-  return null;
+  const translate = useTranslate();
+  const [categories, setCategories] = useState<readonly Category[]>([]);
+  const [selectedId, setSelectedId] = useState<number | undefined>(undefined);
+
+  useEffect(() => {
+    let open = true;
+    questionClient.fetchCategories().then(
+      (list) => {
+        if (open) setCategories(list);
+      },
+      (error: unknown) => {
+        console.log(`kategoriler alınamadı, yerleşik liste gösteriliyor: ${error}`);
+        if (open) setCategories(fallbackCategories(dataLang()));
+      },
+    );
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  const choose = (value: string) => {
+    const category = categories.find((candidate) => String(candidate.id) === value);
+    setSelectedId(category?.id);
+    if (category === undefined) {
+      showIntendedMessage();
+      return;
+    }
+    void Get.pushNamed('/qaView', category.id);
+  };
+
+  return (
+    <div className="qa-page qa-categories">
+      <h1 className="qa-categories__title">
+        <LocaleText text="qa_platform.title" scale={2} style={{ fontSize: 16 }} />
+      </h1>
+      {categories.length === 0 ? (
+        <LoadingIndicator />
+      ) : (
+        <CategoryChooser
+          categories={categories}
+          selectedId={selectedId}
+          hint={translate('qa_platform.select_category')}
+          label={translate('qa_platform.title')}
+          onChoose={choose}
+        />
+      )}
+      <IntendedMessageHost />
+    </div>
+  );
 }

@@ -1,6 +1,6 @@
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
-import { AnswerText, isOpenableLink } from './answer_text';
+import { AnswerText } from './answer_text';
 
 /** The links in the rendered answer, and its text without markup. */
 function render(text: string) {
@@ -43,18 +43,5 @@ describe('links in answers', () => {
     expect(rendered.links).toEqual(links);
     // Nothing of the text is lost or turned into markup.
     expect(rendered.plain).toBe(text);
-  });
-
-  it.each([
-    ['https://a.org', true],
-    ['http://a.org', true],
-    ['mailto:a@b.org', true],
-    ['tel:+901234567890', true],
-    ['ftp://a.org', false],
-    ['javascript:alert(1)', false],
-    ['intent://scan#Intent;end', false],
-    ['not a url', false],
-  ])('%s openable: %s', (href, openable) => {
-    expect(isOpenableLink(href)).toBe(openable);
   });
 });

@@ -2,17 +2,7 @@ import Linkify from 'linkify-react';
 import * as linkify from 'linkifyjs';
 import { Fragment, type MouseEvent, type ReactNode } from 'react';
 import { platform } from '../../platform/registry';
-
-const openableSchemes = new Set(['http:', 'https:', 'mailto:', 'tel:']);
-
-/** Only web, e-mail and phone addresses may open from outside text. */
-export function isOpenableLink(href: string): boolean {
-  try {
-    return openableSchemes.has(new URL(href).protocol);
-  } catch {
-    return false;
-  }
-}
+import { isOpenableUrl } from '../../platform/url_launcher/safe_url';
 
 // International numbers ("+90 312 555 12 34") and explicit "tel:" addresses.
 const phonePattern = /tel:\+?\d(?:[ -]?\d){2,14}|\+\d(?:[ -]?\d){9,14}/g;
@@ -57,7 +47,7 @@ function Link({ href, children }: { href: string; children: ReactNode }) {
 const options: linkify.Opts = {
   render: ({ attributes, content }) => {
     const href = String(attributes.href ?? '');
-    if (!isOpenableLink(href)) return <Fragment key={attributes.key}>{content}</Fragment>;
+    if (!isOpenableUrl(href)) return <Fragment key={attributes.key}>{content}</Fragment>;
     return (
       <Link key={attributes.key} href={href}>
         {content}

@@ -4,7 +4,7 @@ import { dataLang, tr } from '../../core/language/localization';
 import { FaIcon } from '../../core/widgets/fa_icon';
 import { NeuButton } from '../../core/widgets/neu';
 import { platform } from '../../platform/registry';
-import { isOpenableLink } from './answer_text';
+import { isOpenableUrl } from '../../platform/url_launcher/safe_url';
 
 const circleRight = 0xf35a;
 
@@ -27,7 +27,7 @@ export function helperButton(text: string, onTap: () => void): ReactElement {
 export async function openQuestionForm(): Promise<void> {
   getAnalytics().logEvent(`qa_form_url_${dataLang()}_click`);
   const url = tr('qa_platform.form_url');
-  if (!isOpenableLink(url)) throw new Error(`Could not launch ${url}`);
+  if (!isOpenableUrl(url)) throw new Error(`Could not launch ${url}`);
   const { completed } = await platform().urlLauncher.openUrl({ url });
   if (!completed) throw new Error(`Could not launch ${url}`);
 }

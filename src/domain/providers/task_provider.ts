@@ -1,0 +1,194 @@
+import { getAnalytics } from '../../core/analytics/analytics';
+import type { IRepository } from '../../core/data/i_repository';
+import { slugify } from '../../core/helpers/slugify';
+import { dataLang } from '../../core/language/localization';
+import { BaseProvider } from '../../core/state/base_provider';
+import { locator } from '../../locator';
+import { platform } from '../../platform/registry';
+import type { AppSetting } from '../models/app_setting';
+import { Task } from '../models/task';
+
+export const lessonCataloguePath = (code: string): string => `assets/data/zorvani_${code}.json`;
+
+/** A lesson catalogue that does not have the expected shape. */
+export class LessonCatalogueError extends Error {
+  override readonly name = 'LessonCatalogueError';
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** One catalogue element, read strictly: every key present with its JSON type. */
+function readLesson(item: unknown, index: number): Task {
+  if (!isObject(item)) throw new LessonCatalogueError(`lesson ${index} is not an object`);
+  const text = (key: string): string => {
+    const value = item[key];
+    if (typeof value !== 'string')
+      throw new LessonCatalogueError(`lesson ${index}: "${key}" is not a string`);
+    return value;
+  };
+  const orderNo = item.orderNo;
+  if (typeof orderNo !== 'number' || !Number.isInteger(orderNo)) {
+    throw new LessonCatalogueError(`lesson ${index}: "orderNo" is not an integer`);
+  }
+  const showInAdvanced = item.showInAdvanced;
+  if (typeof showInAdvanced !== 'boolean') {
+    throw new LessonCatalogueError(`lesson ${index}: "showInAdvanced" is not a boolean`);
+  }
+  return new Task({
+    orderNo,
+    videoUrl: text('videoUrl'),
+    name: text('name'),
+    title: text('title'),
+    description: text('description'),
+    showInAdvanced,
+    isCompleted: false,
+  });
+}
+
+const byOrderNo = (a: Task, b: Task): number => a.orderNo - b.orderNo;
+const courseWord = (advanced: boolean): string => (advanced ? 'advanced' : 'basic');
+
+/** The lesson course: the stored lessons of both courses, the current course and the progress. */
+export class TaskProvider extends BaseProvider {
+  private readonly _analytics = getAnalytics();
+  private _taskRepoRef: IRepository<Task> | undefined;
+  private _settingRepoRef: IRepository<AppSetting> | undefined;
+  private _taskList: Task[];
+  isAdvanced: boolean;
+
+  constructor() {
+    super();
+    // Read without a default: the settings record exists before the course is first shown.
+    this.isAdvanced = this._settingRepo.getObject().isAdvanced;
+    this._taskList = this._taskRepo.getAll();
+    if (this._taskList.length > 0) {
+      this._taskList.sort(byOrderNo);
+    } else {
+      // The box is still empty after a failed fill, so the next start tries again.
+      this.initData().catch((error: unknown) => console.warn('lesson catalogue not stored', error));
+    }
+  }
+
+  private get _taskRepo(): IRepository<Task> {
+    this._taskRepoRef ??= locator.get('IRepository<Task>');
+    return this._taskRepoRef;
+  }
+
+  private get _settingRepo(): IRepository<AppSetting> {
+    this._settingRepoRef ??= locator.get('IRepository<AppSetting>');
+    return this._settingRepoRef;
+  }
+
+  /** First run: stores the catalogue of the current language, in catalogue order. */
+  async initData(): Promise<void> {
+    const lessons = await this.jsonToTask(dataLang());
+    this._taskRepo.addAll(lessons);
+    this._taskList = this._taskRepo.getAll().sort(byOrderNo);
+    this.notifyListeners();
+  }
+
+  private async _readJson(code: string): Promise<unknown[]> {
+    const text = await platform().assets.loadString(lessonCataloguePath(code));
+    const json: unknown = JSON.parse(text);
+    if (!isObject(json) || !Array.isArray(json.items)) {
+      throw new LessonCatalogueError(`${lessonCataloguePath(code)} has no "items" array`);
+    }
+    return json.items;
+  }
+
+  /** The catalogue's lessons as new, unstored records; one bad element fails them all. */
+  async jsonToTask(code: string): Promise<Task[]> {
+    return (await this._readJson(code)).map(readLesson);
+  }
+
+  /**
+   * Takes the titles, texts and video links of another language, keeping all progress. Every lesson
+   * must have its counterpart in that catalogue; otherwise nothing changes and the promise rejects.
+   */
+  async changeDataLang(code: string): Promise<void> {
+    const fresh = await this.jsonToTask(code);
+    const pairs = this._taskList.map((task) => {
+      const counterpart = fresh.find(
+        (candidate) => candidate.orderNo === task.orderNo && candidate.showInAdvanced === task.showInAdvanced,
+      );
+      if (!counterpart) {
+        throw new LessonCatalogueError(
+          `${lessonCataloguePath(code)} has no lesson ${task.orderNo} of the ${courseWord(task.showInAdvanced)} course`,
+        );
+      }
+      return [task, counterpart] as const;
+    });
+    for (const [task, counterpart] of pairs) {
+      if (counterpart.orderNo === 0) continue;
+      task.title = counterpart.title;
+      task.description = counterpart.description;
+      task.videoUrl = counterpart.videoUrl;
+    }
+    if (this._taskList.length > 0) this._taskRepo.updateAll(this._taskList);
+    this.notifyListeners();
+  }
+
+  /** The lesson with that record key; the lists only hand out keys of stored lessons. */
+  getTaskByKey(key: number): Task {
+    const task = this._taskList.find((candidate) => candidate.key === key);
+    if (!task) throw new Error(`no lesson has the key ${key}`);
+    return task;
+  }
+
+  get tasks(): Task[] {
+    return this._taskList.filter((task) => !task.showInAdvanced);
+  }
+
+  get advancedTasks(): Task[] {
+    return this._taskList.filter((task) => task.showInAdvanced);
+  }
+
+  switchMode(): void {
+    this._setMode(!this.isAdvanced, 'switch_mode_');
+  }
+
+  /** Stores and reports the course even when it is already the current one. */
+  selectMode(advanced: boolean): void {
+    this._setMode(advanced, 'select_mode_');
+  }
+
+  private _setMode(advanced: boolean, eventPrefix: string): void {
+    this.isAdvanced = advanced;
+    const setting = this._settingRepo.getObject();
+    setting.isAdvanced = advanced;
+    this._settingRepo.update(setting);
+    this.notifyListeners();
+    this._analytics.logEvent(eventPrefix + courseWord(advanced));
+  }
+
+  taskCompleted(task: Task): void {
+    task.isCompleted = true;
+    this._taskRepo.update(task);
+    this.notifyListeners();
+    // The course word follows the current course, not the lesson's own.
+    this._analytics.logEvent(`${courseWord(this.isAdvanced)}_${slugify(task.name)}_task_completed`);
+  }
+
+  isAllBasicFinished(): boolean {
+    return this.tasks.every((task) => task.isCompleted);
+  }
+
+  isAllAdvancedFinished(): boolean {
+    return this.advancedTasks.every((task) => task.isCompleted);
+  }
+
+  completedTaskCount(): number {
+    return this._taskList.filter((task) => task.isCompleted).length;
+  }
+
+  totalTaskCount(): number {
+    return this._taskList.length;
+  }
+
+  /** Percent over both courses; NaN while there are no lessons yet. */
+  getRateCompletedTask(): number {
+    return (this.completedTaskCount() / this.totalTaskCount()) * 100;
+  }
+}

@@ -1,0 +1,81 @@
+import { useEffect, useRef, useState } from 'react';
+import { AppColors } from '../../../core/constants/app_colors';
+import { Get } from '../../../core/helpers/get';
+import { useProviderStore } from '../../../core/state/provider_host';
+import { FaIcon } from '../../../core/widgets/fa_icon';
+import { NeuButton } from '../../../core/widgets/neu';
+import type { Task } from '../../../domain/models/task';
+import { TaskProvider } from '../../../domain/providers/task_provider';
+import { locator } from '../../../locator';
+import type { AudioPlayerPort } from '../../../platform/audio/port';
+
+const squareCheck = 0xf14a;
+const circlePlay = 0xf144;
+const fillMs = 2000;
+
+/** The lesson list's success sound; it plays at whatever volume the player was left at. */
+async function playVoice(player: AudioPlayerPort): Promise<void> {
+  if (player.playing) await player.stop();
+  await player.setAsset({ path: 'assets/sounds/achievement1.mp3' });
+  await player.play();
+}
+
+/** Opens the finish screen when every lesson of the current course is completed. */
+function checkLevelCompleted(model: TaskProvider): void {
+  if (model.isAdvanced && model.isAllAdvancedFinished()) void Get.pushNamed('/finish', true);
+  else if (!model.isAdvanced && model.isAllBasicFinished()) void Get.pushNamed('/finish', false);
+}
+
+/** One lesson: its title, a ticked box or a play sign, and a bar that is full once it is completed. */
+export function SingleTask({ task }: { task: Task }) {
+  const store = useProviderStore();
+  const [player] = useState(() => locator.get('AudioPlayer'));
+  // While the lesson is open the bar keeps what it showed, so that coming back can fill it.
+  const held = useRef<number | null>(null);
+  const [animated, setAnimated] = useState<number | null>(null);
+  const frame = useRef(0);
+  useEffect(() => () => cancelAnimationFrame(frame.current), []);
+
+  const progress = animated ?? held.current ?? (task.isCompleted ? 1 : 0);
+
+  const fillForward = (from: number) => {
+    const start = performance.now();
+    const step = (now: number) => {
+      const value = Math.min(1, from + ((1 - from) * (now - start)) / fillMs);
+      setAnimated(value < 1 ? value : null);
+      if (value < 1) frame.current = requestAnimationFrame(step);
+    };
+    setAnimated(from);
+    frame.current = requestAnimationFrame(step);
+  };
+
+  const open = async () => {
+    if (task.key === null || typeof task.key !== 'number') return;
+    held.current = progress;
+    await Get.pushNamed('/video_school_detail', task.key);
+    const before = held.current;
+    held.current = null;
+    checkLevelCompleted(store.get(TaskProvider));
+    if (task.isCompleted && before < 1) {
+      fillForward(before);
+      playVoice(player).catch((error: unknown) => console.warn('achievement sound not played', error));
+    } else {
+      setAnimated(null);
+    }
+  };
+
+  return (
+    <NeuButton onPress={() => void open()} padding="14px 16px" style={{ width: '100%', textAlign: 'start' }}>
+      <span className="single-task__title-row">
+        <span className="single-task__title">{task.title}</span>
+        <FaIcon
+          codePoint={task.isCompleted ? squareCheck : circlePlay}
+          face="regular"
+          size={24}
+          color={task.isCompleted ? AppColors.green : AppColors.azure}
+        />
+      </span>
+      <progress className="single-task__bar" max={1} value={progress} />
+    </NeuButton>
+  );
+}

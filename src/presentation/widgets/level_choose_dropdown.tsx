@@ -1,0 +1,52 @@
+import { useState } from 'react';
+import { useTranslate } from '../../core/language/use_translate';
+import { useReadProvider } from '../../core/state/provider_host';
+import { Level } from '../../domain/models/level';
+import { TaskProvider } from '../../domain/providers/task_provider';
+
+const levels: readonly Level[] = [
+  new Level('level.learn_quran', false),
+  new Level('level.learn_tacvid', true),
+];
+
+/** The course choice of the onboarding: picking an entry makes its course the current one. */
+export function LevelChooseDropdown() {
+  const _model = useReadProvider(TaskProvider);
+  const translate = useTranslate();
+  const [_selectedLevel, setSelectedLevel] = useState<Level>(() => levels[_model.isAdvanced ? 1 : 0]!);
+
+  const pick = (index: string) => {
+    const level = levels[Number(index)];
+    if (!level) return;
+    _model.selectMode(level.advanced);
+    setSelectedLevel(level);
+  };
+
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center' }}>
+      <select
+        className="level-choose-dropdown"
+        aria-label={translate(_selectedLevel.labelKey)}
+        value={String(levels.indexOf(_selectedLevel))}
+        onChange={(event) => pick(event.target.value)}
+        style={{
+          background: '#FFFFFF',
+          border: '1px solid #9E9E9E',
+          borderRadius: 8,
+          padding: '10px 16px',
+          fontWeight: 700,
+          fontSize: 16,
+          color: '#2E4574',
+          textAlign: 'center',
+          maxWidth: '100%',
+        }}
+      >
+        {levels.map((level, index) => (
+          <option key={level.labelKey} value={String(index)}>
+            {translate(level.labelKey)}
+          </option>
+        ))}
+      </select>
+    </div>
+  );
+}

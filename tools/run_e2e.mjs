@@ -16,5 +16,9 @@ const run = (cmd, args, env = {}) => {
 };
 
 const outDir = process.env.E2E_OUT_DIR ?? 'dist';
-run('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir']);
-run('npx', ['playwright', 'test', ...process.argv.slice(2)], { CHROMIUM_PATH: chromium });
+// The app under test asks a question service on this loopback port; tests that need one start it.
+const questionService = {
+  VITE_QUESTION_SERVICE_URL: `http://127.0.0.1:${process.env.E2E_QUESTION_PORT ?? 4399}`,
+};
+run('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], questionService);
+run('npx', ['playwright', 'test', ...process.argv.slice(2)], { CHROMIUM_PATH: chromium, ...questionService });

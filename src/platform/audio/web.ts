@@ -1,3 +1,4 @@
+import { debugSink } from '../debug_sink';
 import type { AudioCall, AudioPlayerPort } from './port';
 
 /** The parts of Web Audio the player uses, so tests can hand in a stand-in. */
@@ -155,11 +156,12 @@ export class WebAudioPlayer implements AudioPlayerPort {
   }
 }
 
-export function createWebAudioPlayer(record: (call: AudioCall) => void): WebAudioPlayer {
+/** The browser's player; every request is also recorded in the debug sink for browser tests. */
+export function createWebAudioPlayer(): WebAudioPlayer {
   return new WebAudioPlayer({
     createContext: () => new AudioContext({ sampleRate: contextRate, latencyHint: 'interactive' }),
     fetchBytes: fetchAssetBytes,
-    record,
+    record: (call) => debugSink().audio.push(call),
     now: () => performance.now(),
   });
 }

@@ -1,4 +1,86 @@
-// Placeholder until the screen lands.
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { GradientContainer } from '../../../core/widgets/gradient_container';
+import { NeuAppBar } from '../../../core/widgets/neu';
+import { LocaleText } from '../../../core/widgets/texts/locale_text';
+import {
+  AdvancedExerciseList,
+  BasicExerciseList,
+  LettersExerciseList,
+  MediumExerciseList,
+  TecvidExerciseList,
+} from './exercise_lists';
+import './exercise.css';
+
+const tabs: { label: string; page: (active: boolean) => ReactNode }[] = [
+  { label: 'exercise.letters', page: (active) => <LettersExerciseList active={active} /> },
+  { label: 'exercise.basic', page: (active) => <BasicExerciseList active={active} /> },
+  { label: 'exercise.medium', page: (active) => <MediumExerciseList active={active} /> },
+  { label: 'exercise.advanced', page: (active) => <AdvancedExerciseList active={active} /> },
+  { label: 'exercise.tecvid', page: (active) => <TecvidExerciseList active={active} /> },
+];
+
+/** The exercises tab: five practice pages, chosen by their chips or by swiping. */
 export function ExerciseView() {
-  return null;
+  const [selected, setSelected] = useState(0);
+  const pager = useRef<HTMLDivElement>(null);
+  const chips = useRef<(HTMLButtonElement | null)[]>([]);
+  const settle = useRef<number | undefined>(undefined);
+
+  useEffect(() => {
+    chips.current[selected]?.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+  }, [selected]);
+  useEffect(() => () => window.clearTimeout(settle.current), []);
+
+  const select = (index: number) => {
+    setSelected(index);
+    const element = pager.current;
+    element?.scrollTo({ left: index * element.clientWidth, behavior: 'smooth' });
+  };
+
+  // The page under the snap point becomes the selection once a swipe has come to rest.
+  const onScroll = () => {
+    window.clearTimeout(settle.current);
+    settle.current = window.setTimeout(() => {
+      const element = pager.current;
+      if (!element || element.clientWidth === 0) return;
+      setSelected(Math.round(element.scrollLeft / element.clientWidth));
+    }, 90);
+  };
+
+  return (
+    <GradientContainer style={{ height: '100%' }}>
+      <div className="exercise-view">
+        <NeuAppBar showBack={false} title={<LocaleText text="exercise.header" align="center" />} />
+        <div className="exercise-tabs" role="tablist">
+          {tabs.map((tab, index) => (
+            <button
+              key={tab.label}
+              ref={(element) => {
+                chips.current[index] = element;
+              }}
+              type="button"
+              role="tab"
+              aria-selected={index === selected}
+              className="exercise-tab"
+              onClick={() => select(index)}
+            >
+              <LocaleText text={tab.label} scale={0.9} style={{ fontWeight: 700 }} />
+            </button>
+          ))}
+        </div>
+        <div className="exercise-pager" ref={pager} onScroll={onScroll}>
+          {tabs.map((tab, index) => (
+            <section
+              key={tab.label}
+              className="exercise-page"
+              role="tabpanel"
+              aria-hidden={index !== selected}
+            >
+              {tab.page(index === selected)}
+            </section>
+          ))}
+        </div>
+      </div>
+    </GradientContainer>
+  );
 }

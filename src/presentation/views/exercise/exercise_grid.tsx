@@ -1,0 +1,53 @@
+import { useTranslate } from '../../../core/language/use_translate';
+import type { StaticExercise } from '../../../domain/models/static_exercise';
+import { type GridSpec, gridLayout, type TitleScale, titleScale } from './grid_rule';
+import { cardEntries } from './paired_entries';
+import { CustomSingleStaticExercize, SingleStaticExercize } from './single_static_exercize';
+
+/** A grid as tall as its cards, filled right to left: the first card stands at the right of the first row. */
+export function ExerciseGrid({
+  exercises,
+  grid,
+  title,
+  pairedScale,
+  screenWidth,
+}: {
+  exercises: readonly StaticExercise[];
+  grid: GridSpec;
+  title: TitleScale;
+  pairedScale?: number;
+  screenWidth: number;
+}) {
+  const translate = useTranslate();
+  const layout = gridLayout(screenWidth, grid);
+  return (
+    <div
+      className="exercise-grid"
+      style={{
+        gridTemplateColumns: `repeat(${layout.columns}, ${layout.tileWidth}px)`,
+        gridAutoRows: `${layout.tileHeight}px`,
+        rowGap: grid.rowSpacing,
+        columnGap: grid.columnSpacing,
+      }}
+    >
+      {cardEntries(exercises, pairedScale).map((entry, index) =>
+        entry.kind === 'exercise' ? (
+          <SingleStaticExercize
+            // biome-ignore lint/suspicious/noArrayIndexKey: the catalogue never changes once loaded
+            key={index}
+            exercise={entry.exercise}
+            textScale={titleScale(title, entry.exercise.title)}
+          />
+        ) : (
+          <CustomSingleStaticExercize
+            // biome-ignore lint/suspicious/noArrayIndexKey: the catalogue never changes once loaded
+            key={index}
+            text={translate(entry.textKey)}
+            audioUrl={entry.audioUrl}
+            textScale={entry.scale}
+          />
+        ),
+      )}
+    </div>
+  );
+}

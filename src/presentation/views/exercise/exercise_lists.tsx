@@ -1,0 +1,57 @@
+import { useProvider } from '../../../core/state/provider_host';
+import { StaticExerciseProvider } from '../../../domain/providers/static_exercise_provider';
+import { ExerciseSectionList } from './exercise_section_list';
+import {
+  advancedPage,
+  basicPage,
+  lettersPage,
+  mediumPage,
+  type PageSpec,
+  tecvidPage,
+} from './exercise_sections';
+import type { ScreenMetrics } from './grid_rule';
+import { useScreenMetrics } from './use_screen_metrics';
+
+interface ListProps {
+  /** The page is the one on screen: its sounds are preloaded. */
+  active: boolean;
+}
+
+function ElifbaList({ active, page }: ListProps & { page: (screen: ScreenMetrics) => PageSpec }) {
+  const exercises = useProvider(StaticExerciseProvider).elifbaExercises ?? [];
+  const screen = useScreenMetrics();
+  return <ExerciseSectionList page={page(screen)} exercises={exercises} screen={screen} active={active} />;
+}
+
+/** The letters, the vowel marks and the letter forms; a loading indicator until the catalogue is in. */
+export function LettersExerciseList({ active }: ListProps) {
+  const exercises = useProvider(StaticExerciseProvider).elifbaExercises ?? [];
+  if (exercises.length === 0) {
+    return (
+      <div className="exercise-loading">
+        <span className="exercise-spinner" role="progressbar" aria-label="…" />
+      </div>
+    );
+  }
+  return <ElifbaList active={active} page={lettersPage} />;
+}
+
+export function BasicExerciseList({ active }: ListProps) {
+  return <ElifbaList active={active} page={basicPage} />;
+}
+
+export function MediumExerciseList({ active }: ListProps) {
+  return <ElifbaList active={active} page={mediumPage} />;
+}
+
+export function AdvancedExerciseList({ active }: ListProps) {
+  return <ElifbaList active={active} page={advancedPage} />;
+}
+
+export function TecvidExerciseList({ active }: ListProps) {
+  const exercises = useProvider(StaticExerciseProvider).tecvidExercises ?? [];
+  const screen = useScreenMetrics();
+  return (
+    <ExerciseSectionList page={tecvidPage(screen)} exercises={exercises} screen={screen} active={active} />
+  );
+}

@@ -1,0 +1,63 @@
+import { Fragment, useEffect, useState } from 'react';
+import type { StaticExercise } from '../../../domain/models/static_exercise';
+import { locator } from '../../../locator';
+import { customDivider } from './custom_divider';
+import { ExerciseGrid } from './exercise_grid';
+import type { PageSpec } from './exercise_sections';
+import type { ScreenMetrics } from './grid_rule';
+
+/** The exercises of the given groups, in catalogue order even when two groups are interleaved. */
+export function exercisesOf(
+  exercises: readonly StaticExercise[],
+  groups: readonly string[],
+): StaticExercise[] {
+  return exercises.filter((exercise) => groups.includes(exercise.groupName));
+}
+
+/** A practice page: its dividers and grids in one column that scrolls as a whole. */
+export function ExerciseSectionList({
+  page,
+  exercises,
+  screen,
+  active,
+}: {
+  page: PageSpec;
+  exercises: readonly StaticExercise[];
+  screen: ScreenMetrics;
+  active: boolean;
+}) {
+  const [player] = useState(() => locator.get('AudioPlayer'));
+  const sections = page.sections.map((section) => ({
+    section,
+    items: exercisesOf(exercises, section.groups),
+  }));
+  const paths = [...new Set(sections.flatMap(({ items }) => items.map((exercise) => exercise.audioUrl)))];
+  const pathKey = paths.join('\n');
+
+  // The shown page's sounds are decoded ahead, so a tap starts at once.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: pathKey stands for paths
+  useEffect(() => {
+    if (active && paths.length > 0) void player.preload({ paths });
+  }, [active, pathKey, player]);
+
+  return (
+    <div className="exercise-page__content">
+      {sections.map(({ section, items }, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: sections are fixed per page
+        <Fragment key={index}>
+          {section.divider &&
+            (!section.dividerOnlyWhenFilled || items.length > 0) &&
+            customDivider(section.divider.title, { description: section.divider.description })}
+          <ExerciseGrid
+            exercises={items}
+            grid={section.grid}
+            title={section.title}
+            pairedScale={section.pairedScale}
+            screenWidth={screen.width}
+          />
+        </Fragment>
+      ))}
+      {page.footer && customDivider(page.footer.title, { description: page.footer.description })}
+    </div>
+  );
+}

@@ -1,0 +1,93 @@
+import { type CSSProperties, type ReactNode, useState } from 'react';
+import { NeuButton } from '../../../core/widgets/neu';
+import type { StaticExercise } from '../../../domain/models/static_exercise';
+import { locator } from '../../../locator';
+import type { AudioPlayerPort } from '../../../platform/audio/port';
+import { playVoice } from './play_voice';
+
+/** Card titles are scaled from the theme's body size. */
+const bodyFontSize = 14;
+
+function ExerciseButton({
+  player,
+  audioUrl,
+  label,
+  children,
+}: {
+  player: AudioPlayerPort;
+  audioUrl: string;
+  label: string;
+  children: ReactNode;
+}) {
+  const onPress = () => {
+    if (audioUrl === '') return;
+    playVoice(player, audioUrl).catch((error: unknown) => console.warn(`ses çalınamadı: ${audioUrl}`, error));
+  };
+  return (
+    <NeuButton
+      className="exercise-card"
+      onPress={onPress}
+      aria-label={label}
+      data-audio={audioUrl}
+      padding={6}
+    >
+      {children}
+    </NeuButton>
+  );
+}
+
+function useSharedPlayer(): AudioPlayerPort {
+  const [player] = useState(() => locator.get('AudioPlayer'));
+  return player;
+}
+
+const arabicTitle: CSSProperties = {
+  fontFamily: 'Kuran',
+  color: '#3F51B5',
+  fontWeight: 500,
+  letterSpacing: 0.1,
+  lineHeight: 2.0,
+};
+
+/** The card of one exercise: its Arabic text; a tap plays its sound. */
+export function SingleStaticExercize({
+  exercise,
+  textScale,
+}: {
+  exercise: StaticExercise;
+  textScale: number;
+}) {
+  const player = useSharedPlayer();
+  return (
+    <ExerciseButton player={player} audioUrl={exercise.audioUrl} label={exercise.title}>
+      <span
+        className="exercise-card__text"
+        lang="ar"
+        dir="rtl"
+        style={{ ...arabicTitle, fontSize: bodyFontSize * textScale }}
+      >
+        {exercise.title}
+      </span>
+    </ExerciseButton>
+  );
+}
+
+/** A card with free, already translated text; a tap plays its sound unless the path is empty. */
+export function CustomSingleStaticExercize({
+  text,
+  audioUrl,
+  textScale,
+}: {
+  text: string;
+  audioUrl: string;
+  textScale: number;
+}) {
+  const player = useSharedPlayer();
+  return (
+    <ExerciseButton player={player} audioUrl={audioUrl} label={text}>
+      <span className="exercise-card__text" dir="auto" style={{ fontSize: bodyFontSize * textScale }}>
+        {text}
+      </span>
+    </ExerciseButton>
+  );
+}

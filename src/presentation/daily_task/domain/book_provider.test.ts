@@ -1,0 +1,114 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { openTestRepositories, type TestRepositories } from '../../../core/data/testing';
+import { toBookPath } from '../../../core/extension/book_path';
+import { installFakePlatform } from '../../../platform/testing';
+import type { Book } from '../model/book';
+import { BookProvider } from './book_provider';
+import { restart, serveAssets } from './daily_testing';
+
+let repositories: TestRepositories;
+
+beforeEach(async () => {
+  installFakePlatform();
+  repositories = await openTestRepositories();
+});
+
+const book = (orderNo: number, uniqueId: number, fileName = `kitap_${orderNo}`) => ({
+  name: `Kitap ${orderNo}`,
+  author: 'Yazar',
+  fileName,
+  img: '',
+  lastPage: 0,
+  lastOpen: 0,
+  orderNo,
+  firstPage: 0,
+  uniqueId,
+});
+
+function catalogueAsset(books: object[]): string {
+  return JSON.stringify({ books });
+}
+
+/** A provider whose first fill from the given catalogue has ended. */
+async function filled(books: object[], texts: Record<string, string> = {}): Promise<BookProvider> {
+  serveAssets({ 'assets/data/books.json': catalogueAsset(books), ...texts });
+  const provider = new BookProvider();
+  await new Promise<void>((resolve) => provider.subscribe(resolve));
+  return provider;
+}
+
+describe('the book catalogue', () => {
+  it('is seeded once, in ascending orderNo; a second start adds nothing', async () => {
+    const provider = await filled([book(3, 30), book(1, 10, 'fatiha_tr'), book(2, 20)]);
+    expect(provider.bookList.map((entry) => entry.orderNo)).toEqual([1, 2, 3]);
+    repositories = await restart(repositories);
+    const again = new BookProvider();
+    expect(again.bookList.map((entry) => entry.orderNo)).toEqual([1, 2, 3]);
+    expect(repositories.books.getAll()).toHaveLength(3);
+  });
+
+  it('reads an integer lastPage as a number and finds the lower orderNo of two books with one uniqueId', async () => {
+    const provider = await filled([
+      { ...book(5, 7), lastPage: 120.5 },
+      { ...book(2, 7), lastPage: 40 },
+    ]);
+    expect(provider.getBookByTaskDataDescription(7)?.orderNo).toBe(2);
+    expect(provider.getBookByTaskDataDescription(7)?.lastPage).toBe(40);
+    expect(provider.getBookByTaskDataDescription(8)).toBeUndefined();
+  });
+
+  it.each([
+    ['a missing key', [{ ...book(1, 1), uniqueId: undefined }]],
+    ['a text where a number belongs', [{ ...book(1, 1), lastPage: '0' }]],
+    ['a fraction where a whole number belongs', [{ ...book(1, 1), firstPage: 0.5 }]],
+  ])('with %s stays empty', async (_case, books) => {
+    serveAssets({ 'assets/data/books.json': catalogueAsset(books) });
+    const provider = new BookProvider();
+    await expect(provider.initData()).rejects.toThrow();
+    expect(provider.bookList).toEqual([]);
+    expect(repositories.books.getAll()).toEqual([]);
+  });
+});
+
+describe('book pages', () => {
+  it.each([
+    ['a text without "#" is one page', 'tek sayfa', ['tek sayfa']],
+    ['two "#", the second at the very end, give three pages, the last empty', 'bir#iki#', ['bir', 'iki', '']],
+    ['a "#" at the start and two in a row give empty pages', '#bir##iki', ['', 'bir', '', 'iki']],
+  ])('%s', async (_case, text, pages) => {
+    const provider = await filled([book(1, 1)], { 'assets/kuran/kitap_1.txt': text });
+    expect(await provider.getFileData(provider.bookList[0] as Book)).toEqual(pages);
+  });
+
+  it('a missing text fails with the asset’s error', async () => {
+    const provider = await filled([book(1, 1)]);
+    await expect(provider.getFileData(provider.bookList[0] as Book)).rejects.toThrow(
+      'asset assets/kuran/kitap_1.txt',
+    );
+  });
+
+  it('the packaged books all have their text', async () => {
+    installFakePlatform();
+    const provider = new BookProvider();
+    await new Promise<void>((resolve) => provider.subscribe(resolve));
+    expect(provider.bookList.length).toBeGreaterThan(0);
+    for (const entry of provider.bookList)
+      expect((await provider.getFileData(entry)).join('').length).toBeGreaterThan(0);
+  });
+});
+
+describe('book paths', () => {
+  it.each([
+    ['fatiha_tr', 'assets/kuran/fatiha_tr.txt'],
+    ['Yasin Suresi-2', 'assets/kuran/Yasin Suresi-2.txt'],
+  ])('%s → %s', (fileName, path) => {
+    expect(toBookPath(fileName)).toBe(path);
+  });
+
+  it.each(['', '../translations/tr-TR', 'a/b', 'a\\b', '..', '.hidden', 'x?y', 'kitap#1'])(
+    'refuses %j, which is no plain file name',
+    (fileName) => {
+      expect(() => toBookPath(fileName)).toThrow('is not a book file name');
+    },
+  );
+});

@@ -1,0 +1,210 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { openTestRepositories, type TestRepositories } from '../../../core/data/testing';
+import { initLocalization } from '../../../core/language/localization';
+import { installFakePlatform } from '../../../platform/testing';
+import type { DailyTask } from '../model/daily_task';
+import { DailyTaskProvider, taskValue } from './daily_task_provider';
+import { catalogue, range, restart, serveAssets } from './daily_testing';
+
+type Fakes = ReturnType<typeof installFakePlatform>;
+let fakes: Fakes;
+let repositories: TestRepositories;
+
+beforeEach(async () => {
+  fakes = installFakePlatform(new Date(2024, 2, 1, 10, 0, 0));
+  repositories = await openTestRepositories();
+});
+
+function providerOn(day: number, orderNos: readonly number[]): DailyTaskProvider {
+  fakes.clock.set(new Date(2024, 2, day, 10, 0, 0));
+  repositories.dailyTasks.addAll(catalogue(orderNos));
+  return new DailyTaskProvider();
+}
+
+const orderNos = (tasks: readonly DailyTask[]) => tasks.map((task) => task.orderNo);
+
+function nextNotification(provider: DailyTaskProvider): Promise<void> {
+  return new Promise((resolve) => {
+    const stop = provider.subscribe(() => {
+      stop();
+      resolve();
+    });
+  });
+}
+
+describe('the day’s tasks', () => {
+  it.each([
+    ['the 1st', 1, range(1, 160), range(6, 10)],
+    ['the 2nd', 2, range(1, 160), range(11, 15)],
+    ['the 31st', 31, range(1, 160), range(156, 160)],
+    ['the 30th of a catalogue ending at 150', 30, range(1, 150), []],
+    ['the 31st of a catalogue ending at 150', 31, range(1, 150), []],
+    ['a day with only three numbers above 5 × d', 29, range(1, 148), [146, 147, 148]],
+    ['a catalogue with gaps', 2, [1, 5, 10, 11, 13, 17, 19, 23, 29, 31], [11, 13, 17, 19, 23]],
+  ])('%s', (_case, day, numbers, expected) => {
+    expect(orderNos(providerOn(day, numbers).getDailyTasks)).toEqual(expected);
+  });
+
+  it('come out in ascending orderNo whatever order the box holds them in', () => {
+    expect(orderNos(providerOn(1, [9, 7, 10, 6, 8, 3]).getDailyTasks)).toEqual([6, 7, 8, 9, 10]);
+  });
+
+  it('completed ones are only those of the day’s five', () => {
+    const provider = providerOn(1, range(1, 20));
+    for (const orderNo of [2, 7, 9, 11, 12]) provider.taskCompleted(provider.getTaskByOrderNo(orderNo));
+    expect(orderNos(provider.getDailyCompletedTasks)).toEqual([7, 9]);
+  });
+});
+
+describe('the value a task reports', () => {
+  it.each([
+    ['33 Sübhanallah', 33],
+    ['100', 100],
+    ['+7 kez dua', 7],
+    ['Sübhanallah 33', 1],
+    [' 33 Sübhanallah', 1],
+    ['33x Sübhanallah', 1],
+    ['', 1],
+  ])('%j reports %d', (name, value) => {
+    expect(taskValue(name)).toBe(value);
+  });
+});
+
+describe('saving confirmed tasks', () => {
+  it('sends one event per task with value, kFIRParameterValue and currency, and stores only those tasks', async () => {
+    const provider = providerOn(1, range(1, 10));
+    const [first, second, third] = provider.getDailyTasks;
+    if (!first || !second || !third) throw new Error('the day should have tasks');
+    first.name = '33 Elhamdülillah';
+    second.name = 'Birine gülümse';
+    for (const task of [first, second, third]) provider.taskCompleted(task);
+    provider.save([first, second]);
+
+    expect(fakes.analytics.events).toEqual([
+      { name: 'task__elhamdulillah', params: { value: 33, kFIRParameterValue: 33, currency: 'USD' } },
+      { name: 'task_birine_gulumse', params: { value: 1, kFIRParameterValue: 1, currency: 'USD' } },
+    ]);
+    repositories = await restart(repositories);
+    const stored = new DailyTaskProvider();
+    expect(orderNos(stored.getDailyCompletedTasks)).toEqual([6, 7]);
+    expect(stored.getTaskNameFromOrderNo(6)).toBe('33 Elhamdülillah');
+  });
+
+  it('a reset clears only the day’s marks, in memory; a restart brings back what was stored', async () => {
+    const provider = providerOn(1, range(1, 12));
+    const outside = provider.getTaskByOrderNo(11);
+    provider.taskCompleted(outside);
+    const [day] = provider.getDailyTasks;
+    if (!day) throw new Error('the day should have tasks');
+    provider.taskCompleted(day);
+    provider.save([day, outside]);
+
+    provider.resetDailyTasks();
+    expect(provider.getDailyCompletedTasks).toEqual([]);
+    expect(outside.isCompleted).toBe(true);
+
+    repositories = await restart(repositories);
+    expect(orderNos(new DailyTaskProvider().getDailyCompletedTasks)).toEqual([6]);
+  });
+
+  it('a tick without a confirmation is not stored', async () => {
+    const provider = providerOn(1, range(1, 10));
+    provider.taskCompleted(provider.getTaskByOrderNo(6));
+    repositories = await restart(repositories);
+    expect(new DailyTaskProvider().getDailyCompletedTasks).toEqual([]);
+  });
+});
+
+describe('the first fill', () => {
+  it('seeds the box from the asset of the interface language and notifies; a second start reads no asset', async () => {
+    await initLocalization('en-US');
+    const provider = new DailyTaskProvider();
+    expect(provider.getDailyTasks).toEqual([]);
+    await nextNotification(provider);
+    expect(orderNos(provider.getDailyTasks)).toEqual(range(6, 10));
+    expect(fakes.assets.loaded).toContain('assets/data/daily_tasks_en.json');
+
+    repositories = await restart(repositories);
+    fakes.assets.loaded.length = 0;
+    expect(orderNos(new DailyTaskProvider().getDailyTasks)).toEqual(range(6, 10));
+    expect(fakes.assets.loaded.filter((path) => path.includes('daily_tasks'))).toEqual([]);
+  });
+
+  it.each([
+    ['a missing asset', undefined],
+    ['no "items" list', '{"tasks": []}'],
+    [
+      'an element without a key',
+      '{"items": [{"orderNo": 6, "name": "a", "description": "b", "isCompleted": false}]}',
+    ],
+    [
+      'a value of another type',
+      '{"items": [{"orderNo": "6", "name": "a", "description": "b", "isCompleted": false, "hasData": false, "dataUrl": "", "dataDescription": 1}]}',
+    ],
+  ])('with %s leaves the catalogue empty', async (_case, asset) => {
+    await initLocalization('tr-TR');
+    serveAssets(asset === undefined ? {} : { 'assets/data/daily_tasks_tr.json': asset });
+    const provider = new DailyTaskProvider();
+    await expect(provider.initData()).rejects.toThrow();
+    expect(provider.getDailyTasks).toEqual([]);
+    expect(repositories.dailyTasks.getAll()).toEqual([]);
+  });
+});
+
+describe('a language change', () => {
+  const english = (orderNo: number, name: string) => ({
+    orderNo,
+    name,
+    description: `${name}.`,
+    isCompleted: false,
+    hasData: true,
+    dataUrl: 'https://youtu.be/x',
+    dataDescription: 2001,
+  });
+
+  it('copies the other language’s texts, keeping orderNo and marks; orderNo 0 and missing ones keep theirs', async () => {
+    serveAssets({
+      'assets/data/daily_tasks_en.json': JSON.stringify({
+        items: [english(0, 'Zero'), english(6, 'Read Al-Fatiha'), english(7, '33 Alhamdulillah')],
+      }),
+    });
+    const provider = providerOn(1, [0, 6, 7, 8]);
+    provider.taskCompleted(provider.getTaskByOrderNo(7));
+    await provider.changeDailyTaskLang('en');
+
+    repositories = await restart(repositories);
+    const stored = new DailyTaskProvider();
+    expect(
+      [0, 6, 7, 8].map((orderNo) => {
+        const { name, isCompleted, hasData, dataUrl, dataDescription } = stored.getTaskByOrderNo(orderNo);
+        return { orderNo, name, isCompleted, hasData, dataUrl, dataDescription };
+      }),
+    ).toEqual([
+      { orderNo: 0, name: 'Görev 0', isCompleted: false, hasData: false, dataUrl: '', dataDescription: 1 },
+      {
+        orderNo: 6,
+        name: 'Read Al-Fatiha',
+        isCompleted: false,
+        hasData: true,
+        dataUrl: 'https://youtu.be/x',
+        dataDescription: 2001,
+      },
+      {
+        orderNo: 7,
+        name: '33 Alhamdulillah',
+        isCompleted: true,
+        hasData: true,
+        dataUrl: 'https://youtu.be/x',
+        dataDescription: 2001,
+      },
+      { orderNo: 8, name: 'Görev 8', isCompleted: false, hasData: false, dataUrl: '', dataDescription: 1 },
+    ]);
+  });
+
+  it('with a broken asset writes nothing', async () => {
+    serveAssets({ 'assets/data/daily_tasks_en.json': '{"items": [{"orderNo": 6}]}' });
+    const provider = providerOn(1, [6]);
+    await expect(provider.changeDailyTaskLang('en')).rejects.toThrow('"name" is missing');
+    expect(provider.getTaskNameFromOrderNo(6)).toBe('Görev 6');
+  });
+});

@@ -1,0 +1,80 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { openTestRepositories, type TestRepositories } from '../../../core/data/testing';
+import { installFakePlatform } from '../../../platform/testing';
+import { DailyTaskStat } from '../model/daily_task_stat';
+import { DailyTaskStatsProvider } from './daily_task_stats_provider';
+import { restart } from './daily_testing';
+
+let fakes: ReturnType<typeof installFakePlatform>;
+let repositories: TestRepositories;
+
+beforeEach(async () => {
+  fakes = installFakePlatform(new Date(2024, 2, 5, 10, 0, 0));
+  repositories = await openTestRepositories();
+});
+
+const stat = (when: Date, taskCount: number) => new DailyTaskStat({ date: when, taskCount });
+const counts = (provider: DailyTaskStatsProvider) =>
+  provider.dailyTaskStats.map((record) => record.taskCount);
+
+describe('daily statistics', () => {
+  it('with no records: not accepted, total 0, a revert does nothing', () => {
+    const provider = new DailyTaskStatsProvider();
+    let notified = 0;
+    provider.subscribe(() => notified++);
+    provider.revertToday();
+    expect([provider.isTaskAcceptedToday, provider.getTotalDailyTaskCount, notified]).toEqual([false, 0, 0]);
+  });
+
+  it.each([
+    ['at 23:59 of the same day', new Date(2024, 2, 5, 23, 59, 59), true],
+    ['at 00:00 of the next day', new Date(2024, 2, 6, 0, 0, 0), false],
+    ['on the same day of the next month', new Date(2024, 3, 5, 9, 0, 0), false],
+  ])('a confirmation at 23:59 counts %s: %s', (_case, later, accepted) => {
+    fakes.clock.set(new Date(2024, 2, 5, 23, 59, 0));
+    const provider = new DailyTaskStatsProvider();
+    provider.addNewStat(stat(fakes.clock.now(), 3));
+    fakes.clock.set(later);
+    expect(provider.isTaskAcceptedToday).toBe(accepted);
+  });
+
+  it('a revert takes back only the most recent record, even with several of today', async () => {
+    const provider = new DailyTaskStatsProvider();
+    provider.addNewStat(stat(new Date(2024, 2, 4, 12, 0), 2));
+    provider.addNewStat(stat(new Date(2024, 2, 5, 8, 0), 1));
+    provider.addNewStat(stat(new Date(2024, 2, 5, 9, 0), 4));
+    provider.revertToday();
+    expect([counts(provider), provider.getTotalDailyTaskCount, provider.isTaskAcceptedToday]).toEqual([
+      [2, 1],
+      3,
+      true,
+    ]);
+    repositories = await restart(repositories);
+    expect(counts(new DailyTaskStatsProvider())).toEqual([2, 1]);
+  });
+
+  it('a revert and a new confirmation on the same day leave one record of the day', async () => {
+    const provider = new DailyTaskStatsProvider();
+    provider.addNewStat(stat(fakes.clock.now(), 3));
+    provider.revertToday();
+    expect(provider.isTaskAcceptedToday).toBe(false);
+    provider.addNewStat(stat(fakes.clock.now(), 2));
+    repositories = await restart(repositories);
+    const stored = new DailyTaskStatsProvider();
+    expect([counts(stored), stored.isTaskAcceptedToday]).toEqual([[2], true]);
+  });
+
+  it('records of two days survive a restart once each, oldest first, with their moments', async () => {
+    const first = new Date(2024, 2, 4, 21, 15, 30, 123);
+    const provider = new DailyTaskStatsProvider();
+    provider.addNewStat(stat(first, 5));
+    provider.addNewStat(stat(fakes.clock.now(), 2));
+    repositories = await restart(repositories);
+    const stored = new DailyTaskStatsProvider();
+    expect(stored.dailyTaskStats.map((record) => [record.date.getTime(), record.taskCount])).toEqual([
+      [first.getTime(), 5],
+      [fakes.clock.now().getTime(), 2],
+    ]);
+    expect(stored.getTotalDailyTaskCount).toBe(7);
+  });
+});

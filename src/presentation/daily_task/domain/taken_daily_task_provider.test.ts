@@ -1,0 +1,69 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { openTestRepositories, type TestRepositories } from '../../../core/data/testing';
+import { installFakePlatform } from '../../../platform/testing';
+import { restart } from './daily_testing';
+import { TakenDailyTaskProvider } from './taken_daily_task_provider';
+
+let fakes: ReturnType<typeof installFakePlatform>;
+let repositories: TestRepositories;
+
+beforeEach(async () => {
+  fakes = installFakePlatform(new Date(2024, 2, 5, 23, 59, 0));
+  repositories = await openTestRepositories();
+});
+
+const rows = (provider: TakenDailyTaskProvider) =>
+  provider.takenDailyTasks.map((task) => [task.orderNo, task.date]);
+
+describe('taken tasks', () => {
+  it('a confirmation adds one record per orderNo, in the given order, dated with today’s text', async () => {
+    const provider = new TakenDailyTaskProvider();
+    provider.addToTaken([28, 26, 27]);
+    expect(rows(provider)).toEqual([
+      [28, '05.03.2024'],
+      [26, '05.03.2024'],
+      [27, '05.03.2024'],
+    ]);
+    repositories = await restart(repositories);
+    expect(rows(new TakenDailyTaskProvider())).toHaveLength(3);
+  });
+
+  it('a revert removes every record of today, whichever confirmation made it, and keeps other days', async () => {
+    const provider = new TakenDailyTaskProvider();
+    provider.addToTaken([26]);
+    fakes.clock.set(new Date(2024, 2, 6, 0, 0, 0));
+    provider.addToTaken([31]);
+    provider.addToTaken([32, 33]);
+    let notified = 0;
+    provider.subscribe(() => notified++);
+    provider.revertToday();
+    expect(rows(provider)).toEqual([[26, '05.03.2024']]);
+    expect(notified).toBeGreaterThan(0);
+
+    provider.addToTaken([34]);
+    repositories = await restart(repositories);
+    expect(rows(new TakenDailyTaskProvider())).toEqual([
+      [26, '05.03.2024'],
+      [34, '06.03.2024'],
+    ]);
+  });
+
+  it('with no records a revert does nothing', () => {
+    const provider = new TakenDailyTaskProvider();
+    provider.revertToday();
+    expect(provider.takenDailyTasks).toEqual([]);
+  });
+
+  it('confirmations on two days survive a restart once each, in confirmation order', async () => {
+    const provider = new TakenDailyTaskProvider();
+    provider.addToTaken([26, 27]);
+    fakes.clock.set(new Date(2024, 2, 7, 9, 0, 0));
+    provider.addToTaken([36]);
+    repositories = await restart(repositories);
+    expect(rows(new TakenDailyTaskProvider())).toEqual([
+      [26, '05.03.2024'],
+      [27, '05.03.2024'],
+      [36, '07.03.2024'],
+    ]);
+  });
+});

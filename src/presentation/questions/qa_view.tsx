@@ -2,6 +2,7 @@ import './questions.css';
 import { type ReactNode, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { AppColors } from '../../core/constants/app_colors';
 import { useTranslate } from '../../core/language/use_translate';
+import { BusyIndicator } from '../../core/widgets/busy_indicator';
 import { FaIcon } from '../../core/widgets/fa_icon';
 import { NeuAppBar } from '../../core/widgets/neu';
 import { Scaffold } from '../../core/widgets/scaffold';
@@ -9,7 +10,6 @@ import type { Soru } from '../../domain/models/soru';
 import { questionClient } from './default_question_client';
 import { FAQ } from './faq';
 import { helperButton, openQuestionForm } from './helper_button';
-import { LoadingIndicator } from './loading_indicator';
 import { QaViewState } from './qa_view_state';
 
 const magnifyingGlass = 0xf002;
@@ -55,8 +55,8 @@ export function QAView({ categoryId }: { categoryId: number }) {
   let content: ReactNode;
   if (!state || state.loading) {
     content = (
-      <div className="qa-list__center">
-        <LoadingIndicator />
+      <div className="qa-center qa-list__fill">
+        <BusyIndicator />
       </div>
     );
   } else if (questions.length > 0) {

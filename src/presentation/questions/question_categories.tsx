@@ -3,12 +3,12 @@ import { useEffect, useState } from 'react';
 import { Get } from '../../core/helpers/get';
 import { dataLang } from '../../core/language/localization';
 import { useTranslate } from '../../core/language/use_translate';
+import { BusyIndicator } from '../../core/widgets/busy_indicator';
 import { LocaleText } from '../../core/widgets/texts/locale_text';
 import type { Category } from '../../domain/models/category';
 import { CategoryChooser } from './category_chooser';
 import { questionClient } from './default_question_client';
 import { IntendedMessageHost, showIntendedMessage } from './intended_message';
-import { LoadingIndicator } from './loading_indicator';
 import { fallbackCategories } from './question_client';
 
 /** The questions tab: pick a category to see its questions. */
@@ -49,7 +49,9 @@ export function QuestionCategories() {
         <LocaleText text="qa_platform.title" scale={2} style={{ fontSize: 16 }} />
       </h1>
       {categories.length === 0 ? (
-        <LoadingIndicator />
+        <div className="qa-center">
+          <BusyIndicator />
+        </div>
       ) : (
         <CategoryChooser
           categories={categories}

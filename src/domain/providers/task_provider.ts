@@ -57,6 +57,8 @@ export class TaskProvider extends BaseProvider {
   private _settingRepoRef: IRepository<AppSetting> | undefined;
   private _taskList: Task[];
   isAdvanced: boolean;
+  /** Settles when the first fill has finished or failed (at once when the box held the lessons). */
+  readonly filled: Promise<void>;
 
   constructor() {
     super();
@@ -65,9 +67,12 @@ export class TaskProvider extends BaseProvider {
     this._taskList = this._taskRepo.getAll();
     if (this._taskList.length > 0) {
       this._taskList.sort(byOrderNo);
+      this.filled = Promise.resolve();
     } else {
       // The box is still empty after a failed fill, so the next start tries again.
-      this.initData().catch((error: unknown) => console.warn('lesson catalogue not stored', error));
+      this.filled = this.initData().catch((error: unknown) =>
+        console.warn('lesson catalogue not stored', error),
+      );
     }
   }
 

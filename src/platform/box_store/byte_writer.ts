@@ -42,8 +42,10 @@ export class ByteWriter {
     this._bytes[at] = value;
   }
 
+  // Reserve before touching _bytes or _view: reserving may replace them.
   uint32(value: number): void {
-    this._view.setUint32(this._reserve(4), value, true);
+    const at = this._reserve(4);
+    this._view.setUint32(at, value, true);
   }
 
   setUint32(at: number, value: number): void {
@@ -55,11 +57,13 @@ export class ByteWriter {
   }
 
   float64(value: number): void {
-    this._view.setFloat64(this._reserve(8), value, true);
+    const at = this._reserve(8);
+    this._view.setFloat64(at, value, true);
   }
 
   raw(bytes: Uint8Array): void {
-    this._bytes.set(bytes, this._reserve(bytes.length));
+    const at = this._reserve(bytes.length);
+    this._bytes.set(bytes, at);
   }
 
   /** UTF-8 bytes of text, preceded by their count as 4 bytes. */

@@ -1,0 +1,312 @@
+import { describe, expect, it } from 'vitest';
+import { ByteWriter } from './byte_writer';
+import { Note, noteStore } from './contract';
+import { crc32 } from './crc32';
+import { type BoxError, isBoxError } from './errors';
+import { MemoryBoxFiles, type MemoryFault } from './memory_files';
+
+const dir = '/documents/boxes';
+const path = `${dir}/notes.box`;
+
+async function openNotes(files = new MemoryBoxFiles()) {
+  const errors: BoxError[] = [];
+  const store = noteStore(files, dir, (e) => errors.push(e));
+  const box = await store.openBox<Note>('Notes');
+  return { files, store, box, errors };
+}
+
+const note = (n: number) => new Note({ text: `n${n}`, n });
+const summary = (values: Note[]) => values.map((v) => [v.key, v.n]);
+
+/** A box file of three frames; returns its bytes and where each frame starts. */
+async function threeFrames() {
+  const { files, box, store } = await openNotes();
+  box.addAll([note(0)]);
+  box.add(note(1));
+  box.add(note(2));
+  await store.closeAll();
+  const bytes = files.bytes(path)!;
+  const view = new DataView(bytes.buffer);
+  const starts = [0];
+  while (starts.length < 3) starts.push(starts.at(-1)! + view.getUint32(starts.at(-1)!, true));
+  return { bytes, starts };
+}
+
+/** A frame with a valid check around hand-made key and value bytes. */
+function rawFrame(body: number[]): Uint8Array {
+  const out = new ByteWriter();
+  out.uint32(body.length + 8);
+  for (const b of body) out.uint8(b);
+  out.uint32(crc32(out.bytes()));
+  return out.bytes().slice();
+}
+
+function joined(...parts: Uint8Array[]): Uint8Array {
+  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
+  let at = 0;
+  for (const p of parts) {
+    out.set(p, at);
+    at += p.length;
+  }
+  return out;
+}
+
+describe('crc32', () => {
+  it('is the CRC-32 of IEEE 802.3, also across the eight-byte steps', () => {
+    expect(crc32(new TextEncoder().encode('123456789'))).toBe(0xcbf43926);
+    const bytes = Uint8Array.from({ length: 1000 }, (_, i) => (i * 31) & 0xff);
+    let bitwise = -1;
+    for (const b of bytes.subarray(3, 997)) {
+      bitwise ^= b;
+      for (let k = 0; k < 8; k++) bitwise = bitwise & 1 ? 0xedb88320 ^ (bitwise >>> 1) : bitwise >>> 1;
+    }
+    expect(crc32(bytes, 3, 997)).toBe(~bitwise >>> 0);
+  });
+});
+
+describe('opening a damaged file', () => {
+  type Damage = (bytes: Uint8Array, starts: number[]) => Uint8Array;
+  const setLength =
+    (at: number, length: number): Damage =>
+    (bytes, starts) => {
+      const copy = bytes.slice();
+      new DataView(copy.buffer).setUint32(starts[at]!, length, true);
+      return copy;
+    };
+  const cases: [string, Damage, number[]][] = [
+    ['a file cut inside its last frame', (b) => b.slice(0, b.length - 5), [0, 1]],
+    ['a file cut inside the length of its last frame', (b, s) => b.slice(0, s[2]! + 3), [0, 1]],
+    [
+      'a last frame with a wrong check',
+      (b) => {
+        const copy = b.slice();
+        copy[copy.length - 1]! ^= 0x01;
+        return copy;
+      },
+      [0, 1],
+    ],
+    ['a length below 8', setLength(2, 7), [0, 1]],
+    ['a length past the end of the file', setLength(2, 0xfffffff0), [0, 1]],
+    [
+      'a wrong check in the middle: later frames go to the side file',
+      (b, s) => {
+        const copy = b.slice();
+        copy[s[1]! + 6]! ^= 0x40;
+        return copy;
+      },
+      [0],
+    ],
+    ['zero bytes after the last frame', (b) => joined(b, new Uint8Array(7)), [0, 1, 2]],
+  ];
+
+  it.each(cases)(
+    '%s: earlier records survive, the file ends at the last good frame',
+    async (_, damage, keys) => {
+      const { bytes, starts } = await threeFrames();
+      const damaged = damage(bytes, starts);
+      const files = new MemoryBoxFiles();
+      files.setBytes(path, damaged);
+      const { box } = await openNotes(files);
+      expect(box.keys()).toEqual(keys);
+      const end = keys.length === 3 ? bytes.length : starts[keys.length]!;
+      expect(files.bytes(path)!.length).toBe(end);
+      expect(files.bytes(`${dir}/notes.cut-1`)).toEqual(damaged.slice(end));
+      // A new write lands right after the last good frame and survives a second opening.
+      box.add(note(9));
+      await box.close();
+      const again = await openNotes(files);
+      expect(summary(again.box.values()).at(-1)).toEqual([keys.length === 3 ? 3 : keys.at(-1)! + 1, 9]);
+      expect(files.bytes(`${dir}/notes.cut-2`)).toBeUndefined();
+    },
+  );
+
+  const fatal: [string, Uint8Array, string][] = [
+    ['an unknown key type', rawFrame([2, 0, 0, 0, 0]), 'unknown key type 2'],
+    ['an unknown value tag', rawFrame([0, 5, 0, 0, 0, 99]), 'unknown value tag 99'],
+    [
+      'a record without a required field',
+      rawFrame([0, 5, 0, 0, 0, 39, 1, 0, 4, 1, 0, 0, 0, 120]),
+      'lacks its field n',
+    ],
+    [
+      'a value that runs past its frame',
+      rawFrame([0, 5, 0, 0, 0, 4, 9, 0, 0, 0, 65]),
+      'passes the end of the frame',
+    ],
+  ];
+
+  it.each(fatal)(
+    '%s fails the opening, naming box and offset, and leaves the file as it was',
+    async (_, frame, why) => {
+      const { bytes } = await threeFrames();
+      const file = joined(bytes, frame, bytes.slice(0, 20));
+      const files = new MemoryBoxFiles();
+      files.setBytes(path, file);
+      const error = await openNotes(files).catch((e: unknown) => e);
+      expect(isBoxError(error, 'BOX_CORRUPT')).toBe(true);
+      expect((error as BoxError).message).toContain('box notes');
+      expect((error as BoxError).message).toContain(`offset ${bytes.length}`);
+      expect((error as BoxError).message).toContain(why);
+      expect((error as BoxError).offset).toBe(bytes.length);
+      expect(files.bytes(path)).toEqual(file);
+      expect(files.paths()).toEqual([path]);
+    },
+  );
+});
+
+describe('writes', () => {
+  it('one operation is one append, of all its frames', async () => {
+    const { files, box } = await openNotes();
+    box.addAll(Array.from({ length: 30 }, (_, i) => note(i)));
+    await box.flush();
+    expect(files.appends).toHaveLength(1);
+    const single = files.appends[0]!.length;
+    box.putAll(box.values().map((v) => [v.key!, v] as const));
+    await box.flush();
+    expect(files.appends.map((a) => a.length)).toEqual([single, single]);
+  });
+
+  it.each<[MemoryFault, boolean]>([
+    ['fail', false],
+    ['torn', false],
+    ['short', true],
+  ])('a %s write: landed %s; memory follows the file', async (fault, lands) => {
+    const { files, box, errors } = await openNotes();
+    const first = note(1);
+    box.put(5, first);
+    await box.flush();
+    files.planFault(fault);
+    const second = note(2);
+    box.put(5, second);
+    box.put('new', note(3));
+    expect(box.get(5)).toBe(second);
+    const flushed = await box.flush().then(
+      () => 'ok',
+      (e: BoxError) => e.code,
+    );
+    box.put('later', note(4));
+    await box.flush();
+    if (lands) {
+      expect(flushed).toBe('ok');
+      expect(box.get(5)).toBe(second);
+    } else {
+      expect(flushed).toBe('BOX_IO');
+      expect(errors.map((e) => e.code)).toEqual(['BOX_IO']);
+      expect(box.get(5)).toBe(first);
+      expect(first.key).toBe(5);
+      expect(second.key).toBeNull();
+    }
+    expect(box.keys()).toEqual([5, 'later', 'new']);
+    await box.close();
+    const again = await openNotes(files);
+    expect(summary(again.box.values())).toEqual(summary(box.values()));
+    expect(files.paths()).not.toContain(`${dir}/notes.cut-1`);
+  });
+
+  it('a failed write before a later change of the same key leaves the later change', async () => {
+    const { files, box } = await openNotes();
+    const a = note(1);
+    box.put(1, a);
+    await box.flush();
+    files.planFault('fail');
+    box.delete(1);
+    const b = note(2);
+    box.put(1, b);
+    await box.flush().catch(() => undefined);
+    expect(box.get(1)).toBe(b);
+    await box.close();
+    const again = await openNotes(files);
+    expect(summary(again.box.values())).toEqual([[1, 2]]);
+  });
+
+  it('a record goes under one key of one box only', async () => {
+    const { box, store } = await openNotes();
+    const other = await store.openBox<Note>('other');
+    const record = note(1);
+    box.put(1, record);
+    expect(() => box.put(2, record)).toThrow(/belongs to notes under 1/);
+    expect(() => other.put(1, record)).toThrow(/belongs to notes/);
+    expect(() => box.add(record)).toThrow(/already stored/);
+    const twice = note(2);
+    expect(() => box.addAll([twice, twice])).toThrow(/twice/);
+    expect(box.keys()).toEqual([1]);
+  });
+
+  it('keeps keys in order: integers first, ascending, then strings by code unit', async () => {
+    const { box, files } = await openNotes();
+    for (const key of ['b', 10, 'a', 2, 'B', 0xffffffff, 'é']) box.put(key, note(0));
+    expect(box.keys()).toEqual([2, 10, 0xffffffff, 'B', 'a', 'b', 'é']);
+    expect(() => box.put(2 ** 32, note(0))).toThrow(TypeError);
+    expect(() => box.put('x'.repeat(256), note(0))).toThrow(RangeError);
+    await box.close();
+    expect((await openNotes(files)).box.keys()).toEqual([2, 10, 0xffffffff, 'B', 'a', 'b', 'é']);
+  });
+});
+
+describe('the counter', () => {
+  it('gives 0, 1, 2 and stays above a deleted largest key, also after a restart', async () => {
+    const { box, files } = await openNotes();
+    expect(box.autoIncrement).toBe(-1);
+    expect([box.add(note(0)), box.add(note(1)), box.add(note(2))]).toEqual([0, 1, 2]);
+    box.delete(2);
+    expect(box.add(note(3))).toBe(3);
+    box.delete(3);
+    await box.close();
+    const again = await openNotes(files);
+    expect(again.box.add(note(4))).toBe(4);
+    again.box.delete(4);
+    await again.box.flush();
+    await again.box.compact();
+    await again.box.close();
+    // Compaction dropped the frames of the deleted keys.
+    expect((await openNotes(files)).box.add(note(5))).toBe(2);
+  });
+
+  it('rises with a put under a larger integer key', async () => {
+    const { box } = await openNotes();
+    box.put(41, note(0));
+    expect(box.add(note(1))).toBe(42);
+    box.put('text', note(2));
+    expect(box.autoIncrement).toBe(42);
+  });
+});
+
+describe('compaction', () => {
+  it.each([
+    [10, 60, false],
+    [10, 61, true],
+    [406, 61, true],
+    [407, 61, false],
+  ])('with %i live records and %i dead frames: compacts %s', async (live, dead, compacts) => {
+    const { box, files } = await openNotes();
+    box.addAll(Array.from({ length: live }, (_, i) => note(i)));
+    const target = box.get(0)!;
+    for (let i = 0; i < dead; i++) {
+      target.n = i;
+      box.put(0, target);
+    }
+    await box.flush();
+    expect(box.deadFrames).toBe(compacts ? 0 : dead);
+    const before = summary(box.values());
+    await box.close();
+    const again = await openNotes(files);
+    expect(summary(again.box.values())).toEqual(before);
+    expect(again.box.deadFrames).toBe(compacts ? 0 : dead);
+  });
+
+  it('writes issued during a compaction land after it', async () => {
+    const { box, files } = await openNotes();
+    box.addAll(Array.from({ length: 20 }, (_, i) => note(i)));
+    const compaction = box.compact();
+    box.put(3, note(33));
+    box.delete(4);
+    await compaction;
+    await box.flush();
+    const expected = summary(box.values());
+    await box.close();
+    const again = await openNotes(files);
+    expect(summary(again.box.values())).toEqual(expected);
+    expect(again.box.get(3)!.n).toBe(33);
+    expect(again.box.has(4)).toBe(false);
+  });
+});

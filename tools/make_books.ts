@@ -13,7 +13,7 @@ const kuranDir = join(root, 'public', 'assets', 'kuran');
 const booksJson = join(root, 'public', 'assets', 'data', 'books.json');
 
 // A page is closed before a verse that would take its Arabic past this many characters.
-const pageArabicLimit = 650;
+const pageArabicLimit = 450;
 
 interface Verse {
   number: number;

@@ -2,18 +2,27 @@ import { lazy, Suspense, useEffect, useState } from 'react';
 import { platform } from '../../platform/registry';
 
 // The player is large; screens that animate load it when first shown.
-const Lottie = lazy(() => import('lottie-react'));
+const Lottie = lazy(() => import('lottie-react').then((module) => ({ default: module.LottieSvg })));
 
 /** Plays a packaged vector animation ("assets/animations/rocket.json") in a square of `size` pixels. */
-export function LottieAnimation({ asset, size, loop = true }: { asset: string; size: number; loop?: boolean }) {
-  const [data, setData] = useState<unknown>(null);
+export function LottieAnimation({
+  asset,
+  size,
+  loop = true,
+}: {
+  asset: string;
+  size: number;
+  loop?: boolean;
+}) {
+  const [data, setData] = useState<object | null>(null);
 
   useEffect(() => {
     let live = true;
     platform()
       .assets.loadString(asset)
       .then((text) => {
-        if (live) setData(JSON.parse(text));
+        const json: unknown = JSON.parse(text);
+        if (live && typeof json === 'object' && json !== null) setData(json);
       })
       .catch((error: unknown) => console.warn(`animation ${asset} not loaded`, error));
     return () => {
@@ -25,7 +34,7 @@ export function LottieAnimation({ asset, size, loop = true }: { asset: string; s
     <div style={{ width: size, height: size }} data-animation={asset}>
       {data !== null && (
         <Suspense fallback={null}>
-          <Lottie animationData={data} loop={loop} autoplay style={{ width: size, height: size }} />
+          <Lottie src={data} loop={loop} autoplay style={{ width: size, height: size }} />
         </Suspense>
       )}
     </div>

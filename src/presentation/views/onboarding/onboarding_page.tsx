@@ -1,4 +1,83 @@
-// Placeholder until the screen lands.
+import { useRef, useState } from 'react';
+import { easeIn } from '../../../core/extension/curves';
+import { useTranslate } from '../../../core/language/use_translate';
+import { FaIcon } from '../../../core/widgets/fa_icon';
+import { NeuRoundButton } from '../../../core/widgets/neu';
+import { OnBoardDot } from './on_board_dot';
+import { ChooseLanguage, NotificationInfo, WelcomeInfo } from './onboarding_pages';
+import './onboarding.css';
+
+const _pages = [ChooseLanguage, WelcomeInfo, NotificationInfo];
+const lastPage = _pages.length - 1;
+const arrowRight = 0xf061;
+const arrowLeft = 0xf060;
+const moveMs = 500;
+
+/** Scrolls the page view to a page with an ease-in move; snapping is off while it moves. */
+function animateToPage(view: HTMLElement, page: number): void {
+  const from = view.scrollLeft;
+  const to = page * view.clientWidth;
+  const start = performance.now();
+  view.style.scrollSnapType = 'none';
+  const step = (now: number) => {
+    const t = Math.min(1, (now - start) / moveMs);
+    view.scrollLeft = from + (to - from) * easeIn(t);
+    if (t < 1) requestAnimationFrame(step);
+    else view.style.scrollSnapType = '';
+  };
+  requestAnimationFrame(step);
+}
+
+/** The first launch: language, welcome (and course), notifications; left only through the last page. */
 export function OnboardingPage() {
-  return null;
+  const translate = useTranslate();
+  const [currentPage, setCurrentPage] = useState(0);
+  const viewRef = useRef<HTMLDivElement>(null);
+
+  const pageChangeCallback = (page: number) => setCurrentPage(page);
+
+  const onScroll = () => {
+    const view = viewRef.current;
+    if (!view || view.clientWidth === 0) return;
+    const page = Math.round(view.scrollLeft / view.clientWidth);
+    if (page !== currentPage) pageChangeCallback(page);
+  };
+
+  const onLast = currentPage === lastPage;
+  const move = () => {
+    const view = viewRef.current;
+    if (view) animateToPage(view, onLast ? currentPage - 1 : currentPage + 1);
+  };
+
+  return (
+    <div className="onboarding">
+      <div className="onboarding__pages" ref={viewRef} onScroll={onScroll}>
+        {_pages.map((Page, index) => (
+          <section
+            key={Page.name}
+            className="onboarding__page"
+            aria-hidden={index !== currentPage}
+            inert={index !== currentPage}
+          >
+            <Page />
+          </section>
+        ))}
+      </div>
+      <div className="onboarding__dots">
+        {_pages.map((Page, index) => (
+          <OnBoardDot key={Page.name} currentPage={currentPage} dotIndex={index} />
+        ))}
+      </div>
+      <div className={`onboarding__move onboarding__move--${onLast ? 'start' : 'end'}`}>
+        <NeuRoundButton
+          label={translate(onLast ? 'app.back' : 'onboarding.next')}
+          size={56}
+          neu={{ shape: 'concave', color: '#FFFFFF' }}
+          onPress={move}
+        >
+          <FaIcon codePoint={onLast ? arrowLeft : arrowRight} size={20} color="#495C89" />
+        </NeuRoundButton>
+      </div>
+    </div>
+  );
 }

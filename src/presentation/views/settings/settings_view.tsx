@@ -1,4 +1,51 @@
-// Placeholder until the screen lands.
+import { height, width } from '../../../core/extension/screen_size';
+import { tr } from '../../../core/language/localization';
+import { FaIcon } from '../../../core/widgets/fa_icon';
+import { NeuAppBar, NeuButton } from '../../../core/widgets/neu';
+import { Scaffold } from '../../../core/widgets/scaffold';
+import { LocaleText } from '../../../core/widgets/texts/locale_text';
+import { locator } from '../../../locator';
+import { showCustomDialog } from '../../daily_task/widgets/approval_dialog';
+import { LangChooseDropdown } from '../../widgets/lang_choose_dropdown';
+import { checkNotifications } from './notification_check';
+import './settings.css';
+
+const bell = 0xf0f3;
+
 export function SettingsView() {
-  return null;
+  const onNotifications = () =>
+    void checkNotifications(
+      () => locator.get('NotificationService').requestPermissions(),
+      (key) => showCustomDialog(tr(key)),
+    );
+
+  return (
+    <Scaffold appBar={<NeuAppBar title={<LocaleText text="settings" />} />} background="#EEEEEE">
+      <div className="settings">
+        <NeuButton
+          onPress={onNotifications}
+          neu={{ shape: 'flat', color: '#FFFFFF' }}
+          style={{
+            width: width() / 2,
+            minHeight: height() * 0.03,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 10,
+          }}
+        >
+          <FaIcon codePoint={bell} size={18} color="#495C89" />
+          <LocaleText text="notification_open" scale={1.2} style={{ fontWeight: 700, fontSize: 14 }} />
+        </NeuButton>
+        <hr className="settings__divider" />
+        <LangChooseDropdown />
+        <LocaleText
+          text="material_info"
+          align="center"
+          scale={0.9}
+          style={{ fontSize: 14, lineHeight: 1.55 }}
+        />
+      </div>
+    </Scaffold>
+  );
 }

@@ -1,0 +1,95 @@
+import type { ReactNode } from 'react';
+import { width } from '../../../core/extension/screen_size';
+import { Get } from '../../../core/helpers/get';
+import { showAlertDialog } from '../../../core/widgets/dialogs';
+import { LocaleText } from '../../../core/widgets/texts/locale_text';
+import { locator } from '../../../locator';
+import type { NotificationService } from '../../../services/notification_service';
+import { LottieAnimation } from '../../widgets/lottie_animation';
+
+export interface OnboardItemProps {
+  animationAsset: string;
+  titleKey: string;
+  descriptionKey: string;
+  showAccept: boolean;
+  showSkip: boolean;
+  hideTitle: boolean;
+  /** Band heights as fractions of the screen height; the top band is always 0.4. */
+  midHeight: number;
+  bottomHeight: number;
+  /** Width and height of the animation as a fraction of the screen width. */
+  animationSize: number;
+  extra?: ReactNode;
+}
+
+const goHome = () => void Get.pushNamedAndRemoveUntil('/home');
+
+let _notificationService: NotificationService | undefined;
+const notificationService = () => {
+  _notificationService ??= locator.get('NotificationService');
+  return _notificationService;
+};
+
+/** Without the permission the learner is told where to turn reminders on, then goes on all the same. */
+async function showDialog(): Promise<void> {
+  await showAlertDialog({
+    content: <LocaleText text="onboarding.notification_info" style={{ fontWeight: 300 }} />,
+    actions: [{ label: <LocaleText text="onboarding.notification_ok" />, value: 'ok' as const }],
+    barrierDismissible: false,
+  });
+  goHome();
+}
+
+async function accept(): Promise<void> {
+  if (await notificationService().requestPermissions()) goHome();
+  else await showDialog();
+}
+
+/** One onboarding page: the animation, the title and text, then the page's own controls. */
+export function OnboardItem(props: OnboardItemProps) {
+  const topSection = (
+    <div className="onboard-item__band" style={{ height: '40%' }}>
+      <LottieAnimation asset={props.animationAsset} size={props.animationSize * width()} />
+    </div>
+  );
+  const midSection = (
+    <div className="onboard-item__band onboard-item__text" style={{ height: `${props.midHeight * 100}%` }}>
+      {!props.hideTitle && (
+        <LocaleText text={props.titleKey} align="center" style={{ fontSize: 24, fontWeight: 800 }} />
+      )}
+      <span className="onboard-item__description">
+        <LocaleText text={props.descriptionKey} align="center" scale={1.15} style={{ fontSize: 14 }} />
+      </span>
+    </div>
+  );
+  const _buildButons = (
+    <div className="onboard-item__buttons">
+      {props.extra}
+      {props.showAccept && (
+        <button type="button" className="onboard-item__link" onClick={() => void accept()}>
+          <LocaleText text="onboarding.notification_accept" />
+        </button>
+      )}
+      {props.showSkip && (
+        <button type="button" className="onboard-item__link" style={{ marginTop: 25 }} onClick={goHome}>
+          <LocaleText text="onboarding.notification_skip" />
+        </button>
+      )}
+    </div>
+  );
+  const bottomSection = (
+    <div
+      className="onboard-item__band onboard-item__bottom"
+      style={{ height: `${props.bottomHeight * 100}%` }}
+    >
+      {_buildButons}
+    </div>
+  );
+  return (
+    <div className="onboard-item">
+      {topSection}
+      {midSection}
+      {bottomSection}
+    </div>
+  );
+}

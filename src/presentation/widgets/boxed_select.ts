@@ -1,0 +1,14 @@
+import type { CSSProperties } from 'react';
+
+/** The onboarding's drop-downs: bold names in a white box with a grey border and rounded corners. */
+export const boxedSelectStyle: CSSProperties = {
+  background: '#FFFFFF',
+  border: '1px solid #9E9E9E',
+  borderRadius: 8,
+  padding: '10px 16px',
+  fontWeight: 700,
+  fontSize: 16,
+  color: '#2E4574',
+  textAlign: 'center',
+  maxWidth: '100%',
+};

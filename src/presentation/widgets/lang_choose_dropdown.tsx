@@ -1,0 +1,61 @@
+import { useState } from 'react';
+import { getAnalytics } from '../../core/analytics/analytics';
+import { type Language, MultiLangs } from '../../core/language/language';
+import { currentLocale, setLocale } from '../../core/language/localization';
+import type { ProviderStore } from '../../core/state/provider_host';
+import { useProviderStore } from '../../core/state/provider_host';
+import { TaskProvider } from '../../domain/providers/task_provider';
+import { DailyTaskProvider } from '../daily_task/domain/daily_task_provider';
+import { boxedSelectStyle } from './boxed_select';
+
+const logFailure = (what: string) => (error: unknown) => console.warn(`${what} failed`, error);
+
+/**
+ * Switches the interface and the lesson and daily task texts to a language, keeping all progress.
+ * Runs every step also for the language already shown, so its texts are rewritten from the assets.
+ */
+export function switchLanguage(providers: ProviderStore, language: Language): void {
+  const taskProvider = providers.get(TaskProvider);
+  if (language.code !== 'tr') taskProvider.selectMode(false);
+  setLocale(language.locale).catch(logFailure('locale change'));
+  getAnalytics().logEvent(`lang_selected_${language.code}`);
+  taskProvider.changeDataLang(language.code).catch(logFailure('lesson language change'));
+  providers
+    .get(DailyTaskProvider)
+    .changeDailyTaskLang(language.code)
+    .catch(logFailure('daily task language change'));
+}
+
+/** The language switch of the onboarding and the settings screen. */
+export function LangChooseDropdown() {
+  const providers = useProviderStore();
+  const [_menuItems] = useState(() => MultiLangs.getLangs());
+  const [selected, setSelected] = useState<Language>(
+    () => _menuItems.find((language) => language.code === currentLocale().languageCode) ?? _menuItems[0]!,
+  );
+
+  const pick = (code: string) => {
+    const language = _menuItems.find((candidate) => candidate.code === code);
+    if (!language) return;
+    setSelected(language);
+    switchLanguage(providers, language);
+  };
+
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center' }}>
+      <select
+        className="lang-choose-dropdown"
+        aria-label={selected.name}
+        value={selected.code}
+        onChange={(event) => pick(event.target.value)}
+        style={boxedSelectStyle}
+      >
+        {_menuItems.map((language) => (
+          <option key={language.code} value={language.code}>
+            {language.name}
+          </option>
+        ))}
+      </select>
+    </div>
+  );
+}

@@ -290,24 +290,28 @@ function passage(arabic: string, translation: string, what: string): string {
   return `~${plain(arabic, `${what} Arabic`)}|${plain(translation, `${what} translation`)}@`;
 }
 
+// One verse with whatever must stay on its page: the book header, or a section's heading and basmala.
 interface Block {
   markup: string;
   arabicLength: number;
-  verse?: { chapter: Chapter; number: number };
+  chapter: Chapter;
+  verse: number;
+  opensSection: boolean;
 }
 
 function bookBlocks(book: BookSpec, lang: Lang): Block[] {
   const t = texts[lang];
-  const header = [`&${plain(book.name[lang], 'book name')}>`];
   const single = book.sections.length === 1 ? book.sections[0] : undefined;
+  let prefix = `&${plain(book.name[lang], 'book name')}>`;
   if (single) {
     const c = chapter(lang, single.surah);
     const label =
       single.from === undefined ? t.surahLabel(c) : t.range(c, single.from, single.to ?? single.from);
-    header.push(`€${plain(label, 'subtitle')}>`);
+    prefix += `€${plain(label, 'subtitle')}>`;
   }
-  header.push(`÷${plain(t.owner, 'owner')}>`, `\`${plain(t.hint, 'hint')}>`);
-  const blocks: Block[] = [{ markup: header.join(''), arabicLength: 0 }];
+  prefix += `÷${plain(t.owner, 'owner')}>\`${plain(t.hint, 'hint')}>`;
+  let prefixLength = 0;
+  const blocks: Block[] = [];
 
   for (const section of book.sections) {
     const c = chapter(lang, section.surah);
@@ -317,56 +321,55 @@ function bookBlocks(book: BookSpec, lang: Lang): Block[] {
       throw new Error(`${book.slug}: bad range ${from}-${to}`);
     if (!single) {
       const heading = section.heading?.[lang];
-      blocks.push({
-        markup: `${heading ? `∑${plain(heading, 'heading')}>` : ''}€${plain(t.range(c, from, to), 'subtitle')}>`,
-        arabicLength: 0,
-      });
+      prefix += `${heading ? `∑${plain(heading, 'heading')}>` : ''}€${plain(t.range(c, from, to), 'subtitle')}>`;
     }
     // Whole surahs open with the basmala, which the package holds as the first verse of Al-Fatihah.
     if (section.from === undefined && c.number !== 1 && c.number !== 9) {
       const basmala = chapter(lang, 1).verses[0]!;
-      blocks.push({
-        markup: passage(basmala.arabic, basmala.translation, 'basmala'),
-        arabicLength: basmala.arabic.length,
-      });
+      prefix += passage(basmala.arabic, basmala.translation, 'basmala');
+      prefixLength += basmala.arabic.length;
     }
     for (const v of c.verses.slice(from - 1, to)) {
+      const markup = passage(
+        `${v.arabic} ${verseMark(v.number)}`,
+        `${v.number}. ${v.translation}`,
+        `${c.number}:${v.number}`,
+      );
       blocks.push({
-        markup: passage(
-          `${v.arabic} ${verseMark(v.number)}`,
-          `${v.number}. ${v.translation}`,
-          `${c.number}:${v.number}`,
-        ),
-        arabicLength: v.arabic.length,
-        verse: { chapter: c, number: v.number },
+        markup: prefix + markup,
+        arabicLength: prefixLength + v.arabic.length,
+        chapter: c,
+        verse: v.number,
+        opensSection: prefix !== '',
       });
+      prefix = '';
+      prefixLength = 0;
     }
   }
   return blocks;
 }
 
-// Cuts the blocks into pages, only between two verses of one surah; a page after the first is
-// headed by the verses it holds.
+// Cuts the blocks into pages of about pageArabicLimit characters of Arabic; a page that starts
+// inside a section is headed by the verses it holds.
 function paginate(blocks: Block[], lang: Lang): string[] {
-  const pages: Block[][] = [[]];
+  const pages: Block[][] = [];
   let arabic = 0;
-  let previous: Block | undefined;
   for (const block of blocks) {
-    const sameSurah = block.verse && previous?.verse && block.verse.chapter === previous.verse.chapter;
-    if (sameSurah && arabic + block.arabicLength > pageArabicLimit) {
-      pages.push([]);
-      arabic = 0;
+    const page = pages[pages.length - 1];
+    if (page && arabic + block.arabicLength <= pageArabicLimit) {
+      page.push(block);
+      arabic += block.arabicLength;
+    } else {
+      pages.push([block]);
+      arabic = block.arabicLength;
     }
-    pages[pages.length - 1]!.push(block);
-    arabic += block.arabicLength;
-    previous = block;
   }
-  return pages.map((page, i) => {
+  return pages.map((page) => {
     const body = page.map((b) => b.markup).join('');
-    const first = page[0]?.verse;
-    const last = page[page.length - 1]?.verse;
-    if (i === 0 || !first || !last) return body;
-    return `÷${plain(texts[lang].range(first.chapter, first.number, last.number), 'page head')}>${body}`;
+    const first = page[0]!;
+    const last = page.filter((b) => b.chapter === first.chapter).pop()!;
+    if (first.opensSection) return body;
+    return `÷${plain(texts[lang].range(first.chapter, first.verse, last.verse), 'page head')}>${body}`;
   });
 }
 
@@ -400,8 +403,8 @@ function main(): void {
 function notice(): string {
   const version = text(JSON.parse(readFileSync(join(packageDir, 'package.json'), 'utf8')), 'version');
   return [
-    'The book texts in this folder (*.txt) are generated by tools/make_books.ts from the',
-    `quran-json package, version ${version}, by Risan Bagja Pradana (https://github.com/risan/quran-json),`,
+    'The book texts in this folder (the files named in ../data/books.json) are generated by',
+    `tools/make_books.ts from the quran-json package, version ${version}, by Risan Bagja Pradana (https://github.com/risan/quran-json),`,
     'licensed under the Creative Commons Attribution-ShareAlike 4.0 International licence',
     '(LICENSE-quran-json.txt). The texts were changed from the original: verses were selected,',
     'arranged into pages with headings, and numbered. The generated texts are shared under the same licence.',

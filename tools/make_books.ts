@@ -232,8 +232,10 @@ function plain(text: string, what: string): string {
 }
 
 function field(value: unknown, key: string): unknown {
-  if (typeof value !== 'object' || value === null || !(key in value)) throw new Error(`missing "${key}"`);
-  return (value as Record<string, unknown>)[key];
+  if (typeof value !== 'object' || value === null || !Object.hasOwn(value, key)) {
+    throw new Error(`missing "${key}"`);
+  }
+  return Reflect.get(value, key);
 }
 
 function text(value: unknown, key: string): string {

@@ -367,7 +367,7 @@ const tecvid: Record<string, Card[]> = {
     q(4, 158, 'رفعه الله'),
   ].map((text) => said(text)),
   lafzatullah_tecvid: [
-    q(112, 1, 'قل هو الله احد'),
+    q(112, 1, 'هو الله'),
     q(1, 1, 'بسم الله'),
     q(1, 2, 'الحمد لله'),
     q(110, 1, 'نصر الله'),

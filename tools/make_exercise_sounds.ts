@@ -70,7 +70,9 @@ async function make(job: Job, work: string, index: number): Promise<void> {
   mkdirSync(dirname(target), { recursive: true });
   await run('espeak-ng', ['-v', 'ar', '-s', String(job.rate), '-w', raw, job.text]);
   // Leading silence would delay the sound after a tap; a short tail keeps the end from clicking.
+  // No dither, so that the same text always gives the same bytes.
   await run('sox', [
+    '-D',
     raw,
     '-r',
     '22050',

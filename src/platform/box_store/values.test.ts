@@ -1,0 +1,49 @@
+import { expect, it } from 'vitest';
+import { ByteReader } from './byte_reader';
+import { ByteWriter } from './byte_writer';
+import { Note, NoteAdapter } from './contract';
+import { CodecRegistry } from './codec';
+import { type BoxValue, RecordRefs, readValue, writeValue } from './values';
+
+const codecs = new CodecRegistry();
+codecs.register(new NoteAdapter());
+
+it.each<[number, BoxValue]>([
+  [0, null],
+  [1, -42],
+  [2, 0.1],
+  [3, true],
+  [4, 'Bismillah بِسْمِ'],
+  [5, Uint8Array.of(0, 255, 7)],
+  [6, [1, 2, 3]],
+  [7, [1.5, -2]],
+  [8, [true, false]],
+  [9, ['a', 'ğ', '']],
+  [10, [1, 'a', null]],
+  [11, new Map<BoxValue, BoxValue>([['k', 1], [2, [true]]])],
+  [12, new RecordRefs('TaskBox', [1, 'x'])],
+  [18, new Date(2024, 0, 2, 3, 4, 5, 6)],
+  [39, new Note({ text: 'iç içe', n: 3 })],
+])('tag %i round-trips', (tag, value) => {
+  const out = new ByteWriter(1);
+  writeValue(out, value, codecs);
+  const bytes = out.bytes();
+  expect(bytes[0]).toBe(tag);
+  expect(readValue(new ByteReader(bytes), codecs)).toEqual(value);
+});
+
+it('reads a date-time without zone (tag 16) as local milliseconds', () => {
+  const at = new Date(2024, 5, 1, 12).getTime();
+  const bytes = new Uint8Array(9);
+  bytes[0] = 16;
+  new DataView(bytes.buffer).setFloat64(1, at, true);
+  expect(readValue(new ByteReader(bytes), codecs)).toEqual(new Date(at));
+});
+
+it('a second codec for a taken type id is an error', () => {
+  class Other extends NoteAdapter {
+    override readonly typeName = 'Other';
+  }
+  expect(() => codecs.register(new Other())).toThrow(/type id 7 is taken by Note/);
+  expect(() => new CodecRegistry().register(Object.assign(new NoteAdapter(), { typeId: 224 }))).toThrow(RangeError);
+});

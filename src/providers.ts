@@ -1,0 +1,21 @@
+import { provider } from './core/state/provider_host';
+import { BottomBarProvider } from './domain/providers/bottom_bar_provider';
+import { SettingProvider } from './domain/providers/setting_provider';
+import { StaticExerciseProvider } from './domain/providers/static_exercise_provider';
+import { TaskProvider } from './domain/providers/task_provider';
+import { BookProvider } from './presentation/daily_task/domain/book_provider';
+import { DailyTaskProvider } from './presentation/daily_task/domain/daily_task_provider';
+import { DailyTaskStatsProvider } from './presentation/daily_task/domain/daily_task_stats_provider';
+import { TakenDailyTaskProvider } from './presentation/daily_task/domain/taken_daily_task_provider';
+
+/** The app-wide state objects, each created at its first lookup. */
+export const providers = [
+  provider(SettingProvider, () => new SettingProvider()),
+  provider(BookProvider, () => new BookProvider()),
+  provider(TaskProvider, () => new TaskProvider()),
+  provider(DailyTaskProvider, () => new DailyTaskProvider()),
+  provider(BottomBarProvider, () => new BottomBarProvider()),
+  provider(StaticExerciseProvider, () => new StaticExerciseProvider()),
+  provider(DailyTaskStatsProvider, () => new DailyTaskStatsProvider()),
+  provider(TakenDailyTaskProvider, () => new TakenDailyTaskProvider()),
+];

@@ -1,0 +1,200 @@
+import { readFileSync } from 'node:fs';
+import { expect, type Page, test } from '@playwright/test';
+import { type RunningQuestionService, startQuestionService } from '../tools/question_service';
+
+// The build asks this address (tools/run_e2e.mjs); only the tests that want a service start one there.
+const servicePort = Number(new URL(process.env.VITE_QUESTION_SERVICE_URL ?? 'http://127.0.0.1:4399').port);
+const shots = process.env.E2E_SHOTS_DIR;
+
+type Table = { [key: string]: string | Table };
+const table = (locale: string): Table =>
+  JSON.parse(readFileSync(`public/assets/translations/${locale}.json`, 'utf8'));
+function text(locale: string, key: string): string {
+  let node: string | Table | undefined = table(locale);
+  for (const part of key.split('.')) node = typeof node === 'object' ? node[part] : undefined;
+  if (typeof node !== 'string') throw new Error(`no text for ${key}`);
+  return node;
+}
+
+const packaged: { soru: string; cevap: string; kategoriler: string[] }[] = JSON.parse(
+  readFileSync('public/assets/data/sorular.json', 'utf8'),
+);
+
+/** The question screens, seen through what the learner sees. */
+class QuestionsScreens {
+  constructor(
+    readonly page: Page,
+    readonly locale: string,
+  ) {}
+
+  /** The page on top of the navigator's stack. */
+  get top() {
+    return this.page.locator('.nav-page:not(.nav-page--covered)').last();
+  }
+
+  get chooser() {
+    return this.top.getByRole('combobox', { name: text(this.locale, 'qa_platform.title') });
+  }
+
+  async openTab(): Promise<void> {
+    await this.page.goto('/');
+    await this.page.getByRole('button', { name: text(this.locale, 'app.tab_questions') }).click();
+  }
+
+  /** The categories the chooser offers, without its hint entry. */
+  async offered(): Promise<string[]> {
+    await expect(this.chooser).toBeVisible();
+    return this.chooser.locator('option:not([hidden])').allTextContents();
+  }
+
+  async choose(name: string): Promise<void> {
+    await this.chooser.selectOption({ label: name });
+  }
+
+  get title() {
+    return this.top.locator('.neu-app-bar__title');
+  }
+
+  get entries() {
+    return this.top.locator('details');
+  }
+
+  entry(question: string) {
+    return this.entries.filter({ has: this.page.locator('summary', { hasText: question }) });
+  }
+
+  get search() {
+    return this.top.getByRole('searchbox');
+  }
+
+  get formButton() {
+    return this.top.getByRole('button', { name: text(this.locale, 'qa_platform.cant_find') });
+  }
+
+  async back(): Promise<void> {
+    await this.top.getByRole('button', { name: text(this.locale, 'app.back') }).click();
+  }
+
+  events(): Promise<string[]> {
+    return this.page.evaluate(() => (window.__zorvaniDebug?.events ?? []).map((event) => event.name));
+  }
+
+  async shot(name: string): Promise<void> {
+    if (shots) await this.page.screenshot({ path: `${shots}/${name}.png` });
+  }
+}
+
+// Tests with and without the service share its one port, so they run one after the other.
+test.describe.configure({ mode: 'default' });
+
+test.describe('without the question service', () => {
+  test('Turkish: the built-in categories', async ({ page }) => {
+    const screens = new QuestionsScreens(page, 'tr-TR');
+    await screens.openTab();
+    expect(await screens.offered()).toEqual([
+      "Kur'an-ı Kerim",
+      'Namaz',
+      'Tesettür',
+      'Risale-i Nur - Mirdas',
+      'Günahlar',
+      'Vesvese',
+      'Aşk - Evlilik',
+      'Ateizm - Deizm',
+    ]);
+    await expect(screens.chooser).toHaveText(new RegExp(text('tr-TR', 'qa_platform.select_category')));
+    await screens.shot('categories');
+  });
+
+  test('search over the packaged questions', async ({ page }) => {
+    const screens = new QuestionsScreens(page, 'tr-TR');
+    await screens.openTab();
+    await screens.choose('Namaz');
+    await expect(screens.entries).toHaveCount(packaged.length);
+
+    await screens.search.fill('NAMAZ');
+    const withNamaz = packaged.filter((q) => `${q.soru} ${q.cevap}`.toLowerCase().includes('namaz'));
+    await expect(screens.entries).toHaveCount(withNamaz.length);
+    await expect(screens.entries.locator('summary')).toHaveText(withNamaz.map((q) => q.soru));
+
+    await screens.search.fill('zzzq');
+    await expect(screens.entries).toHaveCount(0);
+    await expect(screens.title).toHaveText(text('tr-TR', 'qa_platform.loading'));
+    await expect(screens.formButton).toBeVisible();
+    await screens.shot('search_no_match');
+
+    await screens.search.fill('');
+    await expect(screens.entries.locator('summary')).toHaveText(packaged.map((q) => q.soru));
+    await expect(screens.title).toHaveText(packaged[0]!.kategoriler[0]!);
+  });
+
+  test('a link in an answer opens outside', async ({ page }) => {
+    const screens = new QuestionsScreens(page, 'tr-TR');
+    await screens.openTab();
+    await screens.choose('Namaz');
+    const question = packaged.find((q) => q.cevap.includes('https://namazvakitleri.diyanet.gov.tr'))!;
+    const entry = screens.entry(question.soru);
+    await entry.locator('summary').click();
+    await entry.getByRole('link', { name: 'https://namazvakitleri.diyanet.gov.tr' }).click();
+    await expect
+      .poll(() => page.evaluate(() => window.__zorvaniDebug?.openedUrls))
+      .toEqual(['https://namazvakitleri.diyanet.gov.tr']);
+  });
+
+  test.describe('in English', () => {
+    test.use({ locale: 'en-US' });
+
+    test('exactly one category, "Holy Quran", showing the packaged questions', async ({ page }) => {
+      const screens = new QuestionsScreens(page, 'en-US');
+      await screens.openTab();
+      expect(await screens.offered()).toEqual(['Holy Quran']);
+      await screens.choose('Holy Quran');
+      await expect(screens.entries.locator('summary')).toHaveText(packaged.map((q) => q.soru));
+      await expect(screens.title).toHaveText(packaged[0]!.kategoriler[0]!);
+      // Nothing answered, so the choice was not counted.
+      expect(await screens.events()).not.toContain('qa_9_categoryId_selected');
+    });
+  });
+});
+
+test.describe('with the question service', () => {
+  let service: RunningQuestionService;
+  test.beforeEach(async () => {
+    service = await startQuestionService({ port: servicePort, lifetimeMs: 60_000 });
+  });
+  test.afterEach(() => service.close());
+
+  test('its categories, its questions, several answers open, the same category again', async ({ page }) => {
+    const screens = new QuestionsScreens(page, 'tr-TR');
+    await screens.openTab();
+    expect(await screens.offered()).toEqual(['Abdest', 'Oruç']);
+
+    await screens.choose('Abdest');
+    await expect(screens.title).toHaveText('Abdest');
+    await expect(screens.entries).toHaveCount(3);
+    const [first, second] = [screens.entries.nth(0), screens.entries.nth(1)];
+    await first.locator('summary').click();
+    await expect(first).toHaveAttribute('open', '');
+    await screens.shot('list_one_open');
+    await second.locator('summary').click();
+    await expect(first).toHaveAttribute('open', '');
+    await expect(second).toHaveAttribute('open', '');
+    await expect(first.getByText('başın dörtte birini meshetmek')).toBeVisible();
+    await expect(second.getByText('abdesti bozmaz')).toBeVisible();
+    await second.locator('summary').click();
+    await expect(second).not.toHaveAttribute('open');
+    await expect(first).toHaveAttribute('open', '');
+
+    await screens.back();
+    await expect(screens.chooser).toHaveText(/Abdest/);
+    await screens.choose('Abdest');
+    await expect(screens.title).toHaveText('Abdest');
+    await expect(screens.entries).toHaveCount(3);
+    await expect(screens.entries.nth(0)).not.toHaveAttribute('open');
+
+    expect(service.requests).toEqual(['/api/kategoriler?lang=tr', '/api/sorular/21', '/api/sorular/21']);
+    expect((await screens.events()).filter((name) => name.startsWith('qa_'))).toEqual([
+      'qa_21_categoryId_selected',
+      'qa_21_categoryId_selected',
+    ]);
+  });
+});

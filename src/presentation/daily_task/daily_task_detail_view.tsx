@@ -1,4 +1,61 @@
-// Placeholder until the screen lands.
-export function DailyTaskDetailView() {
-  return null;
+import { useSyncExternalStore } from 'react';
+import { FaIcon } from '../../core/widgets/fa_icon';
+import { NeuAppBar, NeuCard, NeuRoundButton } from '../../core/widgets/neu';
+import { Scaffold } from '../../core/widgets/scaffold';
+import { LocaleText } from '../../core/widgets/texts/locale_text';
+import { platform } from '../../platform/registry';
+import { videoIdOf, watchPageUrl } from '../widgets/video_links';
+import { VideoPlayer } from '../widgets/video_player';
+import type { DailyTask } from './model/daily_task';
+
+const youtube = 0xf167;
+const landscapeQuery = '(orientation: landscape)';
+
+function subscribeToOrientation(onChange: () => void): () => void {
+  const query = matchMedia(landscapeQuery);
+  query.addEventListener('change', onChange);
+  return () => query.removeEventListener('change', onChange);
+}
+
+/** One daily task with its video; the red button opens the video on the video service's own page. */
+export function DailyTaskDetailView({ task }: { task?: DailyTask }) {
+  const landscape = useSyncExternalStore(subscribeToOrientation, () => matchMedia(landscapeQuery).matches);
+  const videoUrl = task?.dataUrl ?? '';
+  const videoId = videoIdOf(videoUrl);
+  const openWatchPage = () => {
+    if (videoId === '') return;
+    platform()
+      .urlLauncher.openUrl({ url: watchPageUrl(videoId) })
+      .catch((error: unknown) => console.warn('video page not opened', error));
+  };
+  return (
+    <Scaffold
+      appBar={
+        landscape ? undefined : (
+          <NeuAppBar
+            title={<LocaleText text="daily_task.finish_task" />}
+            actions={
+              <NeuRoundButton label="YouTube" size={52} onPress={openWatchPage}>
+                <FaIcon codePoint={youtube} face="brands" size={35} color="#FF0000" />
+              </NeuRoundButton>
+            }
+          />
+        )
+      }
+      bodyStyle={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 16,
+        padding: landscape ? 0 : '0 16px 16px',
+      }}
+    >
+      <VideoPlayer videoUrl={videoUrl} />
+      {task && !landscape && (
+        <NeuCard>
+          <h2 style={{ margin: '0 0 8px', fontSize: 18 }}>{task.name}</h2>
+          <p style={{ margin: 0, lineHeight: 1.5, whiteSpace: 'pre-wrap' }}>{task.description}</p>
+        </NeuCard>
+      )}
+    </Scaffold>
+  );
 }

@@ -1,4 +1,80 @@
-// Placeholder until the screen lands.
+import './finish.css';
+import { useEffect, useState } from 'react';
+import { width } from '../../../core/extension/screen_size';
+import { Get } from '../../../core/helpers/get';
+import { type ProviderStore, useProvider, useProviderStore } from '../../../core/state/provider_host';
+import { NeuButton } from '../../../core/widgets/neu';
+import { LocaleText } from '../../../core/widgets/texts/locale_text';
+import { SettingProvider } from '../../../domain/providers/setting_provider';
+import { TaskProvider } from '../../../domain/providers/task_provider';
+import { locator } from '../../../locator';
+import type { AudioPlayerPort } from '../../../platform/audio/port';
+import { platform } from '../../../platform/registry';
+import { LottieAnimation } from '../../widgets/lottie_animation';
+
+async function playVoice(player: AudioPlayerPort): Promise<void> {
+  if (player.playing) await player.stop();
+  await player.setAsset({ path: 'assets/sounds/finish.mp3' });
+  await player.setVolume({ volume: 0.4 });
+  await player.play();
+}
+
+/** Records the finished course; the settings do it only the first time. */
+function saveAchievement(store: ProviderStore): void {
+  store.get(SettingProvider).setGameFinished(store.get(TaskProvider).isAdvanced);
+}
+
+/** Offers the review prompt when the platform has one; it does not wait for the learner. */
+async function _showInAppReview(): Promise<void> {
+  const review = platform().inAppReview;
+  const { value } = await review.isAvailable();
+  if (value) review.requestReview().catch((error: unknown) => console.warn('review not requested', error));
+}
+
+/** Celebrates a finished course and leads on to the next one. */
 export function FinishView() {
-  return null;
+  const model = useProvider(TaskProvider);
+  const store = useProviderStore();
+  const [player] = useState(() => locator.get('AudioPlayer'));
+
+  useEffect(() => {
+    playVoice(player).catch((error: unknown) => console.warn('finish sound not played', error));
+    saveAchievement(store);
+    const frame = requestAnimationFrame(() => {
+      _showInAppReview().catch((error: unknown) => console.warn('review not offered', error));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [player, store]);
+
+  const next = async () => {
+    if (!model.isAdvanced) model.switchMode();
+    await _showInAppReview().catch((error: unknown) => console.warn('review not offered', error));
+    void Get.pushNamedAndRemoveUntil('/home');
+  };
+
+  const rocketSize = width() * 0.7;
+  return (
+    <div className="finish-page">
+      <div className="finish-page__title">
+        <LocaleText text="finish.title" align="center" style={{ fontSize: 30, fontWeight: 800 }} />
+      </div>
+      <div className="finish-page__rocket">
+        <NeuButton
+          aria-hidden="true"
+          tabIndex={-1}
+          onPress={() => {}}
+          padding={0}
+          neu={{ shape: 'convex', circle: true, depth: 8 }}
+          style={{ width: rocketSize, height: rocketSize, display: 'grid', placeItems: 'center' }}
+        >
+          <LottieAnimation asset="assets/animations/rocket.json" size={rocketSize * 0.82} />
+        </NeuButton>
+      </div>
+      <div className="finish-page__next">
+        <NeuButton onPress={() => void next()} padding="16px 40px">
+          <LocaleText text="finish.next" style={{ fontWeight: 700, fontSize: 18 }} />
+        </NeuButton>
+      </div>
+    </div>
+  );
 }

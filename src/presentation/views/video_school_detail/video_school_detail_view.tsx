@@ -1,4 +1,91 @@
-// Placeholder until the screen lands.
-export function VideoSchoolDetailView(_props: { taskKey: number }) {
-  return null;
+import './video_school_detail.css';
+import { useEffect, useRef, useState } from 'react';
+import { height } from '../../../core/extension/screen_size';
+import { useProvider, useReadProvider } from '../../../core/state/provider_host';
+import { FaIcon } from '../../../core/widgets/fa_icon';
+import { NeuAppBar, NeuRoundButton } from '../../../core/widgets/neu';
+import { TaskProvider } from '../../../domain/providers/task_provider';
+import { locator } from '../../../locator';
+import type { AudioPlayerPort } from '../../../platform/audio/port';
+import { platform } from '../../../platform/registry';
+import { watchPageUrl, withoutShortLinkPrefix } from '../../widgets/video_links';
+import { VideoPlayer } from '../../widgets/video_player';
+import { StarBurstController } from './star_burst';
+import { TaskCompleteButton } from './task_complete_button';
+
+const youtubeLogo = 0xf167;
+
+/** Opens the video on the service's own watch page. */
+async function _launchURL(id: string): Promise<void> {
+  const address = watchPageUrl(id);
+  const { completed } = await platform().urlLauncher.openUrl({ url: address });
+  if (!completed) throw new Error(`Could not launch ${address}`);
+}
+
+/** The lesson screen's completion sound, played quietly. */
+async function playVoice(player: AudioPlayerPort): Promise<void> {
+  if (player.playing) await player.stop();
+  await player.setAsset({ path: 'assets/sounds/achievement2.mp3' });
+  await player.setVolume({ volume: 0.07 });
+  await player.play();
+}
+
+/** One lesson: its video, its text and the button that completes it. */
+export function VideoSchoolDetailView({ taskKey }: { taskKey: number }) {
+  const readModel = useReadProvider(TaskProvider);
+  // The player keeps the video it was first made for, whatever a later language change brings.
+  const [firstVideoUrl] = useState(() => readModel.getTaskByKey(taskKey).videoUrl);
+  const _task = useProvider(TaskProvider).getTaskByKey(taskKey);
+  const [player] = useState(() => locator.get('AudioPlayer'));
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const controllerCenter = useRef<StarBurstController | null>(null);
+
+  useEffect(() => {
+    if (!canvas.current) return;
+    const controller = new StarBurstController(canvas.current);
+    controllerCenter.current = controller;
+    return () => {
+      controller.stop();
+      controller.dispose();
+    };
+  }, []);
+
+  const celebrate = () => {
+    controllerCenter.current?.play();
+    playVoice(player).catch((error: unknown) => console.warn('completion sound not played', error));
+  };
+
+  return (
+    <div className="lesson-page">
+      <canvas ref={canvas} className="lesson-page__particles" />
+      <div className="lesson-page__content">
+        <NeuAppBar
+          title={<span className="lesson-page__bar-title">{_task.title}</span>}
+          actions={
+            <NeuRoundButton
+              label="YouTube"
+              size={35}
+              onPress={() =>
+                _launchURL(withoutShortLinkPrefix(_task.videoUrl)).catch((error: unknown) =>
+                  console.error(error),
+                )
+              }
+            >
+              <FaIcon codePoint={youtubeLogo} face="brands" size={18} color="#FF0000" />
+            </NeuRoundButton>
+          }
+        />
+        <VideoPlayer videoUrl={firstVideoUrl} />
+        <div className="lesson-page__text-area" style={{ height: height() * 0.49 }}>
+          <div className="lesson-page__text">
+            <p className="lesson-page__title">{`\n${_task.title}`}</p>
+            <p className="lesson-page__description">{`\n${_task.description}\n\n\n\n\n`}</p>
+          </div>
+          <div className="lesson-page__complete">
+            <TaskCompleteButton task={_task} onCompleted={celebrate} />
+          </div>
+        </div>
+      </div>
+    </div>
+  );
 }

@@ -1,0 +1,57 @@
+import { AppColors } from '../../../core/constants/app_colors';
+import { width } from '../../../core/extension/screen_size';
+import { Get } from '../../../core/helpers/get';
+import { useProvider } from '../../../core/state/provider_host';
+import { showAlertDialog } from '../../../core/widgets/dialogs';
+import { FaIcon } from '../../../core/widgets/fa_icon';
+import { NeuButton } from '../../../core/widgets/neu';
+import { LocaleText } from '../../../core/widgets/texts/locale_text';
+import type { Task } from '../../../domain/models/task';
+import { TaskProvider } from '../../../domain/providers/task_provider';
+
+const squareCheck = 0xf14a;
+const completedGreen = '#39AE76';
+
+/** Completes the lesson after the learner confirms it; once completed it leads back to the list. */
+export function TaskCompleteButton({ task, onCompleted }: { task: Task; onCompleted: () => void }) {
+  const model = useProvider(TaskProvider);
+
+  const press = async () => {
+    if (task.isCompleted) {
+      Get.pop();
+      return;
+    }
+    const answer = await showAlertDialog({
+      title: <LocaleText text="task.confirm_title" />,
+      content: (
+        <div className="task-complete__dialog-text">
+          <LocaleText text="task.confirm_desc" />
+        </div>
+      ),
+      actions: [
+        { label: <LocaleText text="task.yes" />, value: 'yes' as const },
+        { label: <LocaleText text="task.no" />, value: 'no' as const },
+      ],
+    });
+    if (answer !== 'yes') return;
+    model.taskCompleted(task);
+    onCompleted();
+  };
+
+  return (
+    <NeuButton
+      onPress={() => void press()}
+      padding="14px 22px"
+      style={{ fontWeight: 600, color: AppColors.azure }}
+    >
+      {task.isCompleted ? (
+        <span className="task-complete__done" style={{ width: width() * 0.4, color: completedGreen }}>
+          <LocaleText text="task.completed" />
+          <FaIcon codePoint={squareCheck} face="regular" size={22} color={completedGreen} />
+        </span>
+      ) : (
+        <LocaleText text="task.complete" />
+      )}
+    </NeuButton>
+  );
+}

@@ -25,7 +25,10 @@ export function DailyCompletedTaskItem({ orderNo }: { orderNo: number }) {
       padding="14px 16px"
       style={{ display: 'flex', alignItems: 'center', gap: 14, width: '100%', textAlign: 'start' }}
     >
-      <span style={{ flex: 1, minWidth: 0, fontSize: 16, fontWeight: 500, overflowWrap: 'break-word' }}>
+      <span
+        className="task-name"
+        style={{ flex: 1, minWidth: 0, fontSize: 16, fontWeight: 500, overflowWrap: 'break-word' }}
+      >
         {task.name}
       </span>
       <FaIcon codePoint={circleInfo} size={22} color="#495C89" />

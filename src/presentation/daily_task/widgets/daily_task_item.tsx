@@ -55,7 +55,10 @@ export function DailyTaskItem({
       }}
       {...press}
     >
-      <span style={{ flex: 1, minWidth: 0, fontSize: 16, fontWeight: 500, overflowWrap: 'break-word' }}>
+      <span
+        className="task-name"
+        style={{ flex: 1, minWidth: 0, fontSize: 16, fontWeight: 500, overflowWrap: 'break-word' }}
+      >
         {task.name}
       </span>
       <FaIcon

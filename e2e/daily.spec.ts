@@ -263,6 +263,23 @@ test.describe('the daily task tab', () => {
     expect(oldBox && newBox && oldBox.y > newBox.y).toBe(true);
   });
 
+  test('a long press shows a task’s description and leaves the task as it was', async ({ page }) => {
+    await page.clock.install({ time: new Date(2026, 11, 3, 10, 0, 0) });
+    const daily = new DailyScreens(page);
+    await daily.start();
+    const item = daily.openItems.filter({ hasText: task(17).name });
+    const box = await item.boundingBox();
+    if (!box) throw new Error('the task should be on screen');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await expect(daily.dialog).toContainText(task(17).description);
+    await page.mouse.up();
+    await daily.dialog.getByRole('button', { name: text('platform_dialog.ok') }).click();
+    await expect(daily.dialog).toHaveCount(0);
+    await expect(item).toHaveAttribute('aria-checked', 'false');
+    await expect(daily.confirmButton).toHaveCount(0);
+  });
+
   test('the dhikr counter counts, resets and starts from 0 on a new screen', async ({ page }) => {
     await page.clock.install({ time: new Date(2026, 11, 3, 10, 0, 0) });
     const daily = new DailyScreens(page);

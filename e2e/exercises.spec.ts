@@ -1,0 +1,246 @@
+import { readFileSync } from 'node:fs';
+import { expect, type Page, test } from '@playwright/test';
+
+const shots = process.env.E2E_SHOTS_DIR;
+
+type Table = { [key: string]: string | Table };
+const turkish: Table = JSON.parse(readFileSync('public/assets/translations/tr-TR.json', 'utf8'));
+function text(key: string): string {
+  let node: string | Table | undefined = turkish;
+  for (const part of key.split('.')) node = typeof node === 'object' ? node[part] : undefined;
+  if (typeof node !== 'string') throw new Error(`no text for ${key}`);
+  return node;
+}
+
+const harfler = (n: number) => `assets/sounds/exercises/elifba/harfler_${String(n).padStart(2, '0')}.mp3`;
+
+// Counts the sounds Web Audio actually starts and stops, beside what the app asked of its player.
+const countSources = () => {
+  const started: number[] = [];
+  const stopped: number[] = [];
+  const proto = AudioBufferSourceNode.prototype;
+  const start = proto.start;
+  const stop = proto.stop;
+  proto.start = function (...args: Parameters<typeof start>) {
+    started.push(this.buffer?.duration ?? 0);
+    return start.apply(this, args);
+  };
+  proto.stop = function (...args: Parameters<typeof stop>) {
+    stopped.push(this.buffer?.duration ?? 0);
+    return stop.apply(this, args);
+  };
+  Object.assign(window, { __sources: { started, stopped } });
+};
+
+/** The exercises tab, seen through what the learner sees and what the audio seam recorded. */
+class ExerciseScreen {
+  constructor(readonly page: Page) {}
+
+  async open(): Promise<void> {
+    await this.page.addInitScript(countSources);
+    await this.page.goto('/');
+    const exercisesTab = this.page.getByRole('button', { name: text('app.tab_exercises') });
+    // A first launch opens the onboarding; go straight home once the navigator is up.
+    await expect(async () => {
+      await this.page.evaluate(() => window.__zorvaniDebug?.navigate('/home', { replaceAll: true }));
+      await expect(exercisesTab).toBeVisible({ timeout: 1000 });
+    }).toPass();
+    await exercisesTab.click();
+  }
+
+  tab(key: string) {
+    return this.page.getByRole('tab', { name: text(key) });
+  }
+
+  /** The sub-tab page on screen. */
+  get shown() {
+    return this.page.locator('.exercise-page[aria-hidden="false"]');
+  }
+
+  card(title: string) {
+    return this.shown.getByRole('button', { name: title, exact: true });
+  }
+
+  get spinner() {
+    return this.shown.getByRole('progressbar');
+  }
+
+  async audio() {
+    return this.page.evaluate(() => window.__zorvaniDebug?.audio ?? []);
+  }
+
+  async sources(): Promise<{ started: number[]; stopped: number[] }> {
+    return this.page.evaluate(() => Reflect.get(window, '__sources'));
+  }
+
+  /** Waits until the player has started `count` sounds in all. */
+  async startedCount(count: number): Promise<void> {
+    await expect.poll(async () => (await this.sources()).started.length).toBe(count);
+  }
+}
+
+test.describe('exercise cards', () => {
+  test('a tap plays the card at volume 2.0, another tap stops it, the same tap restarts it', async ({
+    page,
+  }) => {
+    const screen = new ExerciseScreen(page);
+    await screen.open();
+    await screen.card('ب').tap();
+    await screen.startedCount(1);
+    expect(await screen.audio()).toEqual(
+      expect.arrayContaining([
+        { op: 'setAsset', path: harfler(2) },
+        { op: 'setVolume', volume: 2.0 },
+        { op: 'play' },
+      ]),
+    );
+
+    const before = (await screen.audio()).length;
+    await screen.card('ت').tap();
+    await screen.startedCount(2);
+    const second = (await screen.audio()).slice(before);
+    expect(second.slice(0, 2)).toEqual([{ op: 'stop' }, { op: 'setAsset', path: harfler(3) }]);
+    expect(second).toContainEqual({ op: 'setVolume', volume: 2.0 });
+    expect((await screen.sources()).stopped).toHaveLength(1);
+
+    const again = (await screen.audio()).length;
+    await screen.card('ت').tap();
+    await screen.startedCount(3);
+    expect((await screen.audio()).slice(again, again + 2)).toEqual([
+      { op: 'stop' },
+      { op: 'setAsset', path: harfler(3) },
+    ]);
+    expect((await screen.sources()).stopped).toHaveLength(2);
+  });
+
+  test('a tajweed reading card plays the sound of the exercise paired with the one beside it', async ({
+    page,
+  }) => {
+    const screen = new ExerciseScreen(page);
+    await screen.open();
+    await screen.tab('exercise.tecvid').click();
+    const reading = screen.shown.getByRole('button', { name: text('tajweed_exercise.tajweed_title') });
+    await reading.first().scrollIntoViewIfNeeded();
+    await reading.first().tap();
+    await screen.startedCount(1);
+    expect(await screen.audio()).toContainEqual({
+      op: 'setAsset',
+      path: 'assets/sounds/exercises/tecvid/idgam_bila_gunne_02.mp3',
+    });
+  });
+
+  test('a sound that cannot be loaded plays nothing and breaks nothing', async ({ page }) => {
+    const screen = new ExerciseScreen(page);
+    await page.route(`**/${harfler(5)}`, (route) => route.fulfill({ status: 404, body: '' }));
+    await screen.open();
+    await screen.card('ج').tap();
+    await expect
+      .poll(async () => (await screen.audio()).some((call) => 'path' in call && call.path === harfler(5)))
+      .toBe(true);
+    await screen.card('ب').tap();
+    await screen.startedCount(1);
+    expect(await page.evaluate(() => window.__zorvaniDebug?.crashes.length)).toBe(0);
+  });
+});
+
+test.describe('loading the catalogue', () => {
+  test('the letters tab shows its loading indicator until the catalogue is in', async ({ page }) => {
+    const screen = new ExerciseScreen(page);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route('**/assets/data/elifba.json', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await screen.open();
+    await expect(screen.spinner).toBeVisible();
+    await expect(screen.card('ب')).toHaveCount(0);
+    release();
+    await expect(screen.card('ب')).toBeVisible();
+    await expect(screen.spinner).toHaveCount(0);
+  });
+
+  test('a catalogue that fails to load leaves empty sections and no crash', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const screen = new ExerciseScreen(page);
+    await page.route('**/assets/data/elifba.json', (route) => route.fulfill({ status: 404, body: '' }));
+    await screen.open();
+    await expect(screen.spinner).toBeVisible();
+    for (const [tab, heading] of [
+      ['exercise.basic', 'exercise.basic_divider1_title'],
+      ['exercise.tecvid', 'tajweed_exercise.exercise_1'],
+    ]) {
+      await screen.tab(tab!).click();
+      await expect(screen.shown.getByText(text(heading!), { exact: true })).toBeVisible();
+      await expect(screen.shown.locator('.exercise-card')).toHaveCount(0);
+    }
+    expect(errors).toEqual([]);
+    expect(await page.evaluate(() => window.__zorvaniDebug?.crashes.length)).toBe(0);
+  });
+});
+
+test('every tab draws its Arabic in the Kuran font, right to left, inside its cards', async ({ page }) => {
+  const screen = new ExerciseScreen(page);
+  await screen.open();
+  await expect(screen.card('ب')).toBeVisible();
+  for (const tab of [
+    'exercise.letters',
+    'exercise.basic',
+    'exercise.medium',
+    'exercise.advanced',
+    'exercise.tecvid',
+  ]) {
+    await screen.tab(tab).click();
+    await expect(screen.tab(tab)).toHaveAttribute('aria-selected', 'true');
+    await expect(screen.shown.locator('.exercise-card').first()).toBeInViewport();
+    await page.evaluate(() => document.fonts.ready);
+    const problems = await screen.shown.evaluate((shown) => {
+      const found: string[] = [];
+      if (!document.fonts.check('32px Kuran', 'بَ')) found.push('Kuran not loaded');
+      for (const text of shown.querySelectorAll<HTMLElement>('.exercise-card__text[lang="ar"]')) {
+        const style = getComputedStyle(text);
+        if (!style.fontFamily.includes('Kuran') || style.direction !== 'rtl')
+          found.push(`style of ${text.textContent}`);
+        const card = text.parentElement!.getBoundingClientRect();
+        const box = text.getBoundingClientRect();
+        if (
+          box.left < card.left - 1 ||
+          box.right > card.right + 1 ||
+          text.scrollWidth > text.clientWidth + 1
+        ) {
+          found.push(`too wide: ${text.textContent}`);
+        }
+      }
+      // Right to left: the first card of a grid stands right of the second.
+      for (const grid of shown.querySelectorAll('.exercise-grid')) {
+        const [first, second] = [...grid.children].map((card) => card.getBoundingClientRect());
+        if (first && second && first.top === second.top && first.left < second.left)
+          found.push('left to right');
+      }
+      return found;
+    });
+    expect(problems).toEqual([]);
+    if (shots) await page.screenshot({ path: `${shots}/exercises_${tab.split('.')[1]}.png` });
+  }
+});
+
+test('a swipe moves to the next page and selects its tab', async ({ page }) => {
+  const screen = new ExerciseScreen(page);
+  await screen.open();
+  await expect(screen.card('ب')).toBeVisible();
+  // A finger dragged from right to left across the page.
+  const session = await page.context().newCDPSession(page);
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 330, y: 500 }] });
+  for (let step = 1; step <= 10; step++) {
+    await session.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: 330 - step * 25, y: 500 }],
+    });
+  }
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect(screen.tab('exercise.basic')).toHaveAttribute('aria-selected', 'true');
+  await expect(screen.shown.getByText(text('exercise.basic_divider1_title'))).toBeInViewport();
+});

@@ -25,18 +25,20 @@ function ProgressRing({ value, size, color }: { value: number; size: number; col
         stroke="rgba(0, 0, 0, 0.06)"
         strokeWidth={stroke}
       />
-      <circle
-        className="progress-card__ring"
-        cx={size / 2}
-        cy={size / 2}
-        r={radius}
-        fill="none"
-        stroke={color}
-        strokeWidth={stroke}
-        strokeLinecap="round"
-        strokeDasharray={`${circumference * value} ${circumference}`}
-        transform={`rotate(-90 ${size / 2} ${size / 2})`}
-      />
+      {value > 0 && (
+        <circle
+          className="progress-card__ring"
+          cx={size / 2}
+          cy={size / 2}
+          r={radius}
+          fill="none"
+          stroke={color}
+          strokeWidth={stroke}
+          strokeLinecap="round"
+          strokeDasharray={`${circumference * value} ${circumference}`}
+          transform={`rotate(-90 ${size / 2} ${size / 2})`}
+        />
+      )}
     </svg>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { AppColors } from '../../../core/constants/app_colors';
 import { Get } from '../../../core/helpers/get';
 import { useProviderStore } from '../../../core/state/provider_host';
@@ -11,7 +11,6 @@ import type { AudioPlayerPort } from '../../../platform/audio/port';
 
 const squareCheck = 0xf14a;
 const circlePlay = 0xf144;
-const fillMs = 2000;
 
 /** The lesson list's success sound; it plays at whatever volume the player was left at. */
 async function playVoice(player: AudioPlayerPort): Promise<void> {
@@ -32,35 +31,22 @@ export function SingleTask({ task }: { task: Task }) {
   const [player] = useState(() => locator.get('AudioPlayer'));
   // While the lesson is open the bar keeps what it showed, so that coming back can fill it.
   const held = useRef<number | null>(null);
-  const [animated, setAnimated] = useState<number | null>(null);
-  const frame = useRef(0);
-  useEffect(() => () => cancelAnimationFrame(frame.current), []);
+  const [fillFrom, setFillFrom] = useState<number | null>(null);
 
-  const progress = animated ?? held.current ?? (task.isCompleted ? 1 : 0);
-
-  const fillForward = (from: number) => {
-    const start = performance.now();
-    const step = (now: number) => {
-      const value = Math.min(1, from + ((1 - from) * (now - start)) / fillMs);
-      setAnimated(value < 1 ? value : null);
-      if (value < 1) frame.current = requestAnimationFrame(step);
-    };
-    setAnimated(from);
-    frame.current = requestAnimationFrame(step);
-  };
+  const progress = fillFrom !== null ? 1 : (held.current ?? (task.isCompleted ? 1 : 0));
 
   const open = async () => {
-    if (task.key === null || typeof task.key !== 'number') return;
+    if (typeof task.key !== 'number') return;
     held.current = progress;
     await Get.pushNamed('/video_school_detail', task.key);
     const before = held.current;
     held.current = null;
     checkLevelCompleted(store.get(TaskProvider));
     if (task.isCompleted && before < 1) {
-      fillForward(before);
+      setFillFrom(before);
       playVoice(player).catch((error: unknown) => console.warn('achievement sound not played', error));
     } else {
-      setAnimated(null);
+      setFillFrom(null);
     }
   };
 
@@ -75,7 +61,19 @@ export function SingleTask({ task }: { task: Task }) {
           color={task.isCompleted ? AppColors.green : AppColors.azure}
         />
       </span>
-      <progress className="single-task__bar" max={1} value={progress} />
+      <span
+        className="single-task__bar"
+        role="progressbar"
+        aria-valuemin={0}
+        aria-valuemax={1}
+        aria-valuenow={progress}
+      >
+        <span
+          className={fillFrom !== null ? 'single-task__fill single-task__fill--filling' : 'single-task__fill'}
+          style={{ transform: `scaleX(${progress})`, ['--fill-from' as string]: fillFrom ?? 0 }}
+          onAnimationEnd={() => setFillFrom(null)}
+        />
+      </span>
     </NeuButton>
   );
 }

@@ -10,6 +10,7 @@ import type { AudioPlayerPort } from '../../../platform/audio/port';
 import { platform } from '../../../platform/registry';
 import { watchPageUrl, withoutShortLinkPrefix } from '../../widgets/video_links';
 import { VideoPlayer } from '../../widgets/video_player';
+import { LessonText } from './lesson_text';
 import { StarBurstController } from './star_burst';
 import { TaskCompleteButton } from './task_complete_button';
 
@@ -79,7 +80,9 @@ export function VideoSchoolDetailView({ taskKey }: { taskKey: number }) {
         <div className="lesson-page__text-area" style={{ height: height() * 0.49 }}>
           <div className="lesson-page__text">
             <p className="lesson-page__title">{`\n${_task.title}`}</p>
-            <p className="lesson-page__description">{`\n${_task.description}\n\n\n\n\n`}</p>
+            <p className="lesson-page__description">
+              <LessonText text={`\n${_task.description}\n\n\n\n\n`} />
+            </p>
           </div>
           <div className="lesson-page__complete">
             <TaskCompleteButton task={_task} onCompleted={celebrate} />

@@ -1,0 +1,295 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { expect, type Locator, type Page, test } from '@playwright/test';
+
+const shots = process.env.E2E_SHOTS_DIR;
+
+type Table = { [key: string]: string | Table };
+const turkish: Table = JSON.parse(readFileSync('public/assets/translations/tr-TR.json', 'utf8'));
+function text(key: string): string {
+  let node: string | Table | undefined = turkish;
+  for (const part of key.split('.')) node = typeof node === 'object' ? node[part] : undefined;
+  if (typeof node !== 'string') throw new Error(`no text for ${key}`);
+  return node;
+}
+
+interface LessonJson {
+  orderNo: number;
+  videoUrl: string;
+  name: string;
+  title: string;
+  description: string;
+  showInAdvanced: boolean;
+}
+
+const lesson = (orderNo: number, showInAdvanced: boolean, videoUrl = ''): LessonJson => ({
+  orderNo,
+  videoUrl,
+  name: `${showInAdvanced ? 'Tecvid' : 'Elif Ba'} ${orderNo}. Ders`,
+  title: `${showInAdvanced ? 'Tecvid dersi' : 'Okuma dersi'} ${orderNo}`,
+  description: `Ders ${orderNo} metni.`,
+  showInAdvanced,
+});
+
+/** The lesson course as the learner sees it, with what the debug sinks recorded. */
+class LessonScreens {
+  constructor(readonly page: Page) {}
+
+  /** Serves this catalogue instead of the packaged one; `hold` keeps the answer back until released. */
+  async useCatalogue(items: LessonJson[], hold?: Promise<void>): Promise<void> {
+    await this.page.route('**/assets/data/zorvani_tr.json', async (route) => {
+      await hold;
+      await route.fulfill({ contentType: 'application/json', body: JSON.stringify({ items }) });
+    });
+  }
+
+  async openHome(): Promise<void> {
+    // No outside network in tests: the video service fails at once, as it would offline.
+    await this.page.route(/youtube\.com/, (route) => route.abort());
+    await this.page.goto('/');
+    await this.page.waitForFunction(() => window.__zorvaniDebug !== undefined);
+    await this.page.locator('.nav-page').first().waitFor();
+    await this.page.evaluate(() => window.__zorvaniDebug?.navigate('/home', { replaceAll: true }));
+    await this.page.locator('[data-tab="course"]').waitFor();
+  }
+
+  get courseTab(): Locator {
+    return this.page.locator('[data-tab="course"]');
+  }
+
+  lessonButton(title: string): Locator {
+    return this.courseTab.getByRole('button', { name: title });
+  }
+
+  bar(title: string): Locator {
+    return this.lessonButton(title).getByRole('progressbar');
+  }
+
+  get percent(): Locator {
+    return this.courseTab.locator('.progress-card__percent');
+  }
+
+  get lessonPage(): Locator {
+    return this.page.locator('.lesson-page');
+  }
+
+  async events(): Promise<string[]> {
+    return this.page.evaluate(() => window.__zorvaniDebug?.events.map((event) => event.name) ?? []);
+  }
+
+  async audio(): Promise<string[]> {
+    return this.page.evaluate(
+      () =>
+        window.__zorvaniDebug?.audio.map((call) =>
+          call.op === 'setAsset'
+            ? `setAsset ${call.path}`
+            : call.op === 'setVolume'
+              ? `setVolume ${call.volume}`
+              : call.op,
+        ) ?? [],
+    );
+  }
+
+  async clearRecords(): Promise<void> {
+    await this.page.evaluate(() => {
+      const sink = window.__zorvaniDebug;
+      if (!sink) return;
+      sink.events.length = 0;
+      sink.audio.length = 0;
+      sink.openedUrls.length = 0;
+    });
+  }
+
+  async bursts(): Promise<number> {
+    return Number((await this.lessonPage.locator('canvas').getAttribute('data-bursts')) ?? '0');
+  }
+
+  /** Opens the lesson, confirms its completion and goes back to the list. */
+  async complete(title: string): Promise<void> {
+    await this.lessonButton(title).click();
+    await this.lessonPage.getByRole('button', { name: text('task.complete') }).click();
+    await this.page.getByRole('button', { name: text('task.yes') }).click();
+    await expect(this.lessonPage.getByRole('button', { name: text('task.completed') })).toBeVisible();
+  }
+
+  async backToList(): Promise<void> {
+    await this.lessonPage.getByRole('button', { name: text('task.completed') }).click();
+    await expect(this.lessonPage).toHaveCount(0);
+  }
+
+  async shot(name: string): Promise<void> {
+    // Past the page's entry transition.
+    await this.page.waitForTimeout(350);
+    if (shots) await this.page.screenshot({ path: join(shots, `lessons_${name}.png`) });
+  }
+}
+
+const basic = [lesson(2, false), lesson(1, false), lesson(3, false)];
+const advanced = [lesson(1, true), lesson(2, true)];
+
+test('completing the basic course celebrates each lesson and then the course', async ({ page }) => {
+  const screens = new LessonScreens(page);
+  await screens.useCatalogue([...basic, ...advanced]);
+  await screens.openHome();
+  await expect(screens.courseTab.getByRole('heading')).toHaveText(text('videoSchool.basic'));
+  await expect(screens.percent).toHaveText('%0');
+  await expect(screens.courseTab.locator('.single-task__title')).toHaveText([
+    'Okuma dersi 1',
+    'Okuma dersi 2',
+    'Okuma dersi 3',
+  ]);
+
+  for (const orderNo of [1, 2, 3]) {
+    const title = `Okuma dersi ${orderNo}`;
+    await screens.clearRecords();
+    await expect(screens.bar(title)).toHaveAttribute('aria-valuenow', '0');
+    await screens.complete(title);
+    expect(await screens.events()).toContain(`basic_elif_ba_${orderNo}__ders_task_completed`);
+    expect(await screens.bursts()).toBe(1);
+    await expect
+      .poll(() => screens.audio())
+      .toEqual(expect.arrayContaining(['setAsset assets/sounds/achievement2.mp3', 'setVolume 0.07', 'play']));
+    await screens.backToList();
+    await expect(screens.bar(title)).toHaveAttribute('aria-valuenow', '1');
+    // The last one fills behind the finish screen.
+    if (orderNo < 3) await expect(screens.bar(title).locator('.single-task__fill--filling')).toHaveCount(1);
+    await expect.poll(() => screens.audio()).toContain('setAsset assets/sounds/achievement1.mp3');
+  }
+
+  await expect(page.locator('.finish-page')).toBeVisible();
+  await expect.poll(() => screens.audio()).toContain('setAsset assets/sounds/finish.mp3');
+  await expect
+    .poll(async () => (await screens.events()).filter((name) => name === 'basic_finished'))
+    .toHaveLength(1);
+  expect(await screens.events()).toContain('route__finish');
+  expect(await screens.events()).not.toContain('advanced_finished');
+
+  await page.getByRole('button', { name: text('finish.next') }).click();
+  await expect(page.locator('.finish-page')).toHaveCount(0);
+  await expect(screens.courseTab.getByRole('heading')).toHaveText(text('videoSchool.advanced'));
+  await expect(screens.courseTab.locator('.single-task__title')).toHaveText([
+    'Tecvid dersi 1',
+    'Tecvid dersi 2',
+  ]);
+  expect(await screens.events()).toContain('switch_mode_advanced');
+  await expect(screens.percent).toHaveText('%60');
+
+  // Back in the finished basic course, closing any lesson opens the finish screen again, quietly.
+  await screens.courseTab.getByRole('button', { name: text('videoSchool.basic') }).click();
+  await screens.clearRecords();
+  await screens.lessonButton('Okuma dersi 2').click();
+  await screens.backToList();
+  await expect(page.locator('.finish-page')).toBeVisible();
+  await expect.poll(() => screens.audio()).toContain('setAsset assets/sounds/finish.mp3');
+  expect(await screens.events()).not.toContain('basic_finished');
+  expect(await screens.events()).not.toContain('advanced_finished');
+});
+
+test('dismissing the completion dialog changes nothing', async ({ page }) => {
+  const screens = new LessonScreens(page);
+  await screens.useCatalogue([...basic, ...advanced]);
+  await screens.openHome();
+  await screens.lessonButton('Okuma dersi 1').click();
+  await screens.clearRecords();
+  const complete = screens.lessonPage.getByRole('button', { name: text('task.complete') });
+
+  await complete.click();
+  await page.getByRole('button', { name: text('task.no') }).click();
+  await expect(page.locator('dialog')).toHaveCount(0);
+
+  await complete.click();
+  await expect(page.locator('dialog')).toBeVisible();
+  await page.mouse.click(8, 8);
+  await expect(page.locator('dialog')).toHaveCount(0);
+
+  await expect(complete).toBeVisible();
+  expect(await screens.bursts()).toBe(0);
+  expect(await screens.audio()).toEqual([]);
+  expect((await screens.events()).filter((name) => name.endsWith('_task_completed'))).toEqual([]);
+});
+
+test('the progress card waits for the lessons, then shows the share over both courses', async ({ page }) => {
+  const screens = new LessonScreens(page);
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await screens.useCatalogue([lesson(1, false), lesson(2, false), lesson(1, true)], held);
+  await screens.openHome();
+  await expect(screens.courseTab.locator('.progress-card [role="progressbar"]')).toBeVisible();
+  await expect(screens.percent).toHaveCount(0);
+  await expect(screens.courseTab.locator('.single-task__title')).toHaveCount(0);
+  release();
+
+  await expect(screens.percent).toHaveText('%0');
+  await screens.complete('Okuma dersi 1');
+  await screens.backToList();
+  await screens.courseTab.getByRole('button', { name: text('videoSchool.advanced') }).click();
+  await screens.complete('Tecvid dersi 1');
+  await screens.backToList();
+  await page
+    .locator('.finish-page')
+    .getByRole('button', { name: text('finish.next') })
+    .click();
+  await expect(screens.percent).toHaveText('%66');
+  await expect(screens.percent).toHaveAttribute('data-ring-color', '#8EC3F7');
+
+  await screens.courseTab.getByRole('button', { name: text('videoSchool.basic') }).click();
+  await screens.complete('Okuma dersi 2');
+  await screens.backToList();
+  await expect(page.locator('.finish-page')).toBeVisible();
+  await page.goBack();
+  await expect(screens.percent).toHaveText('%100');
+  await expect(screens.percent).toHaveAttribute('data-ring-color', '#39AE76');
+});
+
+test('the player takes the id without blanks and the logo button keeps them', async ({ page }) => {
+  const screens = new LessonScreens(page);
+  await screens.useCatalogue([lesson(1, false, 'https://youtu.be/xvFZjo5PgG0  '), lesson(2, false)]);
+  await screens.openHome();
+
+  await screens.lessonButton('Okuma dersi 1').click();
+  await expect(screens.lessonPage.locator('.video-player')).toHaveAttribute('data-video-id', 'xvFZjo5PgG0');
+  // Offline the frame stays empty and quiet; the rest of the page works.
+  await expect(screens.lessonPage.locator('.video-player__offline')).toBeVisible();
+  await screens.lessonPage.getByRole('button', { name: 'YouTube' }).click();
+  await expect
+    .poll(() => page.evaluate(() => window.__zorvaniDebug?.openedUrls ?? []))
+    .toEqual(['https://www.youtube.com/watch?v=xvFZjo5PgG0  ']);
+  await page.goBack();
+
+  await screens.lessonButton('Okuma dersi 2').click();
+  await expect(screens.lessonPage.locator('.video-player--waiting [role="progressbar"]')).toBeVisible();
+  await screens.lessonPage.getByRole('button', { name: 'YouTube' }).click();
+  await expect
+    .poll(() => page.evaluate(() => window.__zorvaniDebug?.openedUrls ?? []))
+    .toEqual(['https://www.youtube.com/watch?v=xvFZjo5PgG0  ', 'https://www.youtube.com/watch?v=']);
+});
+
+test('screens of the packaged course at phone size', async ({ page }) => {
+  const screens = new LessonScreens(page);
+  await screens.openHome();
+  await expect(screens.percent).toHaveText('%0');
+  await screens.shot('course_basic');
+
+  const first = screens.courseTab.locator('.single-task__title').first();
+  const title = (await first.textContent()) ?? '';
+  await screens.lessonButton(title).click();
+  await expect(screens.lessonPage.locator('.lesson-page__title')).toContainText(title);
+  await screens.shot('lesson_before');
+  await screens.lessonPage.getByRole('button', { name: text('task.complete') }).click();
+  await screens.shot('lesson_dialog');
+  await page.getByRole('button', { name: text('task.yes') }).click();
+  await page.waitForTimeout(250);
+  await screens.shot('lesson_after');
+  await screens.backToList();
+
+  await screens.courseTab.getByRole('button', { name: text('videoSchool.advanced') }).click();
+  await expect(screens.courseTab.getByRole('heading')).toHaveText(text('videoSchool.advanced'));
+  await screens.shot('course_advanced');
+
+  await page.evaluate(() => window.__zorvaniDebug?.navigate('/finish', { argument: true }));
+  await expect(page.locator('.finish-page svg').first()).toBeVisible();
+  await page.waitForTimeout(300);
+  await screens.shot('finish');
+});

@@ -293,3 +293,37 @@ test('screens of the packaged course at phone size', async ({ page }) => {
   await page.waitForTimeout(300);
   await screens.shot('finish');
 });
+
+test.describe('in English', () => {
+  test.use({ locale: 'en-US' });
+
+  test('the course tab has no switch button and lists the English lessons', async ({ page }) => {
+    const screens = new LessonScreens(page);
+    await screens.openHome();
+    const catalogue: unknown = JSON.parse(readFileSync('public/assets/data/zorvani_en.json', 'utf8'));
+    const items: unknown[] =
+      typeof catalogue === 'object' &&
+      catalogue !== null &&
+      'items' in catalogue &&
+      Array.isArray(catalogue.items)
+        ? catalogue.items
+        : [];
+    const firstBasic = items.find(
+      (item): item is { title: string } =>
+        typeof item === 'object' &&
+        item !== null &&
+        'orderNo' in item &&
+        item.orderNo === 1 &&
+        'showInAdvanced' in item &&
+        item.showInAdvanced === false &&
+        'title' in item &&
+        typeof item.title === 'string',
+    );
+    await expect(screens.courseTab.getByRole('heading')).toHaveText("Reading the Qur'an");
+    await expect(screens.courseTab.locator('.single-task__title').first()).toHaveText(
+      firstBasic?.title ?? '',
+    );
+    await expect(screens.courseTab.locator('.neu-app-bar__actions')).toHaveCount(0);
+    await screens.shot('course_english');
+  });
+});

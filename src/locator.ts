@@ -4,12 +4,15 @@ import { ServiceLocator } from './core/helpers/service_locator';
 import { type AppSetting, AppSettingAdapter } from './domain/models/app_setting';
 import { type Task, TaskAdapter } from './domain/models/task';
 import type { AudioPlayerPort } from './platform/audio/port';
-import { type BoxFiles, BoxStore } from './platform/box_store';
+import { createWebAudioPlayer } from './platform/audio/web';
+import { type BoxCodec, type BoxFiles, BoxStore } from './platform/box_store';
 import { platform } from './platform/registry';
 import { type Book, BookAdapter } from './presentation/daily_task/model/book';
 import { type DailyTask, DailyTaskAdapter } from './presentation/daily_task/model/daily_task';
 import { type DailyTaskStat, DailyTaskStatAdapter } from './presentation/daily_task/model/daily_task_stat';
 import { type TakenDailyTask, TakenDailyTaskAdapter } from './presentation/daily_task/model/taken_daily_task';
+import { AppManagerService } from './services/app_manager_service';
+import { NotificationService } from './services/notification_service';
 
 export interface LocatorEntries {
   'IRepository<AppSetting>': IRepository<AppSetting>;
@@ -18,7 +21,9 @@ export interface LocatorEntries {
   'IRepository<DailyTaskStat>': IRepository<DailyTaskStat>;
   'IRepository<Book>': IRepository<Book>;
   'IRepository<TakenDailyTask>': IRepository<TakenDailyTask>;
+  NotificationService: NotificationService;
   AudioPlayer: AudioPlayerPort;
+  AppManagerService: AppManagerService;
 }
 
 export const locator = new ServiceLocator<LocatorEntries>();
@@ -34,15 +39,22 @@ export interface AppRepositories {
   takenDailyTasks: IRepository<TakenDailyTask>;
 }
 
+/** The six record codecs, in the order they are registered. */
+export function appCodecs(): BoxCodec[] {
+  return [
+    new AppSettingAdapter(),
+    new TaskAdapter(),
+    new DailyTaskAdapter(),
+    new DailyTaskStatAdapter(),
+    new BookAdapter(),
+    new TakenDailyTaskAdapter(),
+  ];
+}
+
 /** The store over the box directory, with the six record codecs under their type ids. */
 export function createAppBoxStore(files: BoxFiles, documentsDirectory: string): BoxStore {
   const store = new BoxStore({ files, directory: documentsDirectory + boxDirectoryName });
-  store.registerCodec(new AppSettingAdapter());
-  store.registerCodec(new TaskAdapter());
-  store.registerCodec(new DailyTaskAdapter());
-  store.registerCodec(new DailyTaskStatAdapter());
-  store.registerCodec(new BookAdapter());
-  store.registerCodec(new TakenDailyTaskAdapter());
+  for (const codec of appCodecs()) store.registerCodec(codec);
   return store;
 }
 
@@ -66,10 +78,21 @@ export function registerRepositories(repositories: AppRepositories): void {
   locator.registerLazySingleton('IRepository<TakenDailyTask>', () => repositories.takenDailyTasks);
 }
 
+/** The three services after the repositories, each made at its first lookup. */
+export function registerServices(): void {
+  locator.registerLazySingleton('NotificationService', () => new NotificationService());
+  locator.registerLazySingleton('AudioPlayer', () => createWebAudioPlayer());
+  locator.registerLazySingleton(
+    'AppManagerService',
+    () => new AppManagerService(locator.get('NotificationService'), locator.get('IRepository<AppSetting>')),
+  );
+}
+
 /** Opens the record boxes and fills the registry; completes with true. */
 export async function setupLocator(): Promise<boolean> {
   const { boxFiles } = platform();
   const store = createAppBoxStore(boxFiles, await boxFiles.documentsDirectory());
   registerRepositories(await openAppRepositories(store));
+  registerServices();
   return true;
 }

@@ -247,6 +247,9 @@ export class Box<T extends StoredRecord = StoredRecord> implements RecordOwner {
     for (const [key, record] of frames) {
       starts.push(out.length);
       lengths.push(writeFrame(out, key, record, this._parts.codecs));
+      // Size the buffer for the whole operation from its first frame.
+      if (starts.length === 1 && frames.length > 1)
+        out.ensureSpare(Math.ceil(out.length * frames.length * 1.25));
     }
     const changes = frames.map(([key, record], i) => this._apply(key, record, starts[i]!, lengths[i]!));
     let settle: (error?: BoxError) => void = () => undefined;
@@ -439,7 +442,7 @@ async function copyFrames(
   let written = 0;
   const flushOut = async () => {
     if (outLength === 0) return;
-    await target.append(out.subarray(0, outLength));
+    await target.append(out.subarray(0, outLength), false);
     written += outLength;
     out = new Uint8Array(COMPACTION_BUFFER);
     outLength = 0;
@@ -456,7 +459,7 @@ async function copyFrames(
     if (outLength + length > out.length) await flushOut();
     offsets.set(entry, written + outLength);
     if (length > out.length) {
-      await target.append(frame.slice());
+      await target.append(frame.slice(), false);
       written += length;
     } else {
       out.set(frame, outLength);
@@ -464,4 +467,5 @@ async function copyFrames(
     }
   }
   await flushOut();
+  await target.flush();
 }

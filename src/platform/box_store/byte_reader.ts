@@ -62,16 +62,6 @@ export class ByteReader {
   }
 }
 
-/** Short ASCII texts are the common case; building them by hand beats the decoder's call cost. */
 export function decodeUtf8(bytes: Uint8Array, start: number, end: number): string {
-  if (end - start <= 24) {
-    let out = '';
-    for (let i = start; i < end; i++) {
-      const b = bytes[i]!;
-      if (b > 0x7f) return decoder.decode(bytes.subarray(start, end));
-      out += String.fromCharCode(b);
-    }
-    return out;
-  }
-  return decoder.decode(bytes.subarray(start, end));
+  return start === end ? '' : decoder.decode(bytes.subarray(start, end));
 }

@@ -17,23 +17,32 @@ export class ByteWriter {
     return this._length;
   }
 
+  /** The whole backing memory; bytes past `length` are not written yet. */
+  get buffer(): Uint8Array {
+    return this._bytes;
+  }
+
   /** The written bytes, sharing this writer's memory. */
   bytes(): Uint8Array {
     return this._bytes.subarray(0, this._length);
   }
 
+  /** Makes room for `n` more bytes at once, so that a long operation does not grow step by step. */
+  ensureSpare(n: number): void {
+    const need = this._length + n;
+    if (need <= this._bytes.length) return;
+    let size = this._bytes.length * 2;
+    while (size < need) size *= 2;
+    const grown = new Uint8Array(size);
+    grown.set(this._bytes.subarray(0, this._length));
+    this._bytes = grown;
+    this._view = new DataView(grown.buffer);
+  }
+
   private _reserve(n: number): number {
     const at = this._length;
-    const need = at + n;
-    if (need > this._bytes.length) {
-      let size = this._bytes.length * 2;
-      while (size < need) size *= 2;
-      const grown = new Uint8Array(size);
-      grown.set(this._bytes.subarray(0, at));
-      this._bytes = grown;
-      this._view = new DataView(grown.buffer);
-    }
-    this._length = need;
+    if (at + n > this._bytes.length) this.ensureSpare(n);
+    this._length = at + n;
     return at;
   }
 
@@ -71,9 +80,12 @@ export class ByteWriter {
     const countAt = this._reserve(4);
     // At most three bytes per UTF-16 code unit.
     const at = this._reserve(text.length * 3);
-    const { written } = encoder.encodeInto(text, this._bytes.subarray(at));
-    this._length = at + written;
-    this._view.setUint32(countAt, written, true);
+    const end =
+      text.length > 512
+        ? at + encoder.encodeInto(text, this._bytes.subarray(at)).written
+        : encodeUtf8(text, this._bytes, at);
+    this._length = end;
+    this._view.setUint32(countAt, end - at, true);
   }
 
   /** UTF-8 bytes of a short text, preceded by their count as 1 byte. */
@@ -87,4 +99,38 @@ export class ByteWriter {
 
 export function utf8Length(text: string): number {
   return encoder.encode(text).length;
+}
+
+/** Encodes text at `at` and returns the end; a call to the encoder costs more than short texts do. */
+function encodeUtf8(text: string, out: Uint8Array, at: number): number {
+  let p = at;
+  const n = text.length;
+  for (let i = 0; i < n; i++) {
+    let c = text.charCodeAt(i);
+    if (c < 0x80) {
+      out[p++] = c;
+    } else if (c < 0x800) {
+      out[p++] = 0xc0 | (c >> 6);
+      out[p++] = 0x80 | (c & 0x3f);
+    } else {
+      if (c >= 0xd800 && c < 0xdc00 && i + 1 < n) {
+        const low = text.charCodeAt(i + 1);
+        if (low >= 0xdc00 && low < 0xe000) {
+          c = 0x10000 + ((c - 0xd800) << 10) + (low - 0xdc00);
+          i++;
+          out[p++] = 0xf0 | (c >> 18);
+          out[p++] = 0x80 | ((c >> 12) & 0x3f);
+          out[p++] = 0x80 | ((c >> 6) & 0x3f);
+          out[p++] = 0x80 | (c & 0x3f);
+          continue;
+        }
+      }
+      // A lone surrogate becomes U+FFFD, as the platform's encoder does.
+      if (c >= 0xd800 && c < 0xe000) c = 0xfffd;
+      out[p++] = 0xe0 | (c >> 12);
+      out[p++] = 0x80 | ((c >> 6) & 0x3f);
+      out[p++] = 0x80 | (c & 0x3f);
+    }
+  }
+  return p;
 }

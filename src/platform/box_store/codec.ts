@@ -70,14 +70,19 @@ export abstract class RecordCodec<T extends StoredRecord & F, F extends object> 
     ...args: never[]
   ) => T;
   abstract readonly fields: readonly FieldSpec<F>[];
+  /** Makes a record from its fields; it must copy them, the object is reused for the next record. */
   abstract create(fields: F): T;
+  private readonly _scratch: Partial<Record<keyof F, FieldValue>> = {};
 
   writeRecord(out: ByteWriter, record: T): void {
     out.uint8(RECORD_TAG_BASE + this.typeId);
     out.uint8(this.fields.length);
     for (const field of this.fields) {
       out.uint8(field.no);
-      writeField(out, field, record[field.name], this.typeName);
+      const value = record[field.name];
+      if (!writeField(out, field.kind, value)) {
+        throw new TypeError(`${this.typeName}.${field.name} must be a ${field.kind}, not ${String(value)}`);
+      }
     }
   }
 
@@ -93,7 +98,7 @@ export abstract class RecordCodec<T extends StoredRecord & F, F extends object> 
         table.tags[no] = tag;
         table.stamps[no] = stamp;
       }
-      const values: Partial<Record<keyof F, FieldValue>> = {};
+      const values = this._scratch;
       for (const field of this.fields) {
         values[field.name] = this._take(table, stamp, field, reader.pos);
       }
@@ -128,33 +133,33 @@ export abstract class RecordCodec<T extends StoredRecord & F, F extends object> 
   }
 }
 
-function writeField<F>(out: ByteWriter, field: FieldSpec<F>, value: unknown, typeName: string): void {
-  const bad = () => new TypeError(`${typeName}.${field.name} must be a ${field.kind}, not ${String(value)}`);
-  switch (field.kind) {
+/** Writes one field's tagged value; false when the value is not of the field's kind. */
+function writeField(out: ByteWriter, kind: FieldKind, value: unknown): boolean {
+  switch (kind) {
     case 'string':
-      if (typeof value !== 'string') throw bad();
+      if (typeof value !== 'string') return false;
       out.uint8(TAG_STRING);
       out.utf8WithLength(value);
-      return;
+      return true;
     case 'bool':
-      if (typeof value !== 'boolean') throw bad();
+      if (typeof value !== 'boolean') return false;
       out.uint8(TAG_BOOL);
       out.uint8(value ? 1 : 0);
-      return;
+      return true;
     case 'int':
-      if (!Number.isSafeInteger(value)) throw bad();
+      if (typeof value !== 'number' || !Number.isSafeInteger(value)) return false;
       out.uint8(TAG_INT);
-      out.float64(value as number);
-      return;
+      out.float64(value);
+      return true;
     case 'double':
-      if (typeof value !== 'number') throw bad();
+      if (typeof value !== 'number') return false;
       out.uint8(TAG_DOUBLE);
       out.float64(value);
-      return;
+      return true;
     case 'dateTime':
-      if (!(value instanceof Date)) throw bad();
+      if (!(value instanceof Date)) return false;
       writeDateTime(out, value);
-      return;
+      return true;
   }
 }
 

@@ -9,8 +9,10 @@ export interface BoxFile {
    * Appends the bytes with one write at the end of the file and flushes them; settles with the
    * offset they start at. On failure the file is cut back to its end before the call, so no
    * part of the bytes stays behind. Appends run in call order. The caller hands the bytes over.
+   * Only a compaction copy, flushed once at its end, passes `flush` false.
    */
-  append(data: Uint8Array): Promise<number>;
+  append(data: Uint8Array, flush?: boolean): Promise<number>;
+  flush(): Promise<void>;
   /** Cuts the file to `size` bytes and flushes. */
   truncate(size: number): Promise<void>;
   close(): Promise<void>;

@@ -20,7 +20,7 @@ export function writeFrame(
   if (value !== undefined) writeValue(out, value, codecs);
   const length = out.length - start + CHECK_BYTES;
   out.setUint32(start, length);
-  out.uint32(crc32(out.bytes(), start, out.length));
+  out.uint32(crc32(out.buffer, start, out.length));
   return length;
 }
 

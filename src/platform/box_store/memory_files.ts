@@ -169,6 +169,10 @@ class MemoryBoxFile implements BoxFile {
     return start;
   }
 
+  async flush(): Promise<void> {
+    this._assertOpen();
+  }
+
   async truncate(size: number): Promise<void> {
     this._assertOpen();
     this._fs._truncate(this._path, size);

@@ -139,7 +139,7 @@ class NodeBoxFile implements BoxFile {
     return done === length ? out : out.subarray(0, done);
   }
 
-  async append(data: Uint8Array): Promise<number> {
+  async append(data: Uint8Array, flush = true): Promise<number> {
     this._assertOpen();
     if (this._dirty) {
       fs.ftruncateSync(this._fd, this._end);
@@ -148,7 +148,7 @@ class NodeBoxFile implements BoxFile {
     const start = this._end;
     try {
       writeAll(this._fd, data, start);
-      fs.fdatasyncSync(this._fd);
+      if (flush) fs.fdatasyncSync(this._fd);
     } catch (error) {
       try {
         fs.ftruncateSync(this._fd, start);
@@ -159,6 +159,11 @@ class NodeBoxFile implements BoxFile {
     }
     this._end = start + data.length;
     return start;
+  }
+
+  async flush(): Promise<void> {
+    this._assertOpen();
+    fs.fdatasyncSync(this._fd);
   }
 
   async truncate(size: number): Promise<void> {

@@ -1,8 +1,8 @@
 import { expect, it } from 'vitest';
 import { ByteReader } from './byte_reader';
 import { ByteWriter } from './byte_writer';
-import { Note, NoteAdapter } from './contract';
 import { CodecRegistry } from './codec';
+import { Note, NoteAdapter } from './contract';
 import { type BoxValue, RecordRefs, readValue, writeValue } from './values';
 
 const codecs = new CodecRegistry();
@@ -20,7 +20,13 @@ it.each<[number, BoxValue]>([
   [8, [true, false]],
   [9, ['a', 'ğ', '']],
   [10, [1, 'a', null]],
-  [11, new Map<BoxValue, BoxValue>([['k', 1], [2, [true]]])],
+  [
+    11,
+    new Map<BoxValue, BoxValue>([
+      ['k', 1],
+      [2, [true]],
+    ]),
+  ],
   [12, new RecordRefs('TaskBox', [1, 'x'])],
   [18, new Date(2024, 0, 2, 3, 4, 5, 6)],
   [39, new Note({ text: 'iç içe', n: 3 })],
@@ -41,9 +47,9 @@ it('reads a date-time without zone (tag 16) as local milliseconds', () => {
 });
 
 it('a second codec for a taken type id is an error', () => {
-  class Other extends NoteAdapter {
-    override readonly typeName = 'Other';
-  }
-  expect(() => codecs.register(new Other())).toThrow(/type id 7 is taken by Note/);
-  expect(() => new CodecRegistry().register(Object.assign(new NoteAdapter(), { typeId: 224 }))).toThrow(RangeError);
+  const other = Object.assign(new NoteAdapter(), { typeName: 'Other' });
+  expect(() => codecs.register(other)).toThrow(/type id 7 is taken by Note/);
+  expect(() => new CodecRegistry().register(Object.assign(new NoteAdapter(), { typeId: 224 }))).toThrow(
+    RangeError,
+  );
 });

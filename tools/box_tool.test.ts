@@ -1,0 +1,163 @@
+import { copyFileSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { Task } from '../src/domain/models/task';
+import { createAppBoxStore } from '../src/locator';
+import { NodeBoxFiles } from '../src/platform/box_store/node_files';
+import { installFakePlatform } from '../src/platform/testing';
+import { DailyTaskStat } from '../src/presentation/daily_task/model/daily_task_stat';
+import { EXIT_DAMAGED, EXIT_OK, EXIT_UNREADABLE, runBoxTool } from './box_tool';
+
+const root = mkdtempSync(join(tmpdir(), 'box-tool-'));
+const boxDir = join(root, 'ZorvanniDatabases');
+const taskFile = join(boxDir, 'taskbox.box');
+afterAll(() => rmSync(root, { recursive: true, force: true }));
+
+function run(...args: string[]) {
+  const out: string[] = [];
+  const err: string[] = [];
+  const code = runBoxTool(args, { out: (l) => out.push(l), err: (l) => err.push(l) });
+  return { code, out, err };
+}
+
+const task = (orderNo: number) =>
+  new Task({
+    name: `ders-${orderNo}`,
+    title: `Ders ${orderNo}`,
+    description: 'Üstün ve esre',
+    isCompleted: false,
+    videoUrl: '',
+    orderNo,
+    showInAdvanced: true,
+  });
+
+let frameStarts: number[] = [];
+
+beforeAll(async () => {
+  installFakePlatform();
+  const store = createAppBoxStore(new NodeBoxFiles(root), root);
+  const tasks = await store.openBox<Task>('TaskBox');
+  tasks.addAll([task(1), task(2), task(3)]);
+  tasks.delete(1);
+  const first = tasks.get(0)!;
+  first.isCompleted = true;
+  tasks.put(0, first);
+  const stats = await store.openBox<DailyTaskStat>('dailyTaskStatBox');
+  stats.add(new DailyTaskStat({ date: new Date(Date.UTC(2024, 2, 5, 10, 15, 30, 123)), taskCount: 3 }));
+  await store.closeAll();
+  const bytes = readFileSync(taskFile);
+  frameStarts = [0];
+  while (frameStarts.at(-1)! < bytes.length)
+    frameStarts.push(frameStarts.at(-1)! + bytes.readUInt32LE(frameStarts.at(-1)!));
+  frameStarts.pop();
+});
+
+function variant(name: string, edit: (bytes: Buffer) => Buffer): string {
+  const file = join(root, name);
+  writeFileSync(file, edit(readFileSync(taskFile)));
+  return file;
+}
+
+describe('box tool', () => {
+  it('verify: 0 when whole, 1 with the cut offset and good frames, 2 with why and where', () => {
+    expect(run('verify', taskFile)).toMatchObject({ code: EXIT_OK });
+    const cut = run(
+      'verify',
+      variant('cut.box', (b) => b.subarray(0, b.length - 3)),
+    );
+    expect(cut.code).toBe(EXIT_DAMAGED);
+    expect(cut.out[0]).toContain(`cut at offset ${frameStarts[4]}`);
+    expect(cut.out[0]).toContain('4 good frames');
+    const badTag = run(
+      'verify',
+      variant('tag.box', (b) => {
+        const copy = Buffer.from(b);
+        copy[frameStarts[2]! + 9] = 99;
+        // Keep the check valid: the frame is whole but cannot be read.
+        const end = frameStarts[3]! - 4;
+        copy.writeUInt32LE(crcOf(copy.subarray(frameStarts[2]!, end)), end);
+        return copy;
+      }),
+    );
+    expect(badTag.code).toBe(EXIT_UNREADABLE);
+    expect(badTag.err[0]).toContain(`offset ${frameStarts[2]}`);
+    expect(badTag.err[0]).toContain('unknown value tag 99');
+  });
+
+  it('dump: the live records in key order, date-times in ISO 8601', () => {
+    const lines = run('dump', taskFile).out.map((l) => JSON.parse(l));
+    expect(lines.map((l) => [l.key, l.type, l.fields.orderNo, l.fields.isCompleted])).toEqual([
+      [0, 'Task', 1, true],
+      [2, 'Task', 3, false],
+    ]);
+    expect(Object.keys(lines[0].fields)).toEqual([
+      'name',
+      'title',
+      'description',
+      'isCompleted',
+      'videoUrl',
+      'orderNo',
+      'showInAdvanced',
+    ]);
+    expect(JSON.parse(run('dump', join(boxDir, 'dailytaskstatbox.box')).out[0]!)).toEqual({
+      key: 0,
+      type: 'DailyTaskStat',
+      fields: { date: '2024-03-05T10:15:30.123Z', taskCount: 3 },
+    });
+  });
+
+  it('inspect: every frame with offset, length, key, type or deletion, and its check', () => {
+    const flipped = variant('flip.box', (b) => {
+      const copy = Buffer.from(b);
+      copy[frameStarts[1]! + 20]! ^= 1;
+      return copy;
+    });
+    const lines = run('inspect', flipped).out;
+    expect(lines).toHaveLength(5);
+    expect(lines[1]).toMatch(new RegExp(`^@${frameStarts[1]} length \\d+ key 1 Task \\[bad check\\]$`));
+    expect(lines[3]).toBe(`@${frameStarts[3]} length 13 key 1 deletion [ok]`);
+    expect(lines[4]).toMatch(/key 0 Task \[ok\]$/);
+  });
+
+  it('compact writes only the live frames to OUT, which dumps the same', () => {
+    const out = join(root, 'compact.box');
+    expect(run('compact', taskFile, out).code).toBe(EXIT_OK);
+    expect(run('dump', out).out).toEqual(run('dump', taskFile).out);
+    expect(run('verify', out).out[0]).toContain('2 frames');
+    expect(run('compact', taskFile, taskFile).code).not.toBe(EXIT_OK);
+  });
+
+  it('reads a cut side file: the records after the damage', async () => {
+    const dir = join(root, 'side', 'ZorvanniDatabases');
+    const damaged = variant('side.box', (b) => {
+      const copy = Buffer.from(b);
+      copy[frameStarts[1]! + 20]! ^= 1;
+      return copy;
+    });
+    rmSync(dir, { recursive: true, force: true });
+    await new NodeBoxFiles(root).ensureDir(dir);
+    copyFileSync(damaged, join(dir, 'taskbox.box'));
+    const store = createAppBoxStore(new NodeBoxFiles(join(root, 'side')), join(root, 'side'));
+    expect((await store.openBox('TaskBox')).size).toBe(1);
+    await store.closeAll();
+    const side = run('dump', join(dir, 'taskbox.cut-1')).out.map((l) => JSON.parse(l).fields.orderNo);
+    expect(side).toEqual([3, 1]);
+  });
+
+  it('never changes the file it reads', () => {
+    const before = readFileSync(taskFile);
+    for (const command of ['verify', 'dump', 'inspect']) run(command, taskFile);
+    run('compact', taskFile, join(root, 'again.box'));
+    expect(readFileSync(taskFile).equals(before)).toBe(true);
+  });
+});
+
+function crcOf(bytes: Uint8Array): number {
+  let c = -1;
+  for (const b of bytes) {
+    c ^= b;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  }
+  return ~c >>> 0;
+}

@@ -1,0 +1,216 @@
+// The box file tool: verify, dump, inspect and compact box files, never changing the file read.
+import * as fs from 'node:fs';
+import * as path from 'node:path';
+import { appCodecs } from '../src/locator';
+import { BoxError, type BoxKey, CodecRegistry, StoredRecord } from '../src/platform/box_store';
+import { ByteReader } from '../src/platform/box_store/byte_reader';
+import { CUT_INFIX, LENGTH_BYTES } from '../src/platform/box_store/format';
+import { checkFrame, walkFrames } from '../src/platform/box_store/frame';
+import { KeyOrder } from '../src/platform/box_store/key_order';
+import { type BoxValue, readKey, readValue } from '../src/platform/box_store/values';
+
+export const EXIT_OK = 0;
+export const EXIT_DAMAGED = 1;
+export const EXIT_UNREADABLE = 2;
+export const EXIT_USAGE = 64;
+
+export interface ToolOutput {
+  out(line: string): void;
+  err(line: string): void;
+}
+
+const usage = `usage: npm run box -- COMMAND FILE
+  verify FILE        exit 0: every frame whole; 1: opening would cut a damaged tail; 2: not a box
+  dump FILE          the live records, one JSON object per line in key order
+  inspect FILE       every frame: offset, length, key, record type or deletion, check
+  compact FILE OUT   writes the compacted box to OUT`;
+
+function codecRegistry(): CodecRegistry {
+  const codecs = new CodecRegistry();
+  for (const codec of appCodecs()) codecs.register(codec);
+  return codecs;
+}
+
+interface Live {
+  record: StoredRecord;
+  offset: number;
+  length: number;
+}
+
+/** The live records as opening would leave them, without touching the file. */
+function open(bytes: Uint8Array, codecs: CodecRegistry) {
+  const live = new Map<BoxKey, Live>();
+  const order = new KeyOrder();
+  const walk = walkFrames(bytes, codecs, {
+    frame(offset, length, key, value) {
+      if (value === undefined) {
+        if (live.delete(key)) order.remove(key);
+        return;
+      }
+      if (!(value instanceof StoredRecord)) {
+        throw new BoxError(
+          'BOX_CORRUPT',
+          `the frame at offset ${offset} holds a value that is not a record`,
+          {
+            offset,
+          },
+        );
+      }
+      if (!live.has(key)) order.insert(key);
+      live.set(key, { record: value, offset, length });
+    },
+  });
+  return { walk, records: [...order].map((key) => [key, live.get(key)!] as const) };
+}
+
+/** Side files hold what recovery cut: they start at a damaged frame, so their walk skips bad frames. */
+function isCutFile(file: string): boolean {
+  return new RegExp(`${CUT_INFIX.replace('.', '\\.')}\\d+$`).test(file);
+}
+
+interface ScannedFrame {
+  offset: number;
+  length: number;
+  status: string;
+  key?: BoxKey;
+  value?: BoxValue;
+  deletion?: boolean;
+}
+
+/** Every frame, following lengths past frames that fail their check; stops where no length can be trusted. */
+function scan(bytes: Uint8Array, codecs: CodecRegistry): ScannedFrame[] {
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const reader = new ByteReader(bytes);
+  const frames: ScannedFrame[] = [];
+  let offset = 0;
+  while (offset < bytes.length) {
+    const damage = checkFrame(bytes, view, offset);
+    const left = bytes.length - offset;
+    if (damage && damage.reason !== 'bad-check') {
+      const length = left >= LENGTH_BYTES ? view.getUint32(offset, true) : left;
+      frames.push({ offset, length, status: `${damage.reason}: the last ${left} bytes are no whole frame` });
+      break;
+    }
+    const length = view.getUint32(offset, true);
+    const frame: ScannedFrame = { offset, length, status: damage ? 'bad check' : 'ok' };
+    reader.frame(offset + LENGTH_BYTES, offset + length - 4);
+    try {
+      frame.key = readKey(reader);
+      if (reader.remaining === 0) frame.deletion = true;
+      else frame.value = readValue(reader, codecs);
+    } catch (error) {
+      frame.status += `, unreadable: ${error instanceof Error ? error.message : String(error)}`;
+    }
+    frames.push(frame);
+    offset += length;
+  }
+  return frames;
+}
+
+function typeName(value: BoxValue | undefined, codecs: CodecRegistry): string {
+  if (value instanceof StoredRecord) return codecs.forRecord(value).typeName;
+  return value === undefined ? '?' : `value ${JSON.stringify(jsonValue(value))}`;
+}
+
+function jsonValue(value: BoxValue): unknown {
+  if (value instanceof Date) return value.toISOString();
+  if (value instanceof Uint8Array) return [...value];
+  if (value instanceof Map) return [...value].map(([k, v]) => [jsonValue(k), jsonValue(v)]);
+  if (Array.isArray(value)) return value.map(jsonValue);
+  return value;
+}
+
+function dumpLine(key: BoxKey, record: StoredRecord, codecs: CodecRegistry): string {
+  const codec = codecs.forRecord(record);
+  const fields: Record<string, unknown> = {};
+  for (const field of codec.fields) {
+    const value: unknown = Reflect.get(record, field.name);
+    fields[field.name] = value instanceof Date ? value.toISOString() : value;
+  }
+  return JSON.stringify({ key, type: codec.typeName, fields });
+}
+
+function readInput(file: string, io: ToolOutput): Uint8Array | null {
+  try {
+    return new Uint8Array(fs.readFileSync(file));
+  } catch (error) {
+    io.err(`${file}: cannot be read: ${error instanceof Error ? error.message : String(error)}`);
+    return null;
+  }
+}
+
+function unreadable(file: string, error: unknown, io: ToolOutput): number {
+  if (error instanceof BoxError && error.code === 'BOX_CORRUPT') {
+    io.err(`${file}: not a box: ${error.message}`);
+    return EXIT_UNREADABLE;
+  }
+  throw error;
+}
+
+export function runBoxTool(args: readonly string[], io: ToolOutput): number {
+  const [command, file, target] = args;
+  if (!command || !file || (command === 'compact') !== (target !== undefined)) {
+    io.err(usage);
+    return EXIT_USAGE;
+  }
+  const codecs = codecRegistry();
+  const bytes = readInput(file, io);
+  if (!bytes) return EXIT_UNREADABLE;
+  try {
+    switch (command) {
+      case 'verify': {
+        const { walk } = open(bytes, codecs);
+        if (!walk.damage) {
+          io.out(`${file}: ${walk.frames} frames, all whole (${bytes.length} bytes)`);
+          return EXIT_OK;
+        }
+        io.out(
+          `${file}: opening would cut at offset ${walk.end} (${walk.damage.reason}); ${walk.frames} good frames before it, ${bytes.length - walk.end} bytes cut`,
+        );
+        return EXIT_DAMAGED;
+      }
+      case 'dump': {
+        if (isCutFile(file)) {
+          for (const frame of scan(bytes, codecs)) {
+            if (frame.status === 'ok' && frame.value instanceof StoredRecord && frame.key !== undefined) {
+              io.out(dumpLine(frame.key, frame.value, codecs));
+            }
+          }
+          return EXIT_OK;
+        }
+        for (const [key, { record }] of open(bytes, codecs).records) io.out(dumpLine(key, record, codecs));
+        return EXIT_OK;
+      }
+      case 'inspect': {
+        for (const frame of scan(bytes, codecs)) {
+          const what = frame.deletion ? 'deletion' : typeName(frame.value, codecs);
+          const key = frame.key === undefined ? '' : ` key ${JSON.stringify(frame.key)}`;
+          io.out(`@${frame.offset} length ${frame.length}${key} ${what} [${frame.status}]`);
+        }
+        return EXIT_OK;
+      }
+      case 'compact': {
+        if (path.resolve(target!) === path.resolve(file)) {
+          io.err('compact writes to another file than the one it reads');
+          return EXIT_USAGE;
+        }
+        const { records } = open(bytes, codecs);
+        const live = records.map(([, entry]) => entry).sort((a, b) => a.offset - b.offset);
+        const out = new Uint8Array(live.reduce((n, e) => n + e.length, 0));
+        let at = 0;
+        for (const { offset, length } of live) {
+          out.set(bytes.subarray(offset, offset + length), at);
+          at += length;
+        }
+        fs.writeFileSync(target!, out);
+        io.out(`${target}: ${live.length} live frames (${out.length} of ${bytes.length} bytes)`);
+        return EXIT_OK;
+      }
+      default:
+        io.err(usage);
+        return EXIT_USAGE;
+    }
+  } catch (error) {
+    return unreadable(file, error, io);
+  }
+}

@@ -100,6 +100,17 @@ class LessonScreens {
     });
   }
 
+  /** Whether any particle is drawn on the burst's canvas right now. */
+  async particlesDrawn(): Promise<boolean> {
+    return this.lessonPage.locator('canvas').evaluate((canvas: HTMLCanvasElement) => {
+      const context = canvas.getContext('2d');
+      if (!context || canvas.width === 0) return false;
+      const pixels = context.getImageData(0, 0, canvas.width, canvas.height).data;
+      for (let index = 3; index < pixels.length; index += 4) if (pixels[index]! > 0) return true;
+      return false;
+    });
+  }
+
   async bursts(): Promise<number> {
     return Number((await this.lessonPage.locator('canvas').getAttribute('data-bursts')) ?? '0');
   }
@@ -146,6 +157,7 @@ test('completing the basic course celebrates each lesson and then the course', a
     await screens.complete(title);
     expect(await screens.events()).toContain(`basic_elif_ba_${orderNo}__ders_task_completed`);
     expect(await screens.bursts()).toBe(1);
+    await expect.poll(() => screens.particlesDrawn()).toBe(true);
     await expect
       .poll(() => screens.audio())
       .toEqual(expect.arrayContaining(['setAsset assets/sounds/achievement2.mp3', 'setVolume 0.07', 'play']));
@@ -204,6 +216,7 @@ test('dismissing the completion dialog changes nothing', async ({ page }) => {
 
   await expect(complete).toBeVisible();
   expect(await screens.bursts()).toBe(0);
+  expect(await screens.particlesDrawn()).toBe(false);
   expect(await screens.audio()).toEqual([]);
   expect((await screens.events()).filter((name) => name.endsWith('_task_completed'))).toEqual([]);
 });

@@ -10,5 +10,7 @@ export const boxedSelectStyle: CSSProperties = {
   fontSize: 16,
   color: '#2E4574',
   textAlign: 'center',
+  // Short names like "English" still get a box that reads as a control.
+  minWidth: 200,
   maxWidth: '100%',
 };

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { getAnalytics } from '../../core/analytics/analytics';
 import { type Language, MultiLangs } from '../../core/language/language';
 import { currentLocale, setLocale } from '../../core/language/localization';
+import { useTranslate } from '../../core/language/use_translate';
 import type { ProviderStore } from '../../core/state/provider_host';
 import { useProviderStore } from '../../core/state/provider_host';
 import { TaskProvider } from '../../domain/providers/task_provider';
@@ -29,6 +30,7 @@ export function switchLanguage(providers: ProviderStore, language: Language): vo
 /** The language switch of the onboarding and the settings screen. */
 export function LangChooseDropdown() {
   const providers = useProviderStore();
+  const translate = useTranslate();
   const [_menuItems] = useState(() => MultiLangs.getLangs());
   const [selected, setSelected] = useState<Language>(
     () => _menuItems.find((language) => language.code === currentLocale().languageCode) ?? _menuItems[0]!,
@@ -45,7 +47,7 @@ export function LangChooseDropdown() {
     <div style={{ display: 'flex', justifyContent: 'center' }}>
       <select
         className="lang-choose-dropdown"
-        aria-label={selected.name}
+        aria-label={translate('chooseLanguageTitle')}
         value={selected.code}
         onChange={(event) => pick(event.target.value)}
         style={boxedSelectStyle}

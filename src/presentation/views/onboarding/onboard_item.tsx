@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { width } from '../../../core/extension/screen_size';
 import { Get } from '../../../core/helpers/get';
 import { showAlertDialog } from '../../../core/widgets/dialogs';
@@ -24,12 +24,6 @@ export interface OnboardItemProps {
 
 const goHome = () => void Get.pushNamedAndRemoveUntil('/home');
 
-let _notificationService: NotificationService | undefined;
-const notificationService = () => {
-  _notificationService ??= locator.get('NotificationService');
-  return _notificationService;
-};
-
 /** Without the permission the learner is told where to turn reminders on, then goes on all the same. */
 async function showDialog(): Promise<void> {
   await showAlertDialog({
@@ -40,13 +34,15 @@ async function showDialog(): Promise<void> {
   goHome();
 }
 
-async function accept(): Promise<void> {
-  if (await notificationService().requestPermissions()) goHome();
-  else await showDialog();
-}
-
 /** One onboarding page: the animation, the title and text, then the page's own controls. */
 export function OnboardItem(props: OnboardItemProps) {
+  const _notificationService = useRef<NotificationService | null>(null);
+  const accept = async () => {
+    _notificationService.current ??= locator.get('NotificationService');
+    if (await _notificationService.current.requestPermissions()) goHome();
+    else await showDialog();
+  };
+
   const topSection = (
     <div className="onboard-item__band" style={{ height: '40%' }}>
       <LottieAnimation asset={props.animationAsset} size={props.animationSize * width()} />

@@ -7,7 +7,11 @@ import { OnBoardDot } from './on_board_dot';
 import { ChooseLanguage, NotificationInfo, WelcomeInfo } from './onboarding_pages';
 import './onboarding.css';
 
-const _pages = [ChooseLanguage, WelcomeInfo, NotificationInfo];
+const _pages = [
+  ['language', ChooseLanguage],
+  ['welcome', WelcomeInfo],
+  ['notification', NotificationInfo],
+] as const;
 const lastPage = _pages.length - 1;
 const arrowRight = 0xf061;
 const arrowLeft = 0xf060;
@@ -52,9 +56,10 @@ export function OnboardingPage() {
   return (
     <div className="onboarding">
       <div className="onboarding__pages" ref={viewRef} onScroll={onScroll}>
-        {_pages.map((Page, index) => (
+        {_pages.map(([name, Page], index) => (
           <section
-            key={Page.name}
+            key={name}
+            data-page={name}
             className="onboarding__page"
             aria-hidden={index !== currentPage}
             inert={index !== currentPage}
@@ -64,8 +69,8 @@ export function OnboardingPage() {
         ))}
       </div>
       <div className="onboarding__dots">
-        {_pages.map((Page, index) => (
-          <OnBoardDot key={Page.name} currentPage={currentPage} dotIndex={index} />
+        {_pages.map(([name], index) => (
+          <OnBoardDot key={name} currentPage={currentPage} dotIndex={index} />
         ))}
       </div>
       <div className={`onboarding__move onboarding__move--${onLast ? 'start' : 'end'}`}>

@@ -1,0 +1,303 @@
+import { readFileSync } from 'node:fs';
+import { expect, type Page, test } from '@playwright/test';
+
+const shots = process.env.E2E_SHOTS_DIR;
+
+type Locale = 'tr-TR' | 'en-US';
+type Table = { [key: string]: string | Table };
+const tables: Record<Locale, Table> = {
+  'tr-TR': JSON.parse(readFileSync('public/assets/translations/tr-TR.json', 'utf8')),
+  'en-US': JSON.parse(readFileSync('public/assets/translations/en-US.json', 'utf8')),
+};
+function text(locale: Locale, key: string): string {
+  let node: string | Table | undefined = tables[locale];
+  for (const part of key.split('.')) node = typeof node === 'object' ? node[part] : undefined;
+  if (typeof node !== 'string') throw new Error(`no ${locale} text for ${key}`);
+  return node;
+}
+
+const lessons = (code: string): { orderNo: number; title: string; showInAdvanced: boolean }[] =>
+  JSON.parse(readFileSync(`public/assets/data/zorvani_${code}.json`, 'utf8')).items;
+const courseTitles = (code: string, advanced: boolean) =>
+  lessons(code)
+    .filter((lesson) => lesson.showInAdvanced === advanced)
+    .sort((a, b) => a.orderNo - b.orderNo)
+    .map((lesson) => lesson.title);
+
+const dailyTasks = (code: string): { orderNo: number; name: string }[] =>
+  JSON.parse(readFileSync(`public/assets/data/daily_tasks_${code}.json`, 'utf8')).items;
+// The 3rd of the month offers the tasks numbered 16 to 20.
+const pinnedDay = new Date(2026, 11, 3, 10, 0, 0);
+const dayNames = (code: string) =>
+  dailyTasks(code)
+    .filter((task) => task.orderNo > 15 && task.orderNo <= 20)
+    .map((task) => task.name);
+
+const screenHeight = 915;
+
+/** The onboarding, the home tabs it leads to and the settings screen, seen through what the learner sees. */
+class OnboardingScreens {
+  locale: Locale = 'tr-TR';
+
+  constructor(readonly page: Page) {}
+
+  get top() {
+    return this.page.locator('.nav-page:not(.nav-page--covered)').last();
+  }
+
+  get view() {
+    return this.top.locator('.onboarding__pages');
+  }
+
+  /** The onboarding page that is showing: the only one not hidden from assistive technology. */
+  get shown() {
+    return this.top.locator('.onboarding__page:not([aria-hidden="true"])');
+  }
+
+  pageAt(index: number) {
+    return this.top.locator('.onboarding__page').nth(index);
+  }
+
+  get languageSwitch() {
+    return this.top.getByRole('combobox', { name: text(this.locale, 'chooseLanguageTitle') });
+  }
+
+  levelSwitch(index: number) {
+    return this.pageAt(index).locator('.level-choose-dropdown');
+  }
+
+  get forward() {
+    return this.top.getByRole('button', { name: text(this.locale, 'onboarding.next') });
+  }
+
+  get back() {
+    return this.top.getByRole('button', { name: text(this.locale, 'app.back') });
+  }
+
+  link(key: string) {
+    return this.shown.getByRole('button', { name: text(this.locale, key) });
+  }
+
+  async start(): Promise<void> {
+    await this.page.clock.install({ time: pinnedDay });
+    await this.page.goto('/');
+  }
+
+  async routes(): Promise<string[]> {
+    return (await this.events()).filter((name) => name.startsWith('route__'));
+  }
+
+  events(): Promise<string[]> {
+    return this.page.evaluate(() => (window.__zorvaniDebug?.events ?? []).map((event) => event.name));
+  }
+
+  async pickLanguage(code: 'tr' | 'en'): Promise<void> {
+    await this.languageSwitch.selectOption(code);
+    this.locale = code === 'tr' ? 'tr-TR' : 'en-US';
+  }
+
+  async expectShown(index: number): Promise<void> {
+    await expect(this.shown).toHaveCount(1);
+    await expect(this.pageAt(index)).not.toHaveAttribute('aria-hidden', 'true');
+    // Settled on the page, not somewhere between two.
+    await expect
+      .poll(() => this.view.evaluate((view) => view.scrollLeft / view.clientWidth))
+      .toBeCloseTo(index, 2);
+  }
+
+  /** A swipe: the page view scrolled to the page, as a finger would leave it. */
+  async swipeTo(index: number): Promise<void> {
+    await this.view.evaluate((view, page) => view.scrollTo({ left: page * view.clientWidth }), index);
+    await this.expectShown(index);
+  }
+
+  /** The heights of the page's three bands, as fractions of the screen height. */
+  async bands(index: number): Promise<number[]> {
+    const heights = await this.pageAt(index)
+      .locator('.onboard-item__band')
+      .evaluateAll((bands) => bands.map((band) => band.getBoundingClientRect().height));
+    return heights.map((height) => height / screenHeight);
+  }
+
+  async expectBands(index: number, expected: number[]): Promise<void> {
+    const bands = await this.bands(index);
+    expect(bands).toHaveLength(expected.length);
+    for (const [at, band] of bands.entries()) expect(band).toBeCloseTo(expected[at]!, 2);
+  }
+
+  /** The shown page's animation is drawn and moves. */
+  async expectAnimationPlays(): Promise<void> {
+    const drawing = this.shown.locator('[data-animation] svg');
+    await expect(drawing).toBeVisible();
+    const frame = () => drawing.evaluate((svg) => svg.innerHTML);
+    const first = await frame();
+    await expect.poll(frame).not.toBe(first);
+  }
+
+  /** Fails when some text of the shown page spills out of its band or off the screen. */
+  async expectNothingCut(): Promise<void> {
+    const spills = await this.shown.locator('.onboard-item__band').evaluateAll((bands) =>
+      bands.flatMap((band) => {
+        const box = band.getBoundingClientRect();
+        return [...band.querySelectorAll('span, select, button')].flatMap((element) => {
+          const inner = element.getBoundingClientRect();
+          const out =
+            inner.top < box.top - 0.5 ||
+            inner.bottom > box.bottom + 0.5 ||
+            inner.left < -0.5 ||
+            inner.right > window.innerWidth + 0.5;
+          return out ? [element.textContent ?? element.tagName] : [];
+        });
+      }),
+    );
+    expect(spills).toEqual([]);
+  }
+
+  async buttonSide(): Promise<'start' | 'end'> {
+    const box = await this.top.locator('.onboarding__move button').boundingBox();
+    if (!box) throw new Error('no move button');
+    return box.x + box.width / 2 < 412 / 2 ? 'start' : 'end';
+  }
+
+  tabButton(key: string) {
+    return this.top.getByRole('button', { name: text(this.locale, key) });
+  }
+
+  tab(name: string) {
+    return this.top.locator(`[data-tab="${name}"]`);
+  }
+
+  async lessonTitles(): Promise<string[]> {
+    await this.tabButton('app.tab_course').click();
+    const titles = this.tab('course').locator('.single-task__title');
+    await expect(titles.first()).toBeVisible();
+    return titles.allTextContents();
+  }
+
+  /** The daily tab offers these tasks, in this order. */
+  async expectDayTasks(names: string[]): Promise<void> {
+    await this.tabButton('app.tab_daily').click();
+    const items = this.tab('daily').locator('.daily-task-item');
+    await expect(items).toHaveCount(names.length);
+    for (const [at, name] of names.entries()) await expect(items.nth(at)).toContainText(name);
+  }
+
+  async shot(name: string): Promise<void> {
+    if (!shots) return;
+    // Let the animations draw their first frames.
+    await this.page.waitForTimeout(400);
+    await this.page.screenshot({ path: `${shots}/onboarding-${name}.png` });
+  }
+}
+
+test.describe('first launch in English', () => {
+  test('the language takes effect at once, the pages move and swipe, and the choice lasts', async ({
+    page,
+  }) => {
+    const screens = new OnboardingScreens(page);
+    await screens.start();
+    await expect(screens.languageSwitch).toBeVisible();
+    expect(await screens.routes()).toEqual(['route__splash', 'route__onboarding']);
+    await screens.expectShown(0);
+    await expect(screens.levelSwitch(1)).toHaveCount(1);
+
+    await screens.pickLanguage('en');
+    await expect(screens.shown.getByText(text('en-US', 'chooseLanguageTitle'))).toBeVisible();
+    await expect(screens.languageSwitch).toHaveValue('en');
+    await expect.poll(() => screens.events()).toEqual(expect.arrayContaining(['select_mode_basic']));
+    const events = await screens.events();
+    expect(events.indexOf('select_mode_basic')).toBeLessThan(events.indexOf('lang_selected_en'));
+    await screens.expectBands(0, [0.4, 0.2, 0.4]);
+    await screens.expectNothingCut();
+    await screens.expectAnimationPlays();
+    await screens.shot('language-en');
+
+    await expect(screens.back).toHaveCount(0);
+    await screens.forward.click();
+    await screens.expectShown(1);
+    await expect(screens.shown.getByText(text('en-US', 'onboarding.wellcome_title'))).toBeVisible();
+    await expect(screens.levelSwitch(1)).toHaveCount(0);
+    await screens.expectBands(1, [0.4, 0.5, 0.1]);
+    await screens.expectNothingCut();
+    await screens.expectAnimationPlays();
+    await screens.shot('welcome-en');
+
+    expect(await screens.buttonSide()).toBe('end');
+    await screens.swipeTo(2);
+    await expect(screens.forward).toHaveCount(0);
+    await expect(screens.back).toBeVisible();
+    expect(await screens.buttonSide()).toBe('start');
+    await screens.expectBands(2, [0.4, 0.2, 0.4]);
+    await screens.expectNothingCut();
+    await screens.expectAnimationPlays();
+    await screens.shot('notification-en');
+
+    await screens.back.click();
+    await screens.expectShown(1);
+    await expect(screens.forward).toBeVisible();
+    expect(await screens.buttonSide()).toBe('end');
+
+    await screens.forward.click();
+    await screens.expectShown(2);
+    await screens.link('onboarding.notification_accept').click();
+    await expect(screens.tab('course')).toBeVisible();
+    expect((await screens.routes()).at(-1)).toBe('route__home');
+
+    expect(await screens.lessonTitles()).toEqual(courseTitles('en', false));
+    await screens.expectDayTasks(dayNames('en'));
+
+    await screens.top.getByRole('button', { name: text('en-US', 'settings') }).click();
+    await expect(screens.top.locator('.neu-app-bar__title')).toHaveText(text('en-US', 'settings'));
+    expect((await screens.routes()).at(-1)).toBe('route__settings');
+    await expect(screens.languageSwitch).toHaveValue('en');
+    await screens.shot('settings-en');
+    await screens.top.getByRole('button', { name: text('en-US', 'notification_open') }).click();
+    const dialog = page.locator('dialog[open]');
+    await expect(dialog).toContainText(text('en-US', 'notification_can_ok'));
+    await dialog.getByRole('button', { name: text('en-US', 'ok') }).click();
+    await expect(dialog).toHaveCount(0);
+
+    await page.reload();
+    await expect(screens.tab('course')).toBeVisible();
+    expect(await screens.routes()).toEqual(['route__splash', 'route__home']);
+    expect(await screens.lessonTitles()).toEqual(courseTitles('en', false));
+    await expect(screens.tabButton('app.tab_daily')).toBeVisible();
+  });
+});
+
+test.describe('first launch in Turkish', () => {
+  test('the welcome page offers the course, and the advanced one is listed on the course tab', async ({
+    page,
+  }) => {
+    const screens = new OnboardingScreens(page);
+    await screens.start();
+    await expect(screens.languageSwitch).toHaveValue('tr');
+    await screens.expectNothingCut();
+    await screens.shot('language-tr');
+
+    await screens.forward.click();
+    await screens.expectShown(1);
+    const level = screens.levelSwitch(1);
+    await expect(level).toBeVisible();
+    await screens.expectBands(1, [0.4, 0.4, 0.2]);
+    await screens.expectNothingCut();
+    await screens.shot('welcome-tr');
+
+    await level.selectOption({ label: text('tr-TR', 'level.learn_tacvid') });
+    await expect.poll(() => screens.events()).toEqual(expect.arrayContaining(['select_mode_advanced']));
+
+    await screens.forward.click();
+    await screens.expectShown(2);
+    await screens.expectNothingCut();
+    await screens.shot('notification-tr');
+    await screens.link('onboarding.notification_skip').click();
+    await expect(screens.tab('course')).toBeVisible();
+    expect(await screens.lessonTitles()).toEqual(courseTitles('tr', true));
+    await screens.expectDayTasks(dayNames('tr'));
+
+    await screens.top.getByRole('button', { name: text('tr-TR', 'settings') }).click();
+    await expect(screens.top.locator('.neu-app-bar__title')).toHaveText(text('tr-TR', 'settings'));
+    await expect(screens.languageSwitch).toHaveValue('tr');
+    await screens.shot('settings-tr');
+  });
+});

@@ -1,0 +1,176 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { openTestRepositories, type TestRepositories } from '../../core/data/testing';
+import { MultiLangs } from '../../core/language/language';
+import { currentLocale, initLocalization, savedLocaleKey } from '../../core/language/localization';
+import { ProviderStore } from '../../core/state/provider_host';
+import { SettingProvider } from '../../domain/providers/setting_provider';
+import { TaskProvider } from '../../domain/providers/task_provider';
+import { installFakePlatform } from '../../platform/testing';
+import { providers } from '../../providers';
+import { DailyTaskProvider } from '../daily_task/domain/daily_task_provider';
+import { switchLanguage } from './lang_choose_dropdown';
+
+type Fakes = ReturnType<typeof installFakePlatform>;
+type Code = 'tr' | 'en';
+let fakes: Fakes;
+let repositories: TestRepositories;
+
+const localeOf = { tr: 'tr-TR', en: 'en-US' } as const;
+
+async function catalogue(path: string): Promise<Record<string, unknown>[]> {
+  const json: unknown = JSON.parse(await fakes.assets.loadString(path));
+  if (typeof json !== 'object' || json === null || !('items' in json) || !Array.isArray(json.items)) {
+    throw new Error(`${path} has no items`);
+  }
+  return json.items;
+}
+
+/** "basic 3" or "advanced 2" → the catalogue's title of that lesson. */
+async function lessonTitles(code: Code): Promise<Map<string, unknown>> {
+  const items = await catalogue(`assets/data/zorvani_${code}.json`);
+  return new Map(
+    items.map((item) => [`${item.showInAdvanced ? 'advanced' : 'basic'} ${item.orderNo}`, item.title]),
+  );
+}
+
+async function taskNames(code: Code): Promise<Map<unknown, unknown>> {
+  const items = await catalogue(`assets/data/daily_tasks_${code}.json`);
+  return new Map(items.map((item) => [item.orderNo, item.name]));
+}
+
+const lessonId = (task: { showInAdvanced: boolean; orderNo: number }) =>
+  `${task.showInAdvanced ? 'advanced' : 'basic'} ${task.orderNo}`;
+
+function nextNotification(provider: DailyTaskProvider): Promise<void> {
+  return new Promise((resolve) => {
+    const stop = provider.subscribe(() => {
+      stop();
+      resolve();
+    });
+  });
+}
+
+/** A first start in `code`, as the app makes it: settings first, then both catalogues filled from the assets. */
+async function startIn(code: Code) {
+  await initLocalization(localeOf[code]);
+  const store = new ProviderStore(providers);
+  store.get(SettingProvider);
+  const lessons = store.get(TaskProvider);
+  const daily = store.get(DailyTaskProvider);
+  await Promise.all([lessons.filled, nextNotification(daily)]);
+  return { store, lessons, daily };
+}
+
+/** Some progress in both catalogues: lessons of both courses done, daily tasks ticked, one day confirmed. */
+function makeProgress(lessons: TaskProvider, daily: DailyTaskProvider, advanced: boolean): void {
+  for (const task of [lessons.tasks[0]!, lessons.tasks[2]!, lessons.advancedTasks[1]!])
+    lessons.taskCompleted(task);
+  const confirmed = [daily.getTaskByOrderNo(3), daily.getTaskByOrderNo(4)];
+  for (const task of confirmed) daily.taskCompleted(task);
+  daily.save(confirmed);
+  // Ticked on screen, not confirmed yet: only in memory.
+  for (const orderNo of [17, 160]) daily.taskCompleted(daily.getTaskByOrderNo(orderNo));
+  lessons.selectMode(advanced);
+}
+
+async function reopen(): Promise<TestRepositories> {
+  for (const repository of [repositories.tasks, repositories.dailyTasks, repositories.settings]) {
+    await repository.flush();
+  }
+  await repositories.store.closeAll();
+  repositories = await openTestRepositories(repositories.files);
+  return repositories;
+}
+
+beforeEach(async () => {
+  fakes = installFakePlatform();
+  repositories = await openTestRepositories();
+});
+
+describe('a language switch', () => {
+  it.each<{ from: Code; advanced: boolean; pick: Code; nowAdvanced: boolean; events: string[] }>([
+    {
+      from: 'tr',
+      advanced: true,
+      pick: 'en',
+      nowAdvanced: false,
+      events: ['select_mode_basic', 'lang_selected_en'],
+    },
+    {
+      from: 'tr',
+      advanced: false,
+      pick: 'en',
+      nowAdvanced: false,
+      events: ['select_mode_basic', 'lang_selected_en'],
+    },
+    { from: 'tr', advanced: true, pick: 'tr', nowAdvanced: true, events: ['lang_selected_tr'] },
+    { from: 'tr', advanced: false, pick: 'tr', nowAdvanced: false, events: ['lang_selected_tr'] },
+    { from: 'en', advanced: false, pick: 'tr', nowAdvanced: false, events: ['lang_selected_tr'] },
+    {
+      from: 'en',
+      advanced: false,
+      pick: 'en',
+      nowAdvanced: false,
+      events: ['select_mode_basic', 'lang_selected_en'],
+    },
+  ])(
+    'from $from (advanced: $advanced) to $pick keeps all progress and leaves advanced $nowAdvanced',
+    async ({ from, advanced, pick, nowAdvanced, events }) => {
+      const { store, lessons, daily } = await startIn(from);
+      makeProgress(lessons, daily, advanced);
+      const completedLessons = lessons.tasks
+        .concat(lessons.advancedTasks)
+        .filter((task) => task.isCompleted)
+        .map(lessonId);
+      const flags = new Map(repositories.dailyTasks.getAll().map((task) => [task.orderNo, task.isCompleted]));
+      fakes.analytics.events.length = 0;
+      const lessonSwitch = vi.spyOn(lessons, 'changeDataLang');
+      const dailySwitch = vi.spyOn(daily, 'changeDailyTaskLang');
+
+      switchLanguage(store, MultiLangs.getLangByCode(pick));
+      expect(lessonSwitch).toHaveBeenCalledWith(pick);
+      expect(dailySwitch).toHaveBeenCalledWith(pick);
+      await Promise.all([lessonSwitch.mock.results[0]?.value, dailySwitch.mock.results[0]?.value]);
+      await vi.waitFor(() => expect(fakes.preferences.values.get(savedLocaleKey)).toBe(localeOf[pick]));
+
+      expect(fakes.analytics.names).toEqual(events);
+      expect(currentLocale()).toEqual(MultiLangs.getLangByCode(pick).locale);
+      expect(lessons.isAdvanced).toBe(nowAdvanced);
+
+      const titles = await lessonTitles(pick);
+      const names = await taskNames(pick);
+      const stored = await reopen();
+      expect(stored.settings.getObject().isAdvanced).toBe(nowAdvanced);
+      for (const tasks of [lessons.tasks.concat(lessons.advancedTasks), stored.tasks.getAll()]) {
+        expect(tasks).toHaveLength(titles.size);
+        expect(
+          tasks
+            .filter((task) => task.isCompleted)
+            .map(lessonId)
+            .sort(),
+        ).toEqual(completedLessons.sort());
+        for (const task of tasks) expect(task.title).toBe(titles.get(lessonId(task)));
+      }
+      const storedTasks = stored.dailyTasks.getAll();
+      expect(new Map(storedTasks.map((task) => [task.orderNo, task.isCompleted]))).toEqual(flags);
+      for (const task of storedTasks) expect(task.name).toBe(names.get(task.orderNo));
+      expect(daily.getTaskByOrderNo(17).isCompleted).toBe(true);
+    },
+  );
+
+  it('to the language already shown rewrites texts that went stale', async () => {
+    const { store, lessons, daily } = await startIn('tr');
+    const lesson = lessons.tasks[1]!;
+    const task = daily.getTaskByOrderNo(12);
+    const [title, name] = [lesson.title, task.name];
+    lesson.title = 'eski başlık';
+    task.name = 'eski ad';
+    const lessonSwitch = vi.spyOn(lessons, 'changeDataLang');
+    const dailySwitch = vi.spyOn(daily, 'changeDailyTaskLang');
+
+    switchLanguage(store, MultiLangs.getLangByCode('tr'));
+    await Promise.all([lessonSwitch.mock.results[0]?.value, dailySwitch.mock.results[0]?.value]);
+
+    expect([lesson.title, task.name]).toEqual([title, name]);
+  });
+});

@@ -38,7 +38,11 @@ class QuestionsScreens {
 
   async openTab(): Promise<void> {
     await this.page.goto('/');
-    await this.page.getByRole('button', { name: text(this.locale, 'app.tab_questions') }).click();
+    await expect
+      .poll(() => this.events(), { message: 'the splash page hands over' })
+      .toEqual(expect.arrayContaining([expect.stringMatching(/^route__(onboarding|home)$/)]));
+    await this.page.evaluate(() => window.__zorvaniDebug?.navigate('/home', { replaceAll: true }));
+    await this.top.getByRole('button', { name: text(this.locale, 'app.tab_questions') }).click();
   }
 
   /** The categories the chooser offers, without its hint entry. */
@@ -47,8 +51,10 @@ class QuestionsScreens {
     return this.chooser.locator('option:not([hidden])').allTextContents();
   }
 
+  /** Picks a category as the learner does; the hidden entry that shows the selection is not one. */
   async choose(name: string): Promise<void> {
-    await this.chooser.selectOption({ label: name });
+    const value = await this.chooser.locator('option:not([hidden])', { hasText: name }).getAttribute('value');
+    await this.chooser.selectOption({ value: value ?? '' });
   }
 
   get title() {
@@ -57,6 +63,11 @@ class QuestionsScreens {
 
   get entries() {
     return this.top.locator('details');
+  }
+
+  /** The question texts of the entries shown. */
+  get questions() {
+    return this.entries.locator('.qa-expandable__title');
   }
 
   entry(question: string) {
@@ -114,7 +125,7 @@ test.describe('without the question service', () => {
     await screens.search.fill('NAMAZ');
     const withNamaz = packaged.filter((q) => `${q.soru} ${q.cevap}`.toLowerCase().includes('namaz'));
     await expect(screens.entries).toHaveCount(withNamaz.length);
-    await expect(screens.entries.locator('summary')).toHaveText(withNamaz.map((q) => q.soru));
+    await expect(screens.questions).toHaveText(withNamaz.map((q) => q.soru));
 
     await screens.search.fill('zzzq');
     await expect(screens.entries).toHaveCount(0);
@@ -123,7 +134,7 @@ test.describe('without the question service', () => {
     await screens.shot('search_no_match');
 
     await screens.search.fill('');
-    await expect(screens.entries.locator('summary')).toHaveText(packaged.map((q) => q.soru));
+    await expect(screens.questions).toHaveText(packaged.map((q) => q.soru));
     await expect(screens.title).toHaveText(packaged[0]!.kategoriler[0]!);
   });
 
@@ -148,7 +159,7 @@ test.describe('without the question service', () => {
       await screens.openTab();
       expect(await screens.offered()).toEqual(['Holy Quran']);
       await screens.choose('Holy Quran');
-      await expect(screens.entries.locator('summary')).toHaveText(packaged.map((q) => q.soru));
+      await expect(screens.questions).toHaveText(packaged.map((q) => q.soru));
       await expect(screens.title).toHaveText(packaged[0]!.kategoriler[0]!);
       // Nothing answered, so the choice was not counted.
       expect(await screens.events()).not.toContain('qa_9_categoryId_selected');

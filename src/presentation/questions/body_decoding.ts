@@ -1,7 +1,8 @@
 // The question service names its character set in Content-Type; without one (or with one we
 // don't know) the body is read as Latin-1, so the service has to declare UTF-8.
 
-const utf8Labels = new Set(['utf-8', 'utf8', 'unicode-1-1-utf-8', 'csutf8']);
+// The browser's decoder reads these as windows-1252, which differs from Latin-1 in 0x80-0x9F.
+const latin1Labels = new Set(['iso-8859-1', 'iso_8859-1', 'latin1', 'l1', 'us-ascii', 'ascii']);
 
 /** The charset parameter of a Content-Type header, lower-cased, or undefined. */
 export function charsetOf(contentType: string | null): string | undefined {
@@ -19,9 +20,8 @@ export function charsetOf(contentType: string | null): string | undefined {
   return undefined;
 }
 
+/** Real ISO-8859-1: every byte is the code point of the same value. */
 function latin1(bytes: Uint8Array): string {
-  // Real ISO-8859-1: every byte is the code point of the same value (the browser's
-  // "iso-8859-1" decoder would apply windows-1252 instead).
   let text = '';
   const chunk = 0x8000;
   for (let start = 0; start < bytes.length; start += chunk) {
@@ -30,9 +30,16 @@ function latin1(bytes: Uint8Array): string {
   return text;
 }
 
+function decoderFor(charset: string | undefined): TextDecoder | undefined {
+  if (charset === undefined || latin1Labels.has(charset)) return undefined;
+  try {
+    return new TextDecoder(charset);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The body as text in the charset its Content-Type names, else in Latin-1. */
 export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
-  const charset = charsetOf(contentType);
-  return charset !== undefined && utf8Labels.has(charset)
-    ? new TextDecoder('utf-8').decode(bytes)
-    : latin1(bytes);
+  return decoderFor(charsetOf(contentType))?.decode(bytes) ?? latin1(bytes);
 }

@@ -12,6 +12,11 @@ const json = (value: unknown, contentType = 'application/json; charset=utf-8'): 
   body: JSON.stringify(value),
   contentType,
 });
+/** A body of raw bytes: text parts as ASCII, numbers as single bytes. */
+const bytes = (...parts: (string | number)[]) =>
+  Uint8Array.from(
+    parts.flatMap((part) => (typeof part === 'number' ? [part] : [...Buffer.from(part, 'latin1')])),
+  );
 const question = (fields: Record<string, unknown> = {}) => ({
   id: 1,
   soru: 'Namaz kaç vakittir?',
@@ -94,6 +99,33 @@ const cases: Case[] = [
     request: 'categories',
     response: json([{ id: 5, name: 'Günahlar' }], 'application/json; charset="UTF-8"'),
     result: [{ id: 5, name: 'Günahlar' }],
+    event: false,
+  },
+  {
+    name: 'a charset the client knows',
+    request: 'categories',
+    response: {
+      body: bytes('[{"id":5,"name":"Kap', 0xfd, '"}]'),
+      contentType: 'application/json; charset=ISO-8859-9',
+    },
+    result: [{ id: 5, name: 'Kapı' }],
+    event: false,
+  },
+  {
+    name: 'charset=iso-8859-1 is Latin-1 itself, not windows-1252',
+    request: 'categories',
+    response: {
+      body: bytes('[{"id":5,"name":"', 0x80, '"}]'),
+      contentType: 'application/json; charset=iso-8859-1',
+    },
+    result: [{ id: 5, name: '\u0080' }],
+    event: false,
+  },
+  {
+    name: 'a charset the client does not know is read as Latin-1',
+    request: 'categories',
+    response: json([{ id: 5, name: 'Günahlar' }], 'application/json; charset=x-unknown'),
+    result: [{ id: 5, name: 'GÃ¼nahlar' }],
     event: false,
   },
   {

@@ -121,6 +121,10 @@ test.describe('without the question service', () => {
     await screens.openTab();
     await screens.choose('Namaz');
     await expect(screens.entries).toHaveCount(packaged.length);
+    // The form button waits below the last question.
+    await expect(screens.formButton).not.toBeInViewport();
+    await screens.formButton.scrollIntoViewIfNeeded();
+    await expect(screens.formButton).toBeInViewport();
 
     await screens.search.fill('NAMAZ');
     const withNamaz = packaged.filter((q) => `${q.soru} ${q.cevap}`.toLowerCase().includes('namaz'));
@@ -179,9 +183,23 @@ test.describe('with the question service', () => {
     await screens.openTab();
     expect(await screens.offered()).toEqual(['Abdest', 'Oruç']);
 
+    // Held back until the loading face has been seen.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route('**/api/sorular/**', async (route) => {
+      await held;
+      await route.continue();
+    });
     await screens.choose('Abdest');
+    await expect(screens.top.getByRole('progressbar')).toBeVisible();
+    await expect(screens.title).toHaveText(text('tr-TR', 'qa_platform.loading'));
+    await expect(screens.formButton).toHaveCount(0);
+    release();
     await expect(screens.title).toHaveText('Abdest');
     await expect(screens.entries).toHaveCount(3);
+    await expect(screens.formButton).toBeVisible();
     const [first, second] = [screens.entries.nth(0), screens.entries.nth(1)];
     await first.locator('summary').click();
     await expect(first).toHaveAttribute('open', '');

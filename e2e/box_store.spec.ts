@@ -1,0 +1,58 @@
+import { expect, type Page, test } from '@playwright/test';
+import type { BoxHarness } from '../src/platform/box_store/opfs_harness';
+
+const harnessPage = '/harness/box_store.html';
+
+async function openHarness(page: Page): Promise<void> {
+  await page.goto(harnessPage);
+  await page.waitForFunction(() => 'boxHarness' in window);
+}
+
+function call<K extends keyof BoxHarness>(
+  page: Page,
+  name: K,
+  ...args: Parameters<BoxHarness[K]>
+): Promise<Awaited<ReturnType<BoxHarness[K]>>> {
+  return page.evaluate(
+    ([n, a]) => {
+      const harness = (window as unknown as { boxHarness: Record<string, (...x: unknown[]) => unknown> })
+        .boxHarness;
+      return harness[n]!(...a);
+    },
+    [name, args] as const,
+  ) as Promise<Awaited<ReturnType<BoxHarness[K]>>>;
+}
+
+test('the backend contract holds on OPFS', async ({ page }) => {
+  await openHarness(page);
+  const results = await call(page, 'contract');
+  expect(results.filter((r) => r.error !== null)).toEqual([]);
+  expect(results.length).toBeGreaterThan(5);
+});
+
+test('records written through OPFS survive a reload', async ({ page }) => {
+  await openHarness(page);
+  expect(await call(page, 'open')).toEqual([]);
+  expect(await call(page, 'burst', 5)).toBe(5);
+  await page.reload();
+  await page.waitForFunction(() => 'boxHarness' in window);
+  expect((await call(page, 'open')).map(([key]) => key)).toEqual([0, 1, 2, 3, 4]);
+  expect(await call(page, 'check')).toBeNull();
+});
+
+test('a worker ended in the middle of writing leaves every acknowledged record', async ({ page }) => {
+  await openHarness(page);
+  await call(page, 'open');
+  const acknowledged = await call(page, 'burst', 2000, 30);
+  await page.reload();
+  await page.waitForFunction(() => 'boxHarness' in window);
+  const keys = (await call(page, 'open')).map(([key]) => key);
+  expect(keys.length).toBeGreaterThanOrEqual(acknowledged);
+  expect(keys).toEqual(keys.map((_, i) => i));
+  expect(await call(page, 'check')).toBeNull();
+});
+
+test('without OPFS the store says so with a code instead of pretending to keep records', async ({ page }) => {
+  await openHarness(page);
+  expect(await call(page, 'withoutOpfs')).toBe('BOX_UNSUPPORTED');
+});

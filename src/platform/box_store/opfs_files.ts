@@ -1,0 +1,142 @@
+// Box files in the Origin Private File System. Every handle lives in a dedicated worker; the
+// records stay on the UI thread, and only bytes cross over.
+import { BoxError } from './errors';
+import type { BoxFile, BoxFileLock, BoxFiles } from './files';
+import type { OpfsReply, OpfsRequest, OpfsResult } from './opfs_protocol';
+
+export interface OpfsBoxFilesOptions {
+  /** How long a lock or handle still held by a dying worker or another tab is waited for. */
+  lockWaitMs?: number;
+  /** Makes the worker; tests pass their own. */
+  createWorker?: () => Worker;
+}
+
+type Pending = { resolve: (result: OpfsResult) => void; reject: (error: BoxError) => void };
+
+function hasOpfs(): boolean {
+  return (
+    typeof Worker === 'function' && typeof navigator !== 'undefined' && !!navigator.storage?.getDirectory
+  );
+}
+
+export class OpfsBoxFiles implements BoxFiles {
+  private readonly _worker: Worker | null;
+  private readonly _ready: Promise<void>;
+  private readonly _pending = new Map<number, Pending>();
+  private _nextId = 1;
+  private _gone: BoxError | null = null;
+
+  constructor(options: OpfsBoxFilesOptions = {}) {
+    if (!hasOpfs()) {
+      this._worker = null;
+      this._ready = Promise.reject(unsupported('this browser has no Origin Private File System'));
+      this._ready.catch(() => undefined);
+      return;
+    }
+    this._worker =
+      options.createWorker?.() ??
+      new Worker(new URL('./opfs_worker.ts', import.meta.url), { type: 'module' });
+    this._worker.onmessage = (event: MessageEvent<OpfsReply>) => this._reply(event.data);
+    this._worker.onerror = (event) =>
+      this._fail(new BoxError('BOX_IO', `the file worker failed: ${event.message}`));
+    this._ready = this._send({ op: 'init', lockWaitMs: options.lockWaitMs ?? 2500 }).then(() => undefined);
+    this._ready.catch(() => undefined);
+    // Appends go to the worker as soon as they are made; on hiding, make the worker flush them all.
+    const drain = () => void this._send({ op: 'flushAll' }).catch(() => undefined);
+    document.addEventListener('visibilitychange', () => {
+      if (document.visibilityState === 'hidden') drain();
+    });
+    window.addEventListener('pagehide', drain);
+  }
+
+  /** Ends the worker at once, as a killed page would (tests). */
+  terminate(): void {
+    this._worker?.terminate();
+    this._fail(new BoxError('BOX_IO', 'the file worker was ended'));
+  }
+
+  async documentsDirectory(): Promise<string> {
+    await this._ready;
+    return '';
+  }
+
+  async ensureDir(path: string): Promise<void> {
+    await this._call({ op: 'ensureDir', path });
+  }
+
+  async exists(path: string): Promise<boolean> {
+    return (await this._call({ op: 'exists', path })) === true;
+  }
+
+  async remove(path: string): Promise<void> {
+    await this._call({ op: 'remove', path });
+  }
+
+  async rename(from: string, to: string): Promise<void> {
+    await this._call({ op: 'rename', from, to });
+  }
+
+  async writeFile(path: string, data: Uint8Array): Promise<void> {
+    await this._call({ op: 'writeFile', path, data: data.slice() });
+  }
+
+  async open(path: string): Promise<BoxFile> {
+    const id = Number(await this._call({ op: 'open', path }));
+    const call = (request: OpfsRequest) => this._call(request);
+    return {
+      readAll: async () => bytesOf(await call({ op: 'readAll', file: id })),
+      read: async (offset, length) => bytesOf(await call({ op: 'read', file: id, offset, length })),
+      append: async (data, flush = true) => Number(await call({ op: 'append', file: id, data, flush })),
+      flush: async () => void (await call({ op: 'flush', file: id })),
+      truncate: async (size) => void (await call({ op: 'truncate', file: id, size })),
+      close: async () => void (await call({ op: 'close', file: id })),
+    };
+  }
+
+  async lock(path: string): Promise<BoxFileLock> {
+    const id = Number(await this._call({ op: 'lock', path }));
+    return { release: async () => void (await this._call({ op: 'unlock', lock: id })) };
+  }
+
+  private async _call(request: OpfsRequest): Promise<OpfsResult> {
+    await this._ready;
+    return this._send(request);
+  }
+
+  private _send(request: OpfsRequest): Promise<OpfsResult> {
+    if (this._gone) return Promise.reject(this._gone);
+    const id = this._nextId++;
+    return new Promise((resolve, reject) => {
+      this._pending.set(id, { resolve, reject });
+      // Bytes are handed over, not copied: the box never touches an operation's buffer again.
+      const transfer = 'data' in request ? [request.data.buffer as ArrayBuffer] : [];
+      this._worker!.postMessage({ id, request }, transfer);
+    });
+  }
+
+  private _reply(reply: OpfsReply): void {
+    const pending = this._pending.get(reply.id);
+    if (!pending) return;
+    this._pending.delete(reply.id);
+    if (reply.ok) pending.resolve(reply.result);
+    else {
+      const cause = Object.assign(new Error(reply.error.message), { name: reply.error.name });
+      pending.reject(new BoxError(reply.error.code, reply.error.message, { cause }));
+    }
+  }
+
+  private _fail(error: BoxError): void {
+    this._gone = error;
+    for (const pending of this._pending.values()) pending.reject(error);
+    this._pending.clear();
+  }
+}
+
+function unsupported(message: string): BoxError {
+  return new BoxError('BOX_UNSUPPORTED', `${message}; records cannot be kept on this device`);
+}
+
+function bytesOf(result: OpfsResult): Uint8Array {
+  if (!(result instanceof Uint8Array)) throw new BoxError('BOX_IO', 'the file worker sent no bytes');
+  return result;
+}

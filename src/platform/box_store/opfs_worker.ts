@@ -1,0 +1,297 @@
+/// <reference lib="webworker" />
+// Dedicated worker that owns every OPFS handle of the boxes: sync access handles exist only here.
+import type { OpfsFailure, OpfsReply, OpfsRequest, OpfsResult } from './opfs_protocol';
+
+interface SyncHandle {
+  read(buffer: Uint8Array, options: { at: number }): number;
+  write(buffer: Uint8Array, options: { at: number }): number;
+  truncate(size: number): void;
+  getSize(): number;
+  flush(): void;
+  close(): void;
+}
+
+interface FileEntry {
+  getFile(): Promise<File>;
+  createSyncAccessHandle(): Promise<SyncHandle>;
+  move(name: string): Promise<void>;
+}
+
+interface OpenFile {
+  path: string;
+  handle: SyncHandle;
+  end: number;
+  /** A failed append whose bytes could not be cut back; the next append cuts them first. */
+  dirty: boolean;
+}
+
+interface HeldLock {
+  path: string;
+  handle: SyncHandle;
+  release: () => void;
+}
+
+const scope = self as unknown as DedicatedWorkerGlobalScope;
+const files = new Map<number, OpenFile>();
+const locks = new Map<number, HeldLock>();
+let nextId = 1;
+let lockWaitMs = 2500;
+
+class Failure extends Error {
+  constructor(
+    readonly code: OpfsFailure['code'],
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+function segments(path: string): string[] {
+  return path.split('/').filter((s) => s.length > 0);
+}
+
+async function dirOf(parts: string[], create: boolean): Promise<FileSystemDirectoryHandle> {
+  let dir = await navigator.storage.getDirectory();
+  for (const part of parts) dir = await dir.getDirectoryHandle(part, { create });
+  return dir;
+}
+
+async function parentAndName(path: string, create = false): Promise<[FileSystemDirectoryHandle, string]> {
+  const parts = segments(path);
+  const name = parts.pop();
+  if (!name) throw new Failure('BOX_IO', `"${path}" names no file`);
+  return [await dirOf(parts, create), name];
+}
+
+async function fileEntry(path: string, create: boolean): Promise<FileEntry> {
+  const [dir, name] = await parentAndName(path);
+  return (await dir.getFileHandle(name, { create })) as unknown as FileEntry;
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** A handle still held by a worker that is going away is retried for a bounded time. */
+async function syncHandle(path: string): Promise<SyncHandle> {
+  const entry = await fileEntry(path, true);
+  const deadline = Date.now() + lockWaitMs;
+  for (let wait = 20; ; wait = Math.min(wait * 2, 250)) {
+    try {
+      return await entry.createSyncAccessHandle();
+    } catch (error) {
+      const busy =
+        error instanceof DOMException &&
+        (error.name === 'NoModificationAllowedError' || error.name === 'InvalidStateError');
+      if (!busy) throw error;
+      if (Date.now() > deadline) throw new Failure('BOX_LOCKED', `${path} is held open elsewhere`);
+      await sleep(wait);
+    }
+  }
+}
+
+function openFile(id: number): OpenFile {
+  const file = files.get(id);
+  if (!file) throw new Failure('BOX_IO', `file ${id} is not open`);
+  return file;
+}
+
+function readRange(file: OpenFile, offset: number, length: number): Uint8Array {
+  const out = new Uint8Array(Math.max(0, Math.min(length, file.handle.getSize() - offset)));
+  let done = 0;
+  while (done < out.length) {
+    const n = file.handle.read(out.subarray(done), { at: offset + done });
+    if (n === 0) break;
+    done += n;
+  }
+  return done === out.length ? out : out.subarray(0, done);
+}
+
+function writeAll(handle: SyncHandle, data: Uint8Array, at: number): void {
+  let done = 0;
+  while (done < data.length) {
+    const n = handle.write(data.subarray(done), { at: at + done });
+    if (n <= 0) throw new Failure('BOX_IO', 'the file took no bytes');
+    done += n;
+  }
+}
+
+function append(file: OpenFile, data: Uint8Array, flush: boolean): number {
+  if (file.dirty) {
+    file.handle.truncate(file.end);
+    file.dirty = false;
+  }
+  const start = file.end;
+  try {
+    writeAll(file.handle, data, start);
+    if (flush) file.handle.flush();
+  } catch (error) {
+    try {
+      file.handle.truncate(start);
+    } catch {
+      file.dirty = true;
+    }
+    throw error;
+  }
+  file.end = start + data.length;
+  return start;
+}
+
+/** The Web Lock keeps other tabs out for as long as the box is open, compaction included. */
+async function lock(path: string): Promise<number> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), lockWaitMs);
+  const release = await new Promise<() => void>((granted, refused) => {
+    navigator.locks
+      .request(
+        `zorvani-box:${path}`,
+        { signal: controller.signal },
+        () => new Promise<void>((done) => granted(done)),
+      )
+      .catch((error: unknown) =>
+        refused(
+          error instanceof DOMException && error.name === 'AbortError'
+            ? new Failure('BOX_LOCKED', `${path} is held by another tab`)
+            : error,
+        ),
+      );
+  }).finally(() => clearTimeout(timer));
+  try {
+    const handle = await syncHandle(path);
+    handle.truncate(0);
+    handle.flush();
+    const id = nextId++;
+    locks.set(id, { path, handle, release });
+    return id;
+  } catch (error) {
+    release();
+    throw error;
+  }
+}
+
+async function unlock(id: number): Promise<void> {
+  const held = locks.get(id);
+  if (!held) return;
+  locks.delete(id);
+  try {
+    held.handle.close();
+    const [dir, name] = await parentAndName(held.path);
+    await dir.removeEntry(name).catch(() => undefined);
+  } finally {
+    held.release();
+  }
+}
+
+async function handle(request: OpfsRequest): Promise<OpfsResult> {
+  switch (request.op) {
+    case 'init': {
+      lockWaitMs = request.lockWaitMs;
+      const probe = globalThis.FileSystemFileHandle?.prototype as Partial<FileEntry> | undefined;
+      if (!navigator.storage?.getDirectory || typeof probe?.createSyncAccessHandle !== 'function') {
+        throw new Failure(
+          'BOX_UNSUPPORTED',
+          'this browser has no Origin Private File System with sync access',
+        );
+      }
+      await navigator.storage.getDirectory();
+      return undefined;
+    }
+    case 'ensureDir':
+      await dirOf(segments(request.path), true);
+      return undefined;
+    case 'exists':
+      try {
+        await fileEntry(request.path, false);
+        return true;
+      } catch {
+        return false;
+      }
+    case 'remove': {
+      const [dir, name] = await parentAndName(request.path);
+      await dir.removeEntry(name).catch((error: unknown) => {
+        if (!(error instanceof DOMException && error.name === 'NotFoundError')) throw error;
+      });
+      return undefined;
+    }
+    case 'rename': {
+      const entry = await fileEntry(request.from, false);
+      const [, name] = await parentAndName(request.to);
+      await entry.move(name);
+      return undefined;
+    }
+    case 'writeFile': {
+      const handle = await syncHandle(request.path);
+      try {
+        handle.truncate(0);
+        writeAll(handle, request.data, 0);
+        handle.flush();
+      } finally {
+        handle.close();
+      }
+      return undefined;
+    }
+    case 'open': {
+      const handle = await syncHandle(request.path);
+      const id = nextId++;
+      files.set(id, { path: request.path, handle, end: handle.getSize(), dirty: false });
+      return id;
+    }
+    case 'readAll': {
+      const file = openFile(request.file);
+      return readRange(file, 0, file.handle.getSize());
+    }
+    case 'read':
+      return readRange(openFile(request.file), request.offset, request.length);
+    case 'append':
+      return append(openFile(request.file), request.data, request.flush);
+    case 'flush':
+      openFile(request.file).handle.flush();
+      return undefined;
+    case 'truncate': {
+      const file = openFile(request.file);
+      file.handle.truncate(request.size);
+      file.handle.flush();
+      file.end = request.size;
+      return undefined;
+    }
+    case 'close': {
+      const file = files.get(request.file);
+      files.delete(request.file);
+      if (file) {
+        file.handle.flush();
+        file.handle.close();
+      }
+      return undefined;
+    }
+    case 'lock':
+      return lock(request.path);
+    case 'unlock':
+      await unlock(request.lock);
+      return undefined;
+    case 'flushAll':
+      for (const file of files.values()) file.handle.flush();
+      return undefined;
+  }
+}
+
+function failure(error: unknown): OpfsFailure {
+  if (error instanceof Failure) return { code: error.code, name: 'BoxError', message: error.message };
+  const name = error instanceof Error ? error.name : 'Error';
+  const message = error instanceof Error ? error.message : String(error);
+  // OPFS refuses with SecurityError where storage is off (some private modes).
+  return { code: name === 'SecurityError' ? 'BOX_UNSUPPORTED' : 'BOX_IO', name, message };
+}
+
+// Requests run one at a time in arrival order: appends to a box land in call order.
+let queue: Promise<void> = Promise.resolve();
+scope.onmessage = (event: MessageEvent<{ id: number; request: OpfsRequest }>) => {
+  const { id, request } = event.data;
+  queue = queue.then(async () => {
+    let reply: OpfsReply;
+    try {
+      reply = { id, ok: true, result: await handle(request) };
+    } catch (error) {
+      reply = { id, ok: false, error: failure(error) };
+    }
+    const result = reply.ok ? reply.result : undefined;
+    scope.postMessage(reply, result instanceof Uint8Array ? [result.buffer as ArrayBuffer] : []);
+  });
+};

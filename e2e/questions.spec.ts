@@ -51,6 +51,11 @@ class QuestionsScreens {
     return this.chooser.locator('option:not([hidden])').allTextContents();
   }
 
+  /** What the closed chooser shows. */
+  shown(): Promise<string | undefined> {
+    return this.chooser.evaluate((select: HTMLSelectElement) => select.selectedOptions[0]?.text);
+  }
+
   /** Picks a category as the learner does; the hidden entry that shows the selection is not one. */
   async choose(name: string): Promise<void> {
     const value = await this.chooser.locator('option:not([hidden])', { hasText: name }).getAttribute('value');
@@ -112,7 +117,7 @@ test.describe('without the question service', () => {
       'Aşk - Evlilik',
       'Ateizm - Deizm',
     ]);
-    await expect(screens.chooser).toHaveText(new RegExp(text('tr-TR', 'qa_platform.select_category')));
+    expect(await screens.shown()).toBe(text('tr-TR', 'qa_platform.select_category'));
     await screens.shot('categories');
   });
 
@@ -214,7 +219,7 @@ test.describe('with the question service', () => {
     await expect(first).toHaveAttribute('open', '');
 
     await screens.back();
-    await expect(screens.chooser).toHaveText(/Abdest/);
+    await expect.poll(() => screens.shown()).toBe('Abdest');
     await screens.choose('Abdest');
     await expect(screens.title).toHaveText('Abdest');
     await expect(screens.entries).toHaveCount(3);

@@ -191,9 +191,7 @@ class OnboardingScreens {
 }
 
 test.describe('first launch in English', () => {
-  test('the language takes effect at once, the pages move and swipe, and the choice lasts', async ({
-    page,
-  }) => {
+  test('the language takes effect at once, and the pages move and swipe', async ({ page }) => {
     const screens = new OnboardingScreens(page);
     await screens.start();
     await expect(screens.languageSwitch).toBeVisible();
@@ -256,12 +254,21 @@ test.describe('first launch in English', () => {
     await expect(dialog).toContainText(text('en-US', 'notification_can_ok'));
     await dialog.getByRole('button', { name: text('en-US', 'ok') }).click();
     await expect(dialog).toHaveCount(0);
+  });
+
+  test('a restart starts in English on the home page without asking again', async ({ page }) => {
+    const screens = new OnboardingScreens(page);
+    await screens.start();
+    await screens.pickLanguage('en');
+    await screens.swipeTo(2);
+    await screens.link('onboarding.notification_skip').click();
+    await expect(screens.tab('course')).toBeVisible();
 
     await page.reload();
     await expect(screens.tab('course')).toBeVisible();
     expect(await screens.routes()).toEqual(['route__splash', 'route__home']);
     expect(await screens.lessonTitles()).toEqual(courseTitles('en', false));
-    await expect(screens.tabButton('app.tab_daily')).toBeVisible();
+    await screens.expectDayTasks(dayNames('en'));
   });
 });
 

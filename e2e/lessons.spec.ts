@@ -279,6 +279,44 @@ test('the player takes the id without blanks and the logo button keeps them', as
     .toEqual(['https://www.youtube.com/watch?v=xvFZjo5PgG0  ', 'https://www.youtube.com/watch?v=']);
 });
 
+// A stand-in for the video service's player API that records what the app asks of it.
+const fakePlayerApi = `
+  window.__yt = [];
+  window.YT = {
+    Player: class {
+      constructor(element, options) {
+        window.__yt.push('create ' + options.videoId + ' autoplay=' + options.playerVars.autoplay);
+        const frame = document.createElement('iframe');
+        element.replaceWith(frame);
+      }
+      pauseVideo() { window.__yt.push('pause'); }
+      destroy() { window.__yt.push('destroy'); }
+    },
+  };
+  window.onYouTubeIframeAPIReady();
+`;
+
+test('the player is made for the lesson video, never starts by itself and stops on leaving', async ({
+  page,
+}) => {
+  const screens = new LessonScreens(page);
+  await screens.useCatalogue([lesson(1, false, 'https://youtu.be/xvFZjo5PgG0')]);
+  await screens.openHome();
+  await page.route(/youtube\.com\/iframe_api/, (route) =>
+    route.fulfill({ contentType: 'text/javascript', body: fakePlayerApi }),
+  );
+  const calls = () => page.evaluate(() => Reflect.get(window, '__yt') ?? []);
+
+  await screens.lessonButton('Okuma dersi 1').click();
+  await expect(screens.lessonPage.locator('.video-player iframe')).toHaveCount(1);
+  expect(await calls()).toEqual(['create xvFZjo5PgG0 autoplay=0']);
+  await expect(screens.lessonPage.locator('.video-player__offline')).toHaveCount(0);
+
+  await page.goBack();
+  await expect(screens.lessonPage).toHaveCount(0);
+  expect(await calls()).toEqual(['create xvFZjo5PgG0 autoplay=0', 'pause', 'destroy']);
+});
+
 test('screens of the packaged course at phone size', async ({ page }) => {
   const screens = new LessonScreens(page);
   await screens.openHome();

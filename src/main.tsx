@@ -1,3 +1,73 @@
+import './core/constants/fonts';
+import './core/constants/app.css';
+import { Capacitor } from '@capacitor/core';
+import i18next from 'i18next';
 import { createRoot } from 'react-dom/client';
+import { I18nextProvider } from 'react-i18next';
+import { App } from './app';
+import { installCrashHook } from './core/crash/crash_hook';
+import { Get } from './core/helpers/get';
+import { initLocalization } from './core/language/localization';
+import { ProviderHost, ProviderStore } from './core/state/provider_host';
+import { DefaultFirebaseOptions } from './firebase_options';
+import { locator, setupLocator } from './locator';
+import { MemoryBoxFiles } from './platform/box_store';
+import { debugSink } from './platform/debug_sink';
+import { type PlatformServices, platform, setPlatform } from './platform/registry';
+import { webServices } from './platform/web_services';
+import { providers } from './providers';
 
-createRoot(document.getElementById('root')!).render(<p>Zorvani</p>);
+async function chooseServices(): Promise<PlatformServices> {
+  const boxFiles = new MemoryBoxFiles();
+  if (Capacitor.isNativePlatform()) {
+    const { nativeServices } = await import('./platform/native_services');
+    return nativeServices({ boxFiles });
+  }
+  return webServices({ firebase: DefaultFirebaseOptions.currentPlatform, boxFiles });
+}
+
+function registerServiceWorker(): void {
+  if (!import.meta.env.PROD || Capacitor.isNativePlatform() || !('serviceWorker' in navigator)) return;
+  window.addEventListener('load', () => {
+    navigator.serviceWorker.register(`${import.meta.env.BASE_URL}sw.js`).catch((error: unknown) => {
+      console.warn('offline support not installed', error);
+    });
+  });
+}
+
+/** Lets browser tests and the screenshot tool open any page. */
+function exposeNavigation(): void {
+  debugSink().navigate = (name, options = {}) => {
+    const navigator = Get.navigatorKey.currentState;
+    if (options.replaceAll) void navigator?.pushNamedAndRemoveUntil(name, options.argument);
+    else void navigator?.pushNamed(name, options.argument);
+  };
+}
+
+/** Prepares each platform service in turn, then runs the root. */
+async function main(): Promise<void> {
+  exposeNavigation();
+  setPlatform(await chooseServices());
+  await initLocalization();
+  await platform().orientation.lockPortrait();
+  platform()
+    .statusBar.setTransparentDark()
+    .catch((error: unknown) => console.warn('status bar not styled', error));
+  // Firebase needs no start of its own: the native plugins start with the app, the web SDK at the first event.
+  await setupLocator();
+  await platform().push.setForegroundPresentation({ alert: true, badge: true, sound: true });
+  const notificationService = locator.get('NotificationService');
+  await notificationService.configureLocalTimeZone();
+  await notificationService.init();
+  const rootOptions = installCrashHook();
+  createRoot(document.getElementById('root')!, rootOptions).render(
+    <I18nextProvider i18n={i18next}>
+      <ProviderHost store={new ProviderStore(providers)}>
+        <App />
+      </ProviderHost>
+    </I18nextProvider>,
+  );
+  registerServiceWorker();
+}
+
+main().catch((error: unknown) => console.error('start-up failed', error));

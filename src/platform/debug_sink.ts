@@ -18,6 +18,8 @@ export interface ZorvaniDebug {
   notifications: NotificationOp[];
   audio: AudioCall[];
   openedUrls: string[];
+  /** Opens a route over the current page, or in place of the whole stack. */
+  navigate(name: string, options?: { replaceAll?: boolean; argument?: unknown }): void;
   push: {
     /** A message arriving while the app is in the foreground. */
     receive(data: Record<string, string>): void;
@@ -58,6 +60,7 @@ export function debugSink(): ZorvaniDebug {
       notifications: [],
       audio: [],
       openedUrls: [],
+      navigate: () => {},
       push: {
         receive: (data) => emit(debugPushHandlers.received, data),
         tap: (data) => emit(debugPushHandlers.tapped, data),

@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { platform } from '../../platform/registry';
+import { PageBoundary } from '../crash/page_boundary';
 import { Get } from './get';
 import { type NavEntry, NavigatorState, type RouteFactory } from './navigator_state';
 

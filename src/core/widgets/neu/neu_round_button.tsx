@@ -9,6 +9,7 @@ export function NeuRoundButton({
   size = 48,
   neu = {},
   label,
+  selected,
   style,
 }: {
   onPress?: () => void;
@@ -17,12 +18,15 @@ export function NeuRoundButton({
   neu?: NeuStyle;
   /** Spoken name of the button; icons alone say nothing. */
   label: string;
+  /** For a button that toggles or selects: announced as pressed. */
+  selected?: boolean;
   style?: CSSProperties;
 }) {
   return (
     <NeuButton
       onPress={onPress}
       aria-label={label}
+      aria-pressed={selected}
       neu={{ ...neu, circle: true }}
       padding={0}
       style={{

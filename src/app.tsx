@@ -1,0 +1,27 @@
+import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ThemeHost } from './core/constants/theme_context';
+import { AppNavigator } from './core/helpers/app_navigator';
+import { useProvider } from './core/state/provider_host';
+import { DialogHost } from './core/widgets/dialogs';
+import { SettingProvider } from './domain/providers/setting_provider';
+import { RouteGenerator } from './routes';
+
+/** The root: the theme of the settings, the navigator from "/splash", the dialogs over it all. */
+export function App() {
+  const settings = useProvider(SettingProvider);
+  const { t, i18n } = useTranslation();
+  const language = i18n.language;
+
+  useEffect(() => {
+    document.title = t('appTitle');
+    document.documentElement.lang = language;
+  }, [t, language]);
+
+  return (
+    <ThemeHost mode={settings.themeMode}>
+      <AppNavigator onGenerateRoute={RouteGenerator.generateRoute} initialRoute="/splash" />
+      <DialogHost />
+    </ThemeHost>
+  );
+}

@@ -1,0 +1,43 @@
+import { debugAnalytics } from './analytics/debug';
+import { webAnalytics } from './analytics/web';
+import { webAssetBundle } from './assets/web';
+import type { BoxFiles } from './box_store';
+import { systemClock } from './clock/system';
+import { debugCrash } from './crash/debug';
+import type { FirebaseWebOptions } from './firebase_web';
+import { webInAppReview } from './in_app_review/web';
+import { webLocalNotifications } from './notifications/web';
+import { webOrientation } from './orientation/web';
+import { capacitorPreferences } from './preferences/capacitor';
+import { debugPushMessaging } from './push/debug';
+import type { PlatformServices } from './registry';
+import { webStatusBar } from './status_bar/web';
+import { webSystemBack } from './system_back/web';
+import { webUrlLauncher } from './url_launcher/web';
+import { webVideoPlayer } from './video/web';
+
+/**
+ * The browser's services. Firebase serves usage events when its options are set; crash reports and push
+ * messages have no web SDK here, so they go to the debug sink.
+ */
+export function webServices(options: {
+  firebase: FirebaseWebOptions | null;
+  boxFiles: BoxFiles;
+}): PlatformServices {
+  return {
+    analytics: options.firebase ? webAnalytics(options.firebase) : debugAnalytics,
+    crash: debugCrash,
+    preferences: capacitorPreferences,
+    urlLauncher: webUrlLauncher,
+    inAppReview: webInAppReview,
+    video: webVideoPlayer,
+    clock: systemClock,
+    assets: webAssetBundle,
+    boxFiles: options.boxFiles,
+    notifications: webLocalNotifications,
+    push: debugPushMessaging,
+    orientation: webOrientation,
+    statusBar: webStatusBar,
+    systemBack: webSystemBack,
+  };
+}

@@ -1,0 +1,47 @@
+import { type ComponentType, useEffect, useState } from 'react';
+import { useRefuseBack } from '../../../core/helpers/app_navigator';
+import { useProvider } from '../../../core/state/provider_host';
+import { Scaffold } from '../../../core/widgets/scaffold';
+import { BottomBarProvider } from '../../../domain/providers/bottom_bar_provider';
+import { locator } from '../../../locator';
+import { DailyTaskView } from '../../daily_task/daily_task_view';
+import { QuestionCategories } from '../../questions/question_categories';
+import { NeuBottomBar } from '../../widgets/neu_bottom_bar';
+import { ExerciseView } from '../exercise/exercise_view';
+import { VideoSchoolView } from '../video_school/video_school_view';
+
+const tabs: readonly (readonly [string, ComponentType])[] = [
+  ['course', VideoSchoolView],
+  ['exercises', ExerciseView],
+  ['questions', QuestionCategories],
+  ['daily', DailyTaskView],
+];
+
+/** The four tabs, all alive at once so each keeps its state and scroll, and the bar that switches them. */
+export function HomePage() {
+  useRefuseBack();
+  const bar = useProvider(BottomBarProvider);
+  const [appManager] = useState(() => locator.get('AppManagerService'));
+  useEffect(() => {
+    appManager.init();
+  }, [appManager]);
+
+  const current = bar.currentIndex ?? 0;
+  return (
+    <Scaffold bottomBar={<NeuBottomBar />} bodyStyle={{ overflow: 'hidden' }}>
+      <div className="home-tabs">
+        {tabs.map(([name, Tab], index) => (
+          <section
+            key={name}
+            data-tab={name}
+            className="home-tab"
+            hidden={index !== current}
+            inert={index !== current}
+          >
+            <Tab />
+          </section>
+        ))}
+      </div>
+    </Scaffold>
+  );
+}

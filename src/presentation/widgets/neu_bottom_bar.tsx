@@ -1,0 +1,67 @@
+import { useTranslate } from '../../core/language/use_translate';
+import { useProvider } from '../../core/state/provider_host';
+import { FaIcon } from '../../core/widgets/fa_icon';
+import { GradientContainer } from '../../core/widgets/gradient_container';
+import { NeuRoundButton } from '../../core/widgets/neu';
+import { BottomBarProvider } from '../../domain/providers/bottom_bar_provider';
+
+const items = [
+  { icon: 0xf04b, label: 'app.tab_course' },
+  { icon: 0xf4d8, label: 'app.tab_exercises' },
+  { icon: 0xf27a, label: 'app.tab_questions' },
+  { icon: 0xf0ae, label: 'app.tab_daily' },
+] as const;
+
+/** One round bar button: pressed in when its tab is shown. */
+export function NeoBottomBarItem({
+  onPressed,
+  icon,
+  isSelected,
+  label,
+}: {
+  onPressed: () => void;
+  icon: number;
+  isSelected: boolean;
+  label: string;
+}) {
+  return (
+    <NeuRoundButton
+      label={label}
+      selected={isSelected}
+      size={56}
+      onPress={onPressed}
+      neu={{
+        color: 'transparent',
+        shape: 'flat',
+        surfaceIntensity: 0.25,
+        lightSource: 'topLeft',
+        depth: isSelected ? -10 : 5,
+      }}
+      style={{ transition: 'box-shadow 180ms ease-out' }}
+    >
+      <FaIcon codePoint={icon} size={25} color={isSelected ? '#3F51B5' : '#9E9E9E'} />
+    </NeuRoundButton>
+  );
+}
+
+/** The home page's bar: four tab buttons spread evenly. */
+export function NeuBottomBar() {
+  const bar = useProvider(BottomBarProvider);
+  const translate = useTranslate();
+  const current = bar.currentIndex ?? 0;
+  return (
+    <GradientContainer style={{ flex: 'none', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+      <nav className="neu-bottom-bar">
+        {items.map((item, index) => (
+          <NeoBottomBarItem
+            key={item.label}
+            icon={item.icon}
+            label={translate(item.label)}
+            isSelected={index === current}
+            onPressed={() => bar.switchButton(index)}
+          />
+        ))}
+      </nav>
+    </GradientContainer>
+  );
+}

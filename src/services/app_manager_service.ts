@@ -1,0 +1,64 @@
+import type { IRepository } from '../core/data/i_repository';
+import { dateOnly } from '../core/extension/date';
+import { tr } from '../core/language/localization';
+import { AppSetting } from '../domain/models/app_setting';
+import { platform } from '../platform/registry';
+import type { NotificationService } from './notification_service';
+
+export const twoDaysSeconds = 172_800;
+export const tenDaysSeconds = 864_000;
+
+function logFailure(what: string): (error: unknown) => void {
+  return (error) => console.warn(`${what} failed`, error);
+}
+
+/** Owns the first-launch flag, the last-login moment and the two reminders. */
+export class AppManagerService {
+  private readonly _setting: AppSetting;
+
+  /** The registry hands in its NotificationService and settings repository. */
+  constructor(
+    private readonly _notificationService: NotificationService,
+    private readonly _repository: IRepository<AppSetting>,
+  ) {
+    this._setting = this._repository.getObject({ defaultValue: AppSetting.createDefault() });
+    this._repository.update(this._setting);
+  }
+
+  isAppFirstLaunch(): boolean {
+    return this._setting.isFirst;
+  }
+
+  /** Run by the home page at each start. */
+  init(): void {
+    this.setLastLogin();
+    this.setLocalNotify();
+    this.disableFirstOpen();
+  }
+
+  setLastLogin(): void {
+    const now = platform().clock.now();
+    if (dateOnly(now).getTime() > dateOnly(this._setting.lastLogin).getTime()) {
+      this._setting.lastLogin = now;
+      this._repository.update(this._setting);
+    }
+  }
+
+  /** Cancels both reminders and arms them again from now, in the language current now. */
+  setLocalNotify(): void {
+    const notifications = this._notificationService;
+    notifications.cancelNotification(0).catch(logFailure('cancel 0'));
+    notifications.cancelNotification(1).catch(logFailure('cancel 1'));
+    notifications
+      .scheduleNotification(0, tr('2DayNotify.title'), tr('2DayNotify.body'), twoDaysSeconds)
+      .catch(logFailure('reminder 0'));
+    notifications
+      .scheduleNotification(1, tr('10DayNotify.title'), tr('10DayNotify.body'), tenDaysSeconds)
+      .catch(logFailure('reminder 1'));
+  }
+
+  disableFirstOpen(): void {
+    this._setting.isFirst = false;
+    this._repository.update(this._setting);
+  }
+}

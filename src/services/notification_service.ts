@@ -1,0 +1,89 @@
+import type {
+  LocalNotification,
+  LocalNotificationsPort,
+  NotificationChannel,
+} from '../platform/notifications/port';
+import { platform } from '../platform/registry';
+import { LatestValue } from './latest_value';
+
+export const reminderChannel: NotificationChannel = {
+  id: 'ZorvaniChannelId',
+  name: ' Zorvani uygulama bildirimleri',
+  description: 'Uygulama tarafından otomatik atılan bildirimlerdir.',
+  importance: 3,
+  sound: 'slow_spring_board',
+  vibration: true,
+  showBadge: true,
+};
+
+/** The look of every reminder on the channel. */
+const reminderLook = {
+  channelId: reminderChannel.id,
+  smallIcon: '@mipmap/ic_launcher',
+  iconColor: '#FF0000',
+  sound: 'slow_spring_board',
+  autoCancel: true,
+  largeBody: '',
+  allowWhileIdle: true,
+} satisfies Partial<LocalNotification>;
+
+/** A notification received in the foreground; the phone platform never reports one. */
+export type ReceivedNotification = Record<string, never>;
+
+export interface InitializationSettings {
+  androidIcon: string;
+  requestAlertPermission: boolean;
+  requestBadgePermission: boolean;
+  requestSoundPermission: boolean;
+}
+
+/** A thin layer over the phone's local notifications: one-shot reminders at an absolute instant. */
+export class NotificationService {
+  readonly receivedNotifications = new LatestValue<ReceivedNotification>();
+  readonly selectedPayloads = new LatestValue<string | null>();
+  initializationSettings: InitializationSettings | null = null;
+  private _timeZone = 'UTC';
+
+  constructor(private readonly _facility: LocalNotificationsPort = platform().notifications) {}
+
+  get timeZone(): string {
+    return this._timeZone;
+  }
+
+  /** Reminders are fixed instants, so the zone only names the local time they are shown in. */
+  async configureLocalTimeZone(): Promise<void> {
+    this._timeZone = Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC';
+  }
+
+  async init(): Promise<void> {
+    this.initializationSettings = {
+      androidIcon: 'app_icon',
+      requestAlertPermission: false,
+      requestBadgePermission: false,
+      requestSoundPermission: false,
+    };
+    await this._facility.createChannel(reminderChannel);
+    this._facility.addListener('localNotificationActionPerformed', ({ payload }) => {
+      if (payload !== null) console.debug(`notification payload: ${payload}`);
+      this.selectedPayloads.add(payload);
+    });
+  }
+
+  /** Arms one one-shot reminder `delaySeconds` from now, as an exact duration. */
+  scheduleNotification(id: number, title: string, body: string, delaySeconds: number): Promise<void> {
+    const at = new Date(platform().clock.now().getTime() + delaySeconds * 1000);
+    return this._facility.schedule({ notifications: [{ id, title, body, at, ...reminderLook }] });
+  }
+
+  /** Cancels the reminder whether it is still pending or already shown; both requests leave at once. */
+  async cancelNotification(id: number): Promise<void> {
+    const ids = { notifications: [{ id }] };
+    await Promise.all([this._facility.cancel(ids), this._facility.removeDelivered(ids)]);
+  }
+
+  /** Whether notifications may be shown; asks the learner where the platform needs it. */
+  async requestPermissions(): Promise<boolean | null> {
+    const { display } = await this._facility.requestPermissions();
+    return display === 'granted';
+  }
+}

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act } from 'react';
 import { createRoot } from 'react-dom/client';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { installFakePlatform } from '../../platform/testing';
 import { installCrashHook } from './crash_hook';
 import { PageBoundary } from './page_boundary';
@@ -12,7 +12,7 @@ function Broken(): never {
 
 describe('crash hook', () => {
   let fakes: ReturnType<typeof installFakePlatform>;
-  let printed: ReturnType<typeof vi.spyOn>;
+  let printed: MockInstance<typeof console.error>;
   beforeEach(() => {
     fakes = installFakePlatform();
     printed = vi.spyOn(console, 'error').mockImplementation(() => {});

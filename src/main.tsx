@@ -11,14 +11,14 @@ import { initLocalization } from './core/language/localization';
 import { ProviderHost, ProviderStore } from './core/state/provider_host';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { locator, setupLocator } from './locator';
-import { MemoryBoxFiles } from './platform/box_store';
+import { OpfsBoxFiles } from './platform/box_store/opfs_files';
 import { debugSink } from './platform/debug_sink';
 import { type PlatformServices, platform, setPlatform } from './platform/registry';
 import { webServices } from './platform/web_services';
 import { providers } from './providers';
 
 async function chooseServices(): Promise<PlatformServices> {
-  const boxFiles = new MemoryBoxFiles();
+  const boxFiles = new OpfsBoxFiles();
   if (Capacitor.isNativePlatform()) {
     const { nativeServices } = await import('./platform/native_services');
     return nativeServices({ boxFiles });

@@ -41,9 +41,9 @@ export class NodeBoxFiles implements BoxFiles {
   }
 
   async open(file: string): Promise<BoxFile> {
-    const created = !fs.existsSync(file);
-    const fd = fs.openSync(file, created ? 'w+' : 'r+');
-    if (created) syncDir(path.dirname(file));
+    // A new file's name needs no sync of its own: a new box is empty, and a compaction copy is
+    // synced by the rename that makes it the box file.
+    const fd = fs.openSync(file, fs.existsSync(file) ? 'r+' : 'w+');
     return new NodeBoxFile(fd, file);
   }
 

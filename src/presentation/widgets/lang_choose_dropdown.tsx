@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { getAnalytics } from '../../core/analytics/analytics';
 import { type Language, MultiLangs } from '../../core/language/language';
 import { currentLocale, setLocale } from '../../core/language/localization';
@@ -31,6 +31,11 @@ export function switchLanguage(providers: ProviderStore, language: Language): vo
 export function LangChooseDropdown() {
   const providers = useProviderStore();
   const translate = useTranslate();
+  // A pick rewrites both catalogues; their first fills start now so that a pick finds them stored.
+  useEffect(() => {
+    providers.get(TaskProvider);
+    providers.get(DailyTaskProvider);
+  }, [providers]);
   const [_menuItems] = useState(() => MultiLangs.getLangs());
   const [selected, setSelected] = useState<Language>(
     () => _menuItems.find((language) => language.code === currentLocale().languageCode) ?? _menuItems[0]!,

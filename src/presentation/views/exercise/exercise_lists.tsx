@@ -1,3 +1,4 @@
+import { useTranslate } from '../../../core/language/use_translate';
 import { useProvider } from '../../../core/state/provider_host';
 import { StaticExerciseProvider } from '../../../domain/providers/static_exercise_provider';
 import { ExerciseSectionList } from './exercise_section_list';
@@ -25,11 +26,12 @@ function ElifbaList({ active, page }: ListProps & { page: (screen: ScreenMetrics
 
 /** The letters, the vowel marks and the letter forms; a loading indicator until the catalogue is in. */
 export function LettersExerciseList({ active }: ListProps) {
+  const translate = useTranslate();
   const exercises = useProvider(StaticExerciseProvider).elifbaExercises ?? [];
   if (exercises.length === 0) {
     return (
       <div className="exercise-loading">
-        <span className="exercise-spinner" role="progressbar" aria-label="…" />
+        <span className="exercise-spinner" role="progressbar" aria-label={translate('exercise.loading')} />
       </div>
     );
   }

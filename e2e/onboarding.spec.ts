@@ -273,7 +273,7 @@ test.describe('first launch in English', () => {
 });
 
 test.describe('first launch in Turkish', () => {
-  test('the welcome page offers the course, and the advanced one is listed on the course tab', async ({
+  test('the welcome page offers the course; the advanced one is listed until English is picked in the settings', async ({
     page,
   }) => {
     const screens = new OnboardingScreens(page);
@@ -306,5 +306,13 @@ test.describe('first launch in Turkish', () => {
     await expect(screens.top.locator('.neu-app-bar__title')).toHaveText(text('tr-TR', 'settings'));
     await expect(screens.languageSwitch).toHaveValue('tr');
     await screens.shot('settings-tr');
+
+    // From the settings screen English takes the learner to the basic course, everywhere at once.
+    await screens.pickLanguage('en');
+    await expect(screens.top.locator('.neu-app-bar__title')).toHaveText(text('en-US', 'settings'));
+    await expect.poll(() => screens.events()).toEqual(expect.arrayContaining(['lang_selected_en']));
+    await screens.back.click();
+    expect(await screens.lessonTitles()).toEqual(courseTitles('en', false));
+    await screens.expectDayTasks(dayNames('en'));
   });
 });

@@ -15,18 +15,17 @@ export interface Entry {
   readonly length: number;
 }
 
-/** One key's change by one operation, kept until the write settles so that it can be undone. */
-interface Change {
-  readonly key: BoxKey;
-  prev: Entry | undefined;
-  /** undefined for a deletion */
-  readonly next: Entry | undefined;
-  readonly frameStart: number;
-}
-
+/**
+ * One operation's frames, kept until its write settles so that it can be undone: per frame the
+ * key, the entry it replaced, the entry it made (undefined for a deletion) and where it starts in
+ * the buffer. Parallel lists spare an object per frame in long operations.
+ */
 interface Operation {
   readonly buffer: Uint8Array;
-  readonly changes: Change[];
+  readonly keys: readonly BoxKey[];
+  readonly prevs: (Entry | undefined)[];
+  readonly nexts: readonly (Entry | undefined)[];
+  readonly starts: readonly number[];
   readonly done: Promise<void>;
   sent: boolean;
   settle(error?: BoxError): void;
@@ -123,7 +122,10 @@ export class Box<T extends StoredRecord = StoredRecord> implements RecordOwner {
         throw new Error(`one record cannot go under ${other} and ${key}`);
       seen.set(record, key);
     }
-    this._operation(list);
+    this._operation(
+      list.map(([key]) => key),
+      list.map(([, record]) => record),
+    );
   }
 
   /** Stores a record that was never stored under the next integer key, and returns the key. */
@@ -144,7 +146,7 @@ export class Box<T extends StoredRecord = StoredRecord> implements RecordOwner {
     if (first + records.length - 1 > MAX_INT_KEY)
       throw new RangeError(`${this.name} has no integer keys left`);
     const keys = records.map((_, i) => first + i);
-    this._operation(records.map((record, i) => [keys[i]!, record] as const));
+    this._operation(keys, records);
     return keys;
   }
 
@@ -155,7 +157,7 @@ export class Box<T extends StoredRecord = StoredRecord> implements RecordOwner {
   /** Deletes the present keys as one operation; absent keys write nothing. */
   deleteAll(keys: Iterable<BoxKey>): void {
     const present = [...new Set(keys)].filter((key) => this._map.has(key));
-    if (present.length > 0) this._operation(present.map((key) => [key, undefined] as const));
+    if (present.length > 0) this._operation(present, new Array<undefined>(present.length).fill(undefined));
   }
 
   /** Binds a record to a key of this box without storing it; a later put stores it there. */
@@ -238,32 +240,42 @@ export class Box<T extends StoredRecord = StoredRecord> implements RecordOwner {
     }
   }
 
-  private _operation(frames: readonly (readonly [BoxKey, StoredRecord | undefined])[]): void {
+  private _operation(keys: readonly BoxKey[], records: readonly (StoredRecord | undefined)[]): void {
     this._assertUsable();
+    const n = keys.length;
     // Encode first: a record that cannot be written changes nothing.
     const out = new ByteWriter();
-    const starts: number[] = [];
-    const lengths: number[] = [];
-    for (const [key, record] of frames) {
-      starts.push(out.length);
-      lengths.push(writeFrame(out, key, record, this._parts.codecs));
+    const starts = new Array<number>(n);
+    const lengths = new Array<number>(n);
+    for (let i = 0; i < n; i++) {
+      starts[i] = out.length;
+      lengths[i] = writeFrame(out, keys[i]!, records[i], this._parts.codecs);
       // Size the buffer for the whole operation from its first frame.
-      if (starts.length === 1 && frames.length > 1)
-        out.ensureSpare(Math.ceil(out.length * frames.length * 1.25));
+      if (i === 0 && n > 1) out.ensureSpare(Math.ceil(out.length * n * 1.25));
     }
-    const changes = frames.map(([key, record], i) => this._apply(key, record, starts[i]!, lengths[i]!));
+    const prevs = new Array<Entry | undefined>(n);
+    const nexts = new Array<Entry | undefined>(n);
+    for (let i = 0; i < n; i++) {
+      const key = keys[i]!;
+      prevs[i] = this._map.get(key);
+      nexts[i] = this._apply(key, records[i], lengths[i]!, prevs[i]);
+    }
     let settle: (error?: BoxError) => void = () => undefined;
     const done = new Promise<void>((resolve, reject) => {
       settle = (error) => (error ? reject(error) : resolve());
     });
     // Callers do not wait for writes; a failure reaches onError and flush().
     done.catch(() => undefined);
-    this._pending.push({ buffer: out.bytes(), changes, done, sent: false, settle });
+    this._pending.push({ buffer: out.bytes(), keys, prevs, nexts, starts, done, sent: false, settle });
     this._schedulePump();
   }
 
-  private _apply(key: BoxKey, record: StoredRecord | undefined, frameStart: number, length: number): Change {
-    const prev = this._map.get(key);
+  private _apply(
+    key: BoxKey,
+    record: StoredRecord | undefined,
+    length: number,
+    prev: Entry | undefined,
+  ): Entry | undefined {
     let next: Entry | undefined;
     if (record) {
       next = { record, offset: -1, length };
@@ -280,7 +292,7 @@ export class Box<T extends StoredRecord = StoredRecord> implements RecordOwner {
       this._dead++;
       if (prev.record !== record) this._release(prev.record, key);
     }
-    return { key, prev, next, frameStart };
+    return next;
   }
 
   private _release(record: StoredRecord, key: BoxKey): void {
@@ -317,8 +329,9 @@ export class Box<T extends StoredRecord = StoredRecord> implements RecordOwner {
   }
 
   private _written(op: Operation, offset: number): void {
-    for (const change of op.changes) {
-      if (change.next) change.next.offset = offset + change.frameStart;
+    for (let i = 0; i < op.nexts.length; i++) {
+      const next = op.nexts[i];
+      if (next) next.offset = offset + op.starts[i]!;
     }
     this._remove(op);
     op.settle();
@@ -333,23 +346,26 @@ export class Box<T extends StoredRecord = StoredRecord> implements RecordOwner {
 
   private _failed(op: Operation, error: BoxError): void {
     const at = this._pending.indexOf(op);
-    for (let i = op.changes.length - 1; i >= 0; i--) this._undo(op.changes[i]!, at);
+    for (let i = op.keys.length - 1; i >= 0; i--) this._undo(op, i, at);
     this._remove(op);
     op.settle(error);
     this._parts.onError(error);
   }
 
   /** Puts a key back as it was before the change, unless a later operation changed it since. */
-  private _undo(change: Change, opIndex: number): void {
+  private _undo(op: Operation, frame: number, opIndex: number): void {
+    const key = op.keys[frame]!;
+    const prev = op.prevs[frame];
+    const next = op.nexts[frame];
     for (let i = opIndex + 1; i < this._pending.length; i++) {
-      const later = this._pending[i]!.changes.find((c) => c.key === change.key && c.prev === change.next);
-      if (later) {
+      const later = this._pending[i]!;
+      const j = later.keys.findIndex((k, f) => k === key && later.prevs[f] === next);
+      if (j >= 0) {
         // The later change now replaces what was there before this one.
-        later.prev = change.prev;
+        later.prevs[j] = prev;
         return;
       }
     }
-    const { key, prev, next } = change;
     if (next) this._release(next.record, key);
     if (prev) {
       if (!this._map.has(key)) this._order.insert(key);
@@ -372,11 +388,11 @@ export class Box<T extends StoredRecord = StoredRecord> implements RecordOwner {
   private _liveOnDisk(): Entry[] {
     const view = new Map(this._map);
     for (let i = this._pending.length - 1; i >= 0; i--) {
-      const changes = this._pending[i]!.changes;
-      for (let j = changes.length - 1; j >= 0; j--) {
-        const { key, prev } = changes[j]!;
-        if (prev) view.set(key, prev);
-        else view.delete(key);
+      const { keys, prevs } = this._pending[i]!;
+      for (let j = keys.length - 1; j >= 0; j--) {
+        const prev = prevs[j];
+        if (prev) view.set(keys[j]!, prev);
+        else view.delete(keys[j]!);
       }
     }
     return [...view.values()].filter((e) => e.offset >= 0).sort((a, b) => a.offset - b.offset);
@@ -424,7 +440,7 @@ export class Box<T extends StoredRecord = StoredRecord> implements RecordOwner {
     if (this._broken) throw this._broken;
     for (const [entry, offset] of offsets) entry.offset = offset;
     // Frames still queued replace records whose frames the copy kept; they will be dead again.
-    this._dead = this._pending.reduce((n, op) => n + op.changes.filter((c) => c.prev).length, 0);
+    this._dead = this._pending.reduce((n, op) => n + op.prevs.filter((prev) => prev).length, 0);
   }
 }
 

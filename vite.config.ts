@@ -1,8 +1,9 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { precachePlugin } from './tools/precache_plugin';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), precachePlugin({ exclude: /^harness\// })],
   worker: { format: 'es' },
   build: {
     target: 'es2022',

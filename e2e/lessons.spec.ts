@@ -338,6 +338,10 @@ test('screens of the packaged course at phone size', async ({ page }) => {
   await screens.courseTab.getByRole('button', { name: text('videoSchool.advanced') }).click();
   await expect(screens.courseTab.getByRole('heading')).toHaveText(text('videoSchool.advanced'));
   await screens.shot('course_advanced');
+  await screens.lessonButton('İdgam-ı Misleyn').click();
+  await expect(screens.lessonPage.locator('.lesson-page__arabic').first()).toBeVisible();
+  await screens.shot('lesson_tecvid');
+  await page.goBack();
 
   await page.evaluate(() => window.__zorvaniDebug?.navigate('/finish', { argument: true }));
   await expect(page.locator('.finish-page svg').first()).toBeVisible();

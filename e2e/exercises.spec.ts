@@ -61,6 +61,16 @@ class ExerciseScreen {
     return this.shown.getByRole('button', { name: title, exact: true });
   }
 
+  /** Waits until the pager has come to rest on the page of the tab at `index`. */
+  async settledOn(index: number): Promise<void> {
+    const pager = this.page.locator('.exercise-pager');
+    await expect
+      .poll(() =>
+        pager.evaluate((element, i) => Math.abs(element.scrollLeft - i * element.clientWidth), index),
+      )
+      .toBeLessThan(1);
+  }
+
   get spinner() {
     return this.shown.getByRole('progressbar');
   }
@@ -186,16 +196,17 @@ test('every tab draws its Arabic in the Kuran font, right to left, inside its ca
   const screen = new ExerciseScreen(page);
   await screen.open();
   await expect(screen.card('ب')).toBeVisible();
-  for (const tab of [
+  const tabs = [
     'exercise.letters',
     'exercise.basic',
     'exercise.medium',
     'exercise.advanced',
     'exercise.tecvid',
-  ]) {
+  ];
+  for (const [index, tab] of tabs.entries()) {
     await screen.tab(tab).click();
     await expect(screen.tab(tab)).toHaveAttribute('aria-selected', 'true');
-    await expect(screen.shown.locator('.exercise-card').first()).toBeInViewport();
+    await screen.settledOn(index);
     await page.evaluate(() => document.fonts.ready);
     const problems = await screen.shown.evaluate((shown) => {
       const found: string[] = [];
@@ -242,5 +253,5 @@ test('a swipe moves to the next page and selects its tab', async ({ page }) => {
   }
   await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await expect(screen.tab('exercise.basic')).toHaveAttribute('aria-selected', 'true');
-  await expect(screen.shown.getByText(text('exercise.basic_divider1_title'))).toBeInViewport();
+  await screen.settledOn(1);
 });

@@ -87,6 +87,51 @@ export abstract class RecordCodec<T extends StoredRecord & F, F extends object> 
   }
 
   readRecord(reader: ByteReader, codecs: CodecRegistry): T {
+    const start = reader.pos;
+    if (reader.bytes[start] === this.fields.length) {
+      reader.pos = start + 1;
+      if (this._readInOrder(reader)) return this.create(this._scratch as F);
+      reader.pos = start;
+    }
+    return this._readAnyOrder(reader, codecs);
+  }
+
+  /** Our own writer puts every field in order with its kind's tag: read that without the table. */
+  private _readInOrder(reader: ByteReader): boolean {
+    const values = this._scratch;
+    for (const field of this.fields) {
+      const at = reader.pos;
+      if (reader.limit - at < 2 || reader.bytes[at] !== field.no) return false;
+      const tag = reader.bytes[at + 1];
+      reader.pos = at + 2;
+      switch (field.kind) {
+        case 'string':
+          if (tag !== TAG_STRING) return false;
+          values[field.name] = reader.utf8(reader.uint32());
+          break;
+        case 'bool':
+          if (tag !== TAG_BOOL) return false;
+          values[field.name] = reader.uint8() !== 0;
+          break;
+        case 'int':
+          if (tag !== TAG_INT) return false;
+          values[field.name] = Math.trunc(reader.float64());
+          break;
+        case 'double':
+          if (tag !== TAG_DOUBLE) return false;
+          values[field.name] = reader.float64();
+          break;
+        case 'dateTime':
+          if (tag !== TAG_DATE_TIME) return false;
+          values[field.name] = new Date(Math.trunc(reader.float64()));
+          reader.uint8();
+          break;
+      }
+    }
+    return true;
+  }
+
+  private _readAnyOrder(reader: ByteReader, codecs: CodecRegistry): T {
     const table = codecs.acquireTable();
     try {
       const stamp = ++table.stamp;

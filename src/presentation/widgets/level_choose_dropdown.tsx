@@ -3,6 +3,7 @@ import { useTranslate } from '../../core/language/use_translate';
 import { useReadProvider } from '../../core/state/provider_host';
 import { Level } from '../../domain/models/level';
 import { TaskProvider } from '../../domain/providers/task_provider';
+import { boxedSelectStyle } from './boxed_select';
 
 const levels: readonly Level[] = [
   new Level('level.learn_quran', false),
@@ -29,17 +30,7 @@ export function LevelChooseDropdown() {
         aria-label={translate(_selectedLevel.labelKey)}
         value={String(levels.indexOf(_selectedLevel))}
         onChange={(event) => pick(event.target.value)}
-        style={{
-          background: '#FFFFFF',
-          border: '1px solid #9E9E9E',
-          borderRadius: 8,
-          padding: '10px 16px',
-          fontWeight: 700,
-          fontSize: 16,
-          color: '#2E4574',
-          textAlign: 'center',
-          maxWidth: '100%',
-        }}
+        style={boxedSelectStyle}
       >
         {levels.map((level, index) => (
           <option key={level.labelKey} value={String(index)}>

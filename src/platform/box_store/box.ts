@@ -33,7 +33,6 @@ interface Operation {
 
 export interface BoxParts {
   name: string;
-  dir: string;
   path: string;
   copyPath: string;
   files: BoxFiles;

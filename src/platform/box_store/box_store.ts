@@ -90,7 +90,6 @@ export class BoxStore {
       const bytes = await file.readAll().catch(fail('reading the file'));
       const box = new Box({
         name,
-        dir: this.directory,
         path: names.path,
         copyPath: names.copyPath,
         files,

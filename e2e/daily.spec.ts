@@ -157,7 +157,19 @@ class DailyScreens {
   }
 
   async shot(name: string): Promise<void> {
-    if (shots) await this.page.screenshot({ path: `${shots}/daily_${name}.png` });
+    if (!shots) return;
+    // Page and dialog transitions end first; spinners never do.
+    await this.page.evaluate(() =>
+      Promise.all(
+        document
+          .getAnimations()
+          .filter(
+            (animation) => animation.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY,
+          )
+          .map((animation) => animation.finished),
+      ),
+    );
+    await this.page.screenshot({ path: `${shots}/daily_${name}.png` });
   }
 }
 

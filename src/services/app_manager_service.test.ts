@@ -1,0 +1,94 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { openTestRepositories, type TestRepositories } from '../core/data/testing';
+import { initLocalization } from '../core/language/localization';
+import { locator, registerServices } from '../locator';
+import type { FakeNotificationOp } from '../platform/notifications/fake';
+import { installFakePlatform } from '../platform/testing';
+
+const now = new Date(2024, 2, 5, 10, 0, 0);
+
+function summary(ops: FakeNotificationOp[]) {
+  return ops.flatMap((op) => {
+    if (op.op === 'cancel') return [`cancel ${op.id}`];
+    if (op.op === 'schedule')
+      return [`schedule ${op.notification.id} +${(op.notification.at.getTime() - now.getTime()) / 1000}s`];
+    return [];
+  });
+}
+
+describe('AppManagerService', () => {
+  let fakes: ReturnType<typeof installFakePlatform>;
+  let repositories: TestRepositories;
+  beforeEach(async () => {
+    fakes = installFakePlatform(now);
+    repositories = await openTestRepositories();
+    registerServices();
+    await initLocalization('tr-TR');
+  });
+
+  it('re-arms both reminders at each home page start, in order, in the current language', async () => {
+    const manager = locator.get('AppManagerService');
+    manager.init();
+    expect(summary(fakes.notifications.ops)).toEqual([
+      'cancel 0',
+      'cancel 1',
+      'schedule 0 +172800s',
+      'schedule 1 +864000s',
+    ]);
+    const scheduled = fakes.notifications.ops.flatMap((op) =>
+      op.op === 'schedule' ? [op.notification] : [],
+    );
+    expect(scheduled.map(({ title, body }) => [title, body])).toEqual([
+      ['Seni özledik!', 'İki gündür uğramadın. Kaldığın dersten devam etmeye ne dersin?'],
+      ['Bir süredir görüşemedik', 'On gündür ara verdin. Bugün kısa bir dersle yeniden başla.'],
+    ]);
+    expect(scheduled[0]).toMatchObject({
+      channelId: 'ZorvaniChannelId',
+      smallIcon: '@mipmap/ic_launcher',
+      sound: 'slow_spring_board',
+      iconColor: '#FF0000',
+      autoCancel: true,
+      allowWhileIdle: true,
+      largeBody: '',
+    });
+
+    fakes.clock.set(new Date(now.getTime() + 86_400_000));
+    fakes.notifications.ops.length = 0;
+    manager.init();
+    expect(summary(fakes.notifications.ops)).toEqual([
+      'cancel 0',
+      'cancel 1',
+      'schedule 0 +259200s',
+      'schedule 1 +950400s',
+    ]);
+  });
+
+  it('clears the first-launch flag on disk at the first home page start', async () => {
+    const manager = locator.get('AppManagerService');
+    expect(manager.isAppFirstLaunch()).toBe(true);
+    manager.init();
+    expect(manager.isAppFirstLaunch()).toBe(false);
+    await repositories.settings.flush();
+    await repositories.store.closeAll();
+    const reopened = await openTestRepositories(repositories.files);
+    expect(reopened.settings.getObject().isFirst).toBe(false);
+  });
+
+  it('stores the record again only when the home page starts on a later day', () => {
+    const manager = locator.get('AppManagerService');
+    const update = vi.spyOn(repositories.settings, 'update');
+    manager.setLastLogin();
+    expect(update).not.toHaveBeenCalled();
+    fakes.clock.set(new Date(2024, 2, 6, 0, 0, 1));
+    manager.setLastLogin();
+    expect(update).toHaveBeenCalledTimes(1);
+    expect(repositories.settings.getObject().lastLogin).toEqual(new Date(2024, 2, 6, 0, 0, 1));
+  });
+
+  it('asks the platform whether notifications may be shown', async () => {
+    const notifications = locator.get('NotificationService');
+    await expect(notifications.requestPermissions()).resolves.toBe(true);
+    fakes.notifications.permission = 'denied';
+    await expect(notifications.requestPermissions()).resolves.toBe(false);
+  });
+});

@@ -243,6 +243,13 @@ describe('writes', () => {
   });
 });
 
+it('opening a box that is open or being opened hands out the same box', async () => {
+  const store = noteStore(new MemoryBoxFiles(), dir);
+  const [a, b] = await Promise.all([store.openBox('Notes'), store.openBox('notes')]);
+  expect(a).toBe(b);
+  expect(await store.openBox('NOTES')).toBe(a);
+});
+
 describe('the counter', () => {
   it('gives 0, 1, 2 and stays above a deleted largest key, also after a restart', async () => {
     const { box, files } = await openNotes();
@@ -292,6 +299,25 @@ describe('compaction', () => {
     const again = await openNotes(files);
     expect(summary(again.box.values())).toEqual(before);
     expect(again.box.deadFrames).toBe(compacts ? 0 : dead);
+  });
+
+  it('a compaction whose rename fails leaves the box as it was, and writing goes on', async () => {
+    class RenameFails extends MemoryBoxFiles {
+      override async rename(): Promise<void> {
+        throw new Error('planned rename failure');
+      }
+    }
+    const { box, files, errors } = await openNotes(new RenameFails());
+    box.addAll(Array.from({ length: 5 }, (_, i) => note(i)));
+    box.delete(0);
+    await box.flush();
+    await box.compact();
+    expect(errors.map((e) => e.code)).toEqual(['BOX_IO']);
+    box.put(9, note(9));
+    await box.close();
+    const again = await openNotes(files);
+    expect(again.box.keys()).toEqual([1, 2, 3, 4, 9]);
+    expect(files.paths()).not.toContain(`${path}c`);
   });
 
   it('writes issued during a compaction land after it', async () => {

@@ -149,7 +149,8 @@ function unreadable(file: string, error: unknown, io: ToolOutput): number {
 
 export function runBoxTool(args: readonly string[], io: ToolOutput): number {
   const [command, file, target] = args;
-  if (!command || !file || (command === 'compact') !== (target !== undefined)) {
+  const known = ['verify', 'dump', 'inspect', 'compact'];
+  if (!command || !known.includes(command) || !file || (command === 'compact') !== (target !== undefined)) {
     io.err(usage);
     return EXIT_USAGE;
   }

@@ -36,16 +36,24 @@ const countSources = () => {
 class ExerciseScreen {
   constructor(readonly page: Page) {}
 
-  async open(): Promise<void> {
+  get exercisesTab() {
+    return this.page.getByRole('button', { name: text('app.tab_exercises') });
+  }
+
+  /** The home page, on its first tab. */
+  async openHome(): Promise<void> {
     await this.page.addInitScript(countSources);
     await this.page.goto('/');
-    const exercisesTab = this.page.getByRole('button', { name: text('app.tab_exercises') });
     // A first launch opens the onboarding; go straight home once the navigator is up.
     await expect(async () => {
       await this.page.evaluate(() => window.__zorvaniDebug?.navigate('/home', { replaceAll: true }));
-      await expect(exercisesTab).toBeVisible({ timeout: 1000 });
+      await expect(this.exercisesTab).toBeVisible({ timeout: 1000 });
     }).toPass();
-    await exercisesTab.click();
+  }
+
+  async open(): Promise<void> {
+    await this.openHome();
+    await this.exercisesTab.click();
   }
 
   tab(key: string) {
@@ -154,6 +162,17 @@ test.describe('exercise cards', () => {
 });
 
 test.describe('loading the catalogue', () => {
+  test('the sounds of the shown page are preloaded once the tab is on screen', async ({ page }) => {
+    const screen = new ExerciseScreen(page);
+    await screen.openHome();
+    await page.waitForTimeout(500);
+    expect((await screen.audio()).filter((call) => call.op === 'preload')).toEqual([]);
+    await screen.exercisesTab.click();
+    await expect
+      .poll(async () => (await screen.audio()).find((call) => call.op === 'preload'))
+      .toEqual({ op: 'preload', paths: expect.arrayContaining([harfler(1), harfler(29)]) });
+  });
+
   test('the letters tab shows its loading indicator until the catalogue is in', async ({ page }) => {
     const screen = new ExerciseScreen(page);
     let release = () => {};

@@ -14,7 +14,7 @@ import type { ScreenMetrics } from './grid_rule';
 import { useScreenMetrics } from './use_screen_metrics';
 
 interface ListProps {
-  /** The page is the one on screen: its sounds are preloaded. */
+  /** The page is on screen: its sounds are preloaded. */
   active: boolean;
 }
 

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 import { GradientContainer } from '../../../core/widgets/gradient_container';
 import { NeuAppBar } from '../../../core/widgets/neu';
 import { LocaleText } from '../../../core/widgets/texts/locale_text';
@@ -19,12 +19,30 @@ const tabs: { label: string; page: (active: boolean) => ReactNode }[] = [
   { label: 'exercise.tecvid', page: (active) => <TecvidExerciseList active={active} /> },
 ];
 
+/** Whether no ancestor hides the element: the home page keeps this tab mounted, hidden, behind the others. */
+function useOnScreen(element: RefObject<HTMLElement | null>): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const target = element.current;
+    if (!target) return;
+    const update = () => setShown(target.closest('[hidden]') === null);
+    const observer = new MutationObserver(update);
+    for (let node = target.parentElement; node; node = node.parentElement) {
+      observer.observe(node, { attributes: true, attributeFilter: ['hidden'] });
+    }
+    update();
+    return () => observer.disconnect();
+  }, [element]);
+  return shown;
+}
+
 /** The exercises tab: five practice pages, chosen by their chips or by swiping. */
 export function ExerciseView() {
   const [selected, setSelected] = useState(0);
   const pager = useRef<HTMLDivElement>(null);
   const chips = useRef<(HTMLButtonElement | null)[]>([]);
   const settle = useRef<number | undefined>(undefined);
+  const onScreen = useOnScreen(pager);
 
   useEffect(() => {
     chips.current[selected]?.scrollIntoView({ block: 'nearest', inline: 'nearest' });
@@ -76,7 +94,7 @@ export function ExerciseView() {
               role="tabpanel"
               aria-hidden={index !== selected}
             >
-              {tab.page(index === selected)}
+              {tab.page(onScreen && index === selected)}
             </section>
           ))}
         </div>

@@ -47,6 +47,8 @@ export class OpfsBoxFiles implements BoxFiles {
       if (document.visibilityState === 'hidden') drain();
     });
     window.addEventListener('pagehide', drain);
+    // In the Android shell the app's pause can come before the page is hidden.
+    void import('@capacitor/app').then(({ App }) => App.addListener('pause', drain)).catch(() => undefined);
   }
 
   /** Ends the worker at once, as a killed page would (tests). */

@@ -28,11 +28,13 @@ async function chooseServices(): Promise<PlatformServices> {
 
 function registerServiceWorker(): void {
   if (!import.meta.env.PROD || Capacitor.isNativePlatform() || !('serviceWorker' in navigator)) return;
-  window.addEventListener('load', () => {
+  const register = () =>
     navigator.serviceWorker.register(`${import.meta.env.BASE_URL}sw.js`).catch((error: unknown) => {
       console.warn('offline support not installed', error);
     });
-  });
+  // Installing fetches every file, so it waits until the page itself has loaded.
+  if (document.readyState === 'complete') void register();
+  else window.addEventListener('load', () => void register(), { once: true });
 }
 
 /** Lets browser tests and the screenshot tool open any page. */

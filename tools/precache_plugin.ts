@@ -43,7 +43,8 @@ self.addEventListener('fetch', (event) => {
   if (request.method !== 'GET' || new URL(request.url).origin !== self.location.origin) return;
   event.respondWith(
     caches.open(CACHE).then(async (cache) => {
-      const cached = await cache.match(request, { ignoreSearch: request.mode === 'navigate' });
+      // Module scripts ask with an Origin header; the server's Vary on it must not hide the cached copy.
+      const cached = await cache.match(request, { ignoreSearch: request.mode === 'navigate', ignoreVary: true });
       if (cached) return cached;
       if (request.mode === 'navigate') {
         try {

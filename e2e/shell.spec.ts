@@ -1,0 +1,309 @@
+import { type BrowserContext, expect, type Page, test } from '@playwright/test';
+
+const pinnedNow = new Date(2026, 2, 5, 10, 0, 0);
+
+/** The app shell as a learner meets it, with what the debug sinks recorded. */
+class Shell {
+  constructor(readonly page: Page) {}
+
+  async open(): Promise<void> {
+    await this.page.goto('/');
+    await this.page.waitForFunction(
+      () => document.querySelector('.nav-page') && !document.querySelector('.splash-page'),
+    );
+  }
+
+  events(): Promise<string[]> {
+    return this.page.evaluate(() => (window.__zorvaniDebug?.events ?? []).map((event) => event.name));
+  }
+
+  routeEvents(): Promise<string[]> {
+    return this.events().then((names) => names.filter((name) => name.startsWith('route_')));
+  }
+
+  navigate(name: string, replaceAll = false): Promise<void> {
+    return this.page.evaluate(([route, all]) => window.__zorvaniDebug?.navigate(route, { replaceAll: all }), [
+      name,
+      replaceAll,
+    ] as const);
+  }
+
+  async goHome(): Promise<void> {
+    await this.navigate('/home', true);
+    await expect(this.bar).toBeVisible();
+  }
+
+  get bar() {
+    return this.page.locator('.neu-bottom-bar');
+  }
+
+  tabButton(index: number) {
+    return this.bar.getByRole('button').nth(index);
+  }
+
+  tab(name: string) {
+    return this.page.locator(`.home-tab[data-tab="${name}"]`);
+  }
+
+  get errorPage() {
+    return this.page.locator('.error-page');
+  }
+
+  notificationOps(): Promise<string[]> {
+    return this.page.evaluate(() =>
+      (window.__zorvaniDebug?.notifications ?? []).flatMap((op) => {
+        if (op.op === 'cancel') return [`cancel ${op.id}`];
+        if (op.op === 'schedule') return [`schedule ${op.id} ${op.at} ${op.title}`];
+        return [];
+      }),
+    );
+  }
+
+  boxFiles(): Promise<string[]> {
+    return this.page.evaluate(async () => {
+      const root = await navigator.storage.getDirectory();
+      const folder = await root.getDirectoryHandle('ZorvanniDatabases');
+      const names: string[] = [];
+      for await (const name of (folder as unknown as { keys(): AsyncIterable<string> }).keys())
+        names.push(name);
+      return names.sort();
+    });
+  }
+}
+
+test.describe('start-up', () => {
+  test('a first run makes the six boxes and goes splash → onboarding; after the home page, splash → home', async ({
+    page,
+  }) => {
+    const shell = new Shell(page);
+    await shell.open();
+    expect(await shell.routeEvents()).toEqual(['route__splash', 'route__onboarding']);
+    const boxes = (await shell.boxFiles()).filter((name) => name.endsWith('.box'));
+    expect(boxes).toEqual([
+      'bookbox.box',
+      'dailytaskbox.box',
+      'dailytaskstatbox.box',
+      'settingbox.box',
+      'takendailytaskbox.box',
+      'taskbox.box',
+    ]);
+
+    await page.reload();
+    await shell.open();
+    expect(await shell.routeEvents()).toEqual(['route__splash', 'route__onboarding']);
+
+    await shell.goHome();
+    await page.waitForTimeout(300);
+    await page.reload();
+    await shell.open();
+    expect(await shell.routeEvents()).toEqual(['route__splash', 'route__home']);
+    await expect(shell.bar).toBeVisible();
+  });
+
+  const localeCases: { device: string; saved?: string; english: boolean }[] = [
+    { device: 'en-US', english: true },
+    { device: 'en-GB', english: false },
+    { device: 'de-DE', english: false },
+    { device: 'tr-TR', saved: 'en-US', english: true },
+    { device: 'en-US', saved: 'tr-TR', english: false },
+  ];
+  for (const { device, saved, english } of localeCases) {
+    test(`device ${device}${saved ? `, saved ${saved}` : ''} starts in ${english ? 'English' : 'Turkish'}`, async ({
+      browser,
+    }) => {
+      const context: BrowserContext = await browser.newContext({ locale: device });
+      if (saved)
+        await context.addInitScript((tag) => localStorage.setItem('CapacitorStorage.locale', tag), saved);
+      const page = await context.newPage();
+      const shell = new Shell(page);
+      await shell.open();
+      await shell.navigate('/chat');
+      await expect(shell.errorPage).toHaveText(english ? 'Page not found' : 'Sayfa bulunamadı');
+      await context.close();
+    });
+  }
+
+  test('the first screen shows its texts in the real fonts', async ({ page }) => {
+    const shell = new Shell(page);
+    await shell.open();
+    await shell.goHome();
+    const fonts = await page.evaluate(async () => {
+      await document.fonts.ready;
+      return ['16px Poppins', '900 25px "Font Awesome 7 Free"'].map((font) => document.fonts.check(font));
+    });
+    expect(fonts).toEqual([true, true]);
+  });
+});
+
+test.describe('routes and the home page', () => {
+  test('an unknown name and "/chat" show the error page and still send their route events', async ({
+    page,
+  }) => {
+    const shell = new Shell(page);
+    await shell.open();
+    await shell.goHome();
+    for (const [name, event] of [
+      ['/chat', 'route__chat'],
+      ['/no-such-page', 'route__no_such_page'],
+    ]) {
+      await shell.navigate(name!);
+      await expect(shell.errorPage).toHaveText('Sayfa bulunamadı');
+      expect((await shell.routeEvents()).at(-1)).toBe(event);
+      await page.getByRole('button', { name: 'Geri' }).click();
+      await expect(shell.errorPage).toHaveCount(0);
+    }
+  });
+
+  test('browser back pops a page but the home page refuses it', async ({ page }) => {
+    const shell = new Shell(page);
+    await shell.open();
+    await shell.goHome();
+    await shell.navigate('/chat');
+    await expect(shell.errorPage).toBeVisible();
+    await page.goBack();
+    await expect(shell.errorPage).toHaveCount(0);
+    await expect(shell.bar).toBeVisible();
+    await page.goBack();
+    await page.waitForTimeout(200);
+    await expect(shell.bar).toBeVisible();
+    expect(page.url()).toContain('127.0.0.1');
+  });
+
+  test('switching tabs keeps each tab alive with its scroll position', async ({ page }) => {
+    const shell = new Shell(page);
+    await shell.open();
+    await shell.goHome();
+    const course = shell.tab('course');
+    await expect(course).toBeVisible();
+    // The tab's own list scrolls, wherever the screen put its scroller.
+    const scrollTop = () =>
+      course.evaluate((tab) => {
+        const scroller = [tab, ...tab.querySelectorAll('*')].find(
+          (node) => node.scrollHeight > node.clientHeight + 240,
+        );
+        return scroller?.scrollTop ?? -1;
+      });
+    await course.evaluate((tab) => {
+      const scroller = [tab, ...tab.querySelectorAll('*')].find(
+        (node) => node.scrollHeight > node.clientHeight + 240,
+      );
+      if (scroller) scroller.scrollTop = 240;
+    });
+    expect(await scrollTop()).toBe(240);
+    await shell.tabButton(3).click();
+    await expect(shell.tab('daily')).toBeVisible();
+    await expect(course).toBeHidden();
+    await expect(shell.tabButton(3)).toHaveAttribute('aria-pressed', 'true');
+    await shell.tabButton(0).click();
+    await expect(course).toBeVisible();
+    expect(await scrollTop()).toBe(240);
+  });
+});
+
+test.describe('reminders', () => {
+  test('each home page start cancels and re-arms both reminders in the current language', async ({
+    page,
+  }) => {
+    // Date stands still while timers run, so the reminders' instants are exact.
+    await page.clock.setFixedTime(pinnedNow);
+    const shell = new Shell(page);
+    await shell.open();
+    expect(await shell.notificationOps()).toEqual([]);
+    await shell.goHome();
+    const inTwoDays = new Date(pinnedNow.getTime() + 172_800_000).toISOString();
+    const inTenDays = new Date(pinnedNow.getTime() + 864_000_000).toISOString();
+    await expect
+      .poll(() => shell.notificationOps())
+      .toEqual([
+        'cancel 0',
+        'cancel 1',
+        `schedule 0 ${inTwoDays} Seni özledik!`,
+        `schedule 1 ${inTenDays} Bir süredir görüşemedik`,
+      ]);
+
+    await page.reload();
+    await shell.open();
+    await expect(shell.bar).toBeVisible();
+    await expect.poll(async () => (await shell.notificationOps()).length).toBe(4);
+    expect((await shell.notificationOps()).slice(0, 2)).toEqual(['cancel 0', 'cancel 1']);
+  });
+});
+
+test.describe('push messages', () => {
+  const cases: { label: string; data: Record<string, string>; opens: boolean }[] = [
+    { label: 'no TicketId', data: { other: '1' }, opens: false },
+    { label: 'an empty TicketId', data: { TicketId: '' }, opens: false },
+    { label: 'TicketId "12"', data: { TicketId: '12' }, opens: true },
+    { label: 'TicketId "abc"', data: { TicketId: 'abc' }, opens: false },
+    { label: 'TicketId "12abc"', data: { TicketId: '12abc' }, opens: false },
+  ];
+
+  for (const { label, data, opens } of cases) {
+    test(`${label}: in the foreground through the dialog, tapped directly`, async ({ page }) => {
+      const shell = new Shell(page);
+      await shell.open();
+      await shell.goHome();
+      const dialog = page.locator('dialog[open]');
+
+      await page.evaluate((message) => window.__zorvaniDebug?.push.receive(message), data);
+      if (data.TicketId) {
+        await expect(dialog).toContainText('Yeni Mesajın Var');
+        await dialog.getByRole('button', { name: 'Tamam' }).click();
+      }
+      await expect(dialog).toHaveCount(0);
+      await expect(shell.errorPage).toHaveCount(opens ? 1 : 0);
+      expect((await shell.routeEvents()).at(-1)).toBe(opens ? 'route__chat' : 'route__home');
+      if (opens) await page.goBack();
+
+      await page.evaluate((message) => window.__zorvaniDebug?.push.tap(message), data);
+      await expect(dialog).toHaveCount(0);
+      await expect(shell.errorPage).toHaveCount(opens ? 1 : 0);
+      expect((await shell.routeEvents()).filter((name) => name === 'route__chat')).toHaveLength(
+        opens ? 2 : 0,
+      );
+    });
+  }
+
+  test('a tap outside the new-message dialog closes it and opens nothing', async ({ page }) => {
+    const shell = new Shell(page);
+    await shell.open();
+    await shell.goHome();
+    await page.evaluate(() => window.__zorvaniDebug?.push.receive({ TicketId: '12' }));
+    const dialog = page.locator('dialog[open]');
+    await expect(dialog).toBeVisible();
+    await page.mouse.click(10, 10);
+    await expect(dialog).toHaveCount(0);
+    await expect(shell.errorPage).toHaveCount(0);
+  });
+});
+
+test('an uncaught error reaches the crash reports as fatal and is still printed', async ({ page }) => {
+  const printed: string[] = [];
+  page.on('pageerror', (error) => printed.push(error.message));
+  const shell = new Shell(page);
+  await shell.open();
+  await page.evaluate(() => {
+    setTimeout(() => {
+      throw new Error('kaboom');
+    });
+  });
+  await expect
+    .poll(() => page.evaluate(() => window.__zorvaniDebug?.crashes.map((crash) => crash.exception) ?? []))
+    .toEqual(['Error: kaboom']);
+  expect(printed).toContain('kaboom');
+});
+
+test('after one visit the app starts offline', async ({ page, context }) => {
+  const shell = new Shell(page);
+  await shell.open();
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await page.reload();
+  await shell.open();
+  await context.setOffline(true);
+  await page.reload();
+  await shell.open();
+  await shell.goHome();
+  await expect(shell.tab('course')).toBeVisible();
+});

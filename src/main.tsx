@@ -48,19 +48,24 @@ function exposeNavigation(): void {
 
 /** Prepares each platform service in turn, then runs the root. */
 async function main(): Promise<void> {
+  performance.mark('zorvani:main');
   exposeNavigation();
   setPlatform(await chooseServices());
+  performance.mark('zorvani:platform');
   await initLocalization();
+  performance.mark('zorvani:localization');
   await platform().orientation.lockPortrait();
   platform()
     .statusBar.setTransparentDark()
     .catch((error: unknown) => console.warn('status bar not styled', error));
   // Firebase needs no start of its own: the native plugins start with the app, the web SDK at the first event.
   await setupLocator();
+  performance.mark('zorvani:store');
   await platform().push.setForegroundPresentation({ alert: true, badge: true, sound: true });
   const notificationService = locator.get('NotificationService');
   await notificationService.configureLocalTimeZone();
   await notificationService.init();
+  performance.mark('zorvani:notifications');
   const rootOptions = installCrashHook();
   createRoot(document.getElementById('root')!, rootOptions).render(
     <I18nextProvider i18n={i18next}>

@@ -1,5 +1,6 @@
-import { isValidElement, type ReactElement } from 'react';
+import { type ComponentType, isValidElement, type ReactElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { LazyScreen } from './core/helpers/lazy_screen';
 import { installFakePlatform } from './platform/testing';
 import { DailyTaskDetailView } from './presentation/daily_task/daily_task_detail_view';
 import { Book } from './presentation/daily_task/model/book';
@@ -69,9 +70,10 @@ describe('route table', () => {
     ['/chat', { ticketId: 12, status: 1 }, ErrorPage, {}],
     ['/no-such-page', undefined, ErrorPage, {}],
     ['constructor', undefined, ErrorPage, {}],
-  ])('%s builds its screen with its argument', (name, argument, screen, props) => {
+  ])('%s builds its screen with its argument', async (name, argument, screen, props) => {
     const element = build(name, argument);
-    expect(element.type).toBe(screen);
+    const type = element.type as ComponentType | LazyScreen<object>;
+    expect('load' in type ? await type.load() : type).toBe(screen);
     expect(element.props).toEqual(props);
   });
 

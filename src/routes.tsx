@@ -1,21 +1,12 @@
 import type { ReactNode } from 'react';
 import { getAnalytics } from './core/analytics/analytics';
+import { lazyScreen } from './core/helpers/lazy_screen';
 import type { PageRoute, RouteSettings } from './core/helpers/navigator_state';
-import { DailyTaskDetailView } from './presentation/daily_task/daily_task_detail_view';
 import { Book } from './presentation/daily_task/model/book';
 import { DailyTask } from './presentation/daily_task/model/daily_task';
-import { StatsView } from './presentation/daily_task/stats_view';
-import { TakenTasksView } from './presentation/daily_task/taken_tasks_view';
-import { BookReadView } from './presentation/daily_task/widgets/book_reader/book_read_view';
-import { QAView } from './presentation/questions/qa_view';
-import { QuestionCategories } from './presentation/questions/question_categories';
 import { Error as ErrorPage } from './presentation/views/error/error_page';
-import { FinishView } from './presentation/views/finish/finish_view';
 import { HomePage } from './presentation/views/home/home_page';
-import { OnboardingPage } from './presentation/views/onboarding/onboarding_page';
-import { SettingsView } from './presentation/views/settings/settings_view';
 import { SplashPage } from './presentation/views/splash/splash_page';
-import { VideoSchoolDetailView } from './presentation/views/video_school_detail/video_school_detail_view';
 import type { RouteArgs } from './route_args';
 
 type ScreenRoute = Exclude<keyof RouteArgs, '/chat'>;
@@ -25,6 +16,36 @@ interface RouteRow<N extends ScreenRoute> {
   accepts: (argument: unknown) => argument is RouteArgs[N];
   build: (argument: RouteArgs[N]) => ReactNode;
 }
+
+// Only the pages of a start are in the first script; every other screen loads when first opened.
+const VideoSchoolDetailView = lazyScreen(() =>
+  import('./presentation/views/video_school_detail/video_school_detail_view').then(
+    (m) => m.VideoSchoolDetailView,
+  ),
+);
+const DailyTaskDetailView = lazyScreen(() =>
+  import('./presentation/daily_task/daily_task_detail_view').then((m) => m.DailyTaskDetailView),
+);
+const StatsView = lazyScreen(() => import('./presentation/daily_task/stats_view').then((m) => m.StatsView));
+const SettingsView = lazyScreen(() =>
+  import('./presentation/views/settings/settings_view').then((m) => m.SettingsView),
+);
+const FinishView = lazyScreen(() =>
+  import('./presentation/views/finish/finish_view').then((m) => m.FinishView),
+);
+const BookReadView = lazyScreen(() =>
+  import('./presentation/daily_task/widgets/book_reader/book_read_view').then((m) => m.BookReadView),
+);
+const OnboardingPage = lazyScreen(() =>
+  import('./presentation/views/onboarding/onboarding_page').then((m) => m.OnboardingPage),
+);
+const TakenTasksView = lazyScreen(() =>
+  import('./presentation/daily_task/taken_tasks_view').then((m) => m.TakenTasksView),
+);
+const QuestionCategories = lazyScreen(() =>
+  import('./presentation/questions/question_categories').then((m) => m.QuestionCategories),
+);
+const QAView = lazyScreen(() => import('./presentation/questions/qa_view').then((m) => m.QAView));
 
 const anything = (_argument: unknown): _argument is undefined => true;
 const isInt = (argument: unknown): argument is number => Number.isInteger(argument);

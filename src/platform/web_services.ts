@@ -8,7 +8,7 @@ import type { FirebaseWebOptions } from './firebase_web';
 import { webInAppReview } from './in_app_review/web';
 import { webLocalNotifications } from './notifications/web';
 import { webOrientation } from './orientation/web';
-import { capacitorPreferences } from './preferences/capacitor';
+import { webPreferences } from './preferences/web';
 import { debugPushMessaging } from './push/debug';
 import type { PlatformServices } from './registry';
 import { webStatusBar } from './status_bar/web';
@@ -27,7 +27,7 @@ export function webServices(options: {
   return {
     analytics: options.firebase ? webAnalytics(options.firebase) : debugAnalytics,
     crash: debugCrash,
-    preferences: capacitorPreferences,
+    preferences: webPreferences,
     urlLauncher: webUrlLauncher,
     inAppReview: webInAppReview,
     video: webVideoPlayer,

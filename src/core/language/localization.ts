@@ -25,12 +25,15 @@ function deviceLocale(): string | null {
 /** Reads the saved and the device locale, picks the start locale and loads its table. */
 export async function initLocalization(device: string | null = deviceLocale()): Promise<AppLocale> {
   const saved = (await platform().preferences.get({ key: savedLocaleKey })).value;
+  performance.mark('zorvani:saved-locale');
   const locale = chooseStartLocale(saved, device, supportedLocales(), fallbackLocale());
   const tag = localeTag(locale);
   _warned.clear();
+  const table = await loadTable(locale);
+  performance.mark('zorvani:table');
   await i18next.use(initReactI18next).init({
     lng: tag,
-    resources: { [tag]: { translation: await loadTable(locale) } },
+    resources: { [tag]: { translation: table } },
     fallbackLng: false,
     load: 'currentOnly',
     keySeparator: false,

@@ -1,20 +1,22 @@
-import { type ComponentType, useEffect, useState } from 'react';
+import { type ComponentType, Suspense, startTransition, useEffect, useState } from 'react';
 import { useRefuseBack } from '../../../core/helpers/app_navigator';
+import { lazyScreen } from '../../../core/helpers/lazy_screen';
 import { useProvider } from '../../../core/state/provider_host';
 import { Scaffold } from '../../../core/widgets/scaffold';
 import { BottomBarProvider } from '../../../domain/providers/bottom_bar_provider';
 import { locator } from '../../../locator';
-import { DailyTaskView } from '../../daily_task/daily_task_view';
-import { QuestionCategories } from '../../questions/question_categories';
 import { NeuBottomBar } from '../../widgets/neu_bottom_bar';
-import { ExerciseView } from '../exercise/exercise_view';
 import { VideoSchoolView } from '../video_school/video_school_view';
 
+// A run starts on the course tab; the other three load while it is on screen.
 const tabs: readonly (readonly [string, ComponentType])[] = [
   ['course', VideoSchoolView],
-  ['exercises', ExerciseView],
-  ['questions', QuestionCategories],
-  ['daily', DailyTaskView],
+  ['exercises', lazyScreen(() => import('../exercise/exercise_view').then((m) => m.ExerciseView))],
+  [
+    'questions',
+    lazyScreen(() => import('../../questions/question_categories').then((m) => m.QuestionCategories)),
+  ],
+  ['daily', lazyScreen(() => import('../../daily_task/daily_task_view').then((m) => m.DailyTaskView))],
 ];
 
 /** The four tabs, all alive at once so each keeps its state and scroll, and the bar that switches them. */
@@ -22,8 +24,11 @@ export function HomePage() {
   useRefuseBack();
   const bar = useProvider(BottomBarProvider);
   const [appManager] = useState(() => locator.get('AppManagerService'));
+  // The shown tab comes first; the hidden ones are created right after the first frame.
+  const [allCreated, setAllCreated] = useState(false);
   useEffect(() => {
     appManager.init();
+    startTransition(() => setAllCreated(true));
   }, [appManager]);
 
   const current = bar.currentIndex ?? 0;
@@ -38,7 +43,11 @@ export function HomePage() {
             hidden={index !== current}
             inert={index !== current}
           >
-            <Tab />
+            {(allCreated || index === current) && (
+              <Suspense fallback={null}>
+                <Tab />
+              </Suspense>
+            )}
           </section>
         ))}
       </div>

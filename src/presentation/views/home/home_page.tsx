@@ -1,22 +1,20 @@
-import { type ComponentType, Suspense, startTransition, useEffect, useState } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 import { useRefuseBack } from '../../../core/helpers/app_navigator';
-import { lazyScreen } from '../../../core/helpers/lazy_screen';
 import { useProvider } from '../../../core/state/provider_host';
 import { Scaffold } from '../../../core/widgets/scaffold';
 import { BottomBarProvider } from '../../../domain/providers/bottom_bar_provider';
 import { locator } from '../../../locator';
+import { DailyTaskView } from '../../daily_task/daily_task_view';
+import { QuestionCategories } from '../../questions/question_categories';
 import { NeuBottomBar } from '../../widgets/neu_bottom_bar';
+import { ExerciseView } from '../exercise/exercise_view';
 import { VideoSchoolView } from '../video_school/video_school_view';
 
-// A run starts on the course tab; the other three load while it is on screen.
 const tabs: readonly (readonly [string, ComponentType])[] = [
   ['course', VideoSchoolView],
-  ['exercises', lazyScreen(() => import('../exercise/exercise_view').then((m) => m.ExerciseView))],
-  [
-    'questions',
-    lazyScreen(() => import('../../questions/question_categories').then((m) => m.QuestionCategories)),
-  ],
-  ['daily', lazyScreen(() => import('../../daily_task/daily_task_view').then((m) => m.DailyTaskView))],
+  ['exercises', ExerciseView],
+  ['questions', QuestionCategories],
+  ['daily', DailyTaskView],
 ];
 
 /** The four tabs, all alive at once so each keeps its state and scroll, and the bar that switches them. */
@@ -28,7 +26,7 @@ export function HomePage() {
   const [allCreated, setAllCreated] = useState(false);
   useEffect(() => {
     appManager.init();
-    startTransition(() => setAllCreated(true));
+    setAllCreated(true);
   }, [appManager]);
 
   const current = bar.currentIndex ?? 0;
@@ -43,11 +41,7 @@ export function HomePage() {
             hidden={index !== current}
             inert={index !== current}
           >
-            {(allCreated || index === current) && (
-              <Suspense fallback={null}>
-                <Tab />
-              </Suspense>
-            )}
+            {(allCreated || index === current) && <Tab />}
           </section>
         ))}
       </div>

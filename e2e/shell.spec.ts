@@ -277,6 +277,26 @@ test.describe('push messages', () => {
   });
 });
 
+test('an error thrown while a screen renders is a fatal crash report, still printed, and leaves a way back', async ({
+  page,
+}) => {
+  const printed: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') printed.push(message.text());
+  });
+  const shell = new Shell(page);
+  await shell.open();
+  await shell.goHome();
+  // No lesson has this key: the lesson screen fails while it renders.
+  await page.evaluate(() => window.__zorvaniDebug?.navigate('/video_school_detail', { argument: 99_999 }));
+  await expect
+    .poll(() => page.evaluate(() => window.__zorvaniDebug?.crashes.map((crash) => crash.context) ?? []))
+    .toEqual(['while rendering a page']);
+  expect(printed.some((line) => line.includes('99999'))).toBe(true);
+  await page.getByRole('button', { name: 'Geri' }).click();
+  await expect(shell.bar).toBeVisible();
+});
+
 test('an uncaught error reaches the crash reports as fatal and is still printed', async ({ page }) => {
   const printed: string[] = [];
   page.on('pageerror', (error) => printed.push(error.message));

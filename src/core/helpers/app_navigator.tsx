@@ -73,7 +73,9 @@ export function AppNavigator({
         return (
           <div key={entry.id} className={covered ? 'nav-page nav-page--covered' : 'nav-page'} inert={covered}>
             <RouteEntryContext.Provider value={{ entry, index }}>
-              {entry.route.element}
+              <PageBoundary>
+                <Suspense fallback={null}>{entry.route.element}</Suspense>
+              </PageBoundary>
             </RouteEntryContext.Provider>
           </div>
         );

@@ -42,7 +42,8 @@ export const Get = {
 
   /** The system back: a dialog first, then the page unless it refuses. */
   back(): 'popped' | 'refused' | 'none' {
-    if (backOnDialog()) return 'popped';
+    const dialog = backOnDialog();
+    if (dialog !== 'none') return dialog === 'closed' ? 'popped' : 'refused';
     return Get.navigatorKey.currentState?.maybePop() ?? 'none';
   },
 

@@ -96,12 +96,13 @@ export function closeTopDialog(result?: unknown): boolean {
   return true;
 }
 
-/** Back on a dialog: dismisses it if it may be dismissed. Answers whether a dialog took the back. */
-export function backOnDialog(): boolean {
+/** Back on a dialog: dismisses it if it may be dismissed; 'none' when no dialog is open. */
+export function backOnDialog(): 'closed' | 'kept' | 'none' {
   const top = _dialogs[_dialogs.length - 1];
-  if (!top) return false;
-  if (top.barrierDismissible) top.close();
-  return true;
+  if (!top) return 'none';
+  if (!top.barrierDismissible) return 'kept';
+  top.close();
+  return 'closed';
 }
 
 function DialogView({ dialog }: { dialog: OpenDialog }) {

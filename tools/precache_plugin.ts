@@ -38,11 +38,14 @@ self.addEventListener('activate', (event) => {
   );
 });
 
+let opened;
+const openCache = () => (opened ??= caches.open(CACHE));
+
 self.addEventListener('fetch', (event) => {
   const request = event.request;
   if (request.method !== 'GET' || new URL(request.url).origin !== self.location.origin) return;
   event.respondWith(
-    caches.open(CACHE).then(async (cache) => {
+    openCache().then(async (cache) => {
       // Module scripts ask with an Origin header; the server's Vary on it must not hide the cached copy.
       const cached = await cache.match(request, { ignoreSearch: request.mode === 'navigate', ignoreVary: true });
       if (cached) return cached;

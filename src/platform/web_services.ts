@@ -25,7 +25,8 @@ export function webServices(options: {
   boxFiles: BoxFiles;
 }): PlatformServices {
   return {
-    analytics: options.firebase ? webAnalytics(options.firebase) : debugAnalytics,
+    // Google Analytics on the web also needs the measurement id.
+    analytics: options.firebase?.measurementId ? webAnalytics(options.firebase) : debugAnalytics,
     crash: debugCrash,
     preferences: webPreferences,
     urlLauncher: webUrlLauncher,

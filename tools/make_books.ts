@@ -37,7 +37,7 @@ interface Section {
   heading?: Record<Lang, string>;
 }
 
-interface BookSpec {
+interface BookPlan {
   // Stable number of the book: its uniqueId is 1000 + id in Turkish and 2000 + id in English.
   id: number;
   slug: string;
@@ -45,24 +45,31 @@ interface BookSpec {
   sections: Section[];
 }
 
-function whole(id: number, slug: string, surah: number, tr: string, en: string): BookSpec {
+function whole(id: number, slug: string, surah: number, tr: string, en: string): BookPlan {
   return { id, slug, name: { tr, en }, sections: [{ surah }] };
 }
 
-const books: BookSpec[] = [
+function verses(
+  id: number,
+  slug: string,
+  surah: number,
+  from: number,
+  to: number,
+  tr: string,
+  en: string,
+): BookPlan {
+  return { id, slug, name: { tr, en }, sections: [{ surah, from, to }] };
+}
+
+/** A headed passage of a book of prayers. */
+function prayer(surah: number, from: number, to: number, tr: string, en: string): Section {
+  return { surah, from, to, heading: { tr, en } };
+}
+
+const books: BookPlan[] = [
   whole(1, 'fatiha', 1, 'Fâtiha Suresi', 'Surah Al-Fatihah'),
-  {
-    id: 2,
-    slug: 'ayetel_kursi',
-    name: { tr: 'Âyetü’l-Kürsî', en: 'Ayat al-Kursi' },
-    sections: [{ surah: 2, from: 255, to: 255 }],
-  },
-  {
-    id: 3,
-    slug: 'amenerrasulu',
-    name: { tr: 'Âmenerrasûlü', en: 'Amana ar-Rasul' },
-    sections: [{ surah: 2, from: 285, to: 286 }],
-  },
+  verses(2, 'ayetel_kursi', 2, 255, 255, 'Âyetü’l-Kürsî', 'Ayat al-Kursi'),
+  verses(3, 'amenerrasulu', 2, 285, 286, 'Âmenerrasûlü', 'Amana ar-Rasul'),
   whole(4, 'yasin', 36, 'Yâsîn Suresi', 'Surah Ya-Sin'),
   whole(5, 'mulk', 67, 'Mülk Suresi', 'Surah Al-Mulk'),
   whole(6, 'nebe', 78, 'Nebe Suresi', 'Surah An-Naba'),
@@ -71,24 +78,25 @@ const books: BookSpec[] = [
   whole(9, 'secde', 32, 'Secde Suresi', 'Surah As-Sajdah'),
   whole(10, 'cuma', 62, 'Cuma Suresi', "Surah Al-Jumu'ah"),
   whole(11, 'hucurat', 49, 'Hucurât Suresi', 'Surah Al-Hujurat'),
-  {
-    id: 12,
-    slug: 'kehf_ilk_on',
-    name: { tr: 'Kehf Suresi’nin İlk On Ayeti', en: 'The First Ten Verses of Surah Al-Kahf' },
-    sections: [{ surah: 18, from: 1, to: 10 }],
-  },
-  {
-    id: 13,
-    slug: 'hasr_son',
-    name: { tr: 'Haşr Suresi’nin Son Ayetleri', en: 'The Last Verses of Surah Al-Hashr' },
-    sections: [{ surah: 59, from: 22, to: 24 }],
-  },
-  {
-    id: 14,
-    slug: 'ali_imran_son',
-    name: { tr: 'Âl-i İmrân Suresi’nin Son On Bir Ayeti', en: "The Last Eleven Verses of Surah Ali 'Imran" },
-    sections: [{ surah: 3, from: 190, to: 200 }],
-  },
+  verses(
+    12,
+    'kehf_ilk_on',
+    18,
+    1,
+    10,
+    'Kehf Suresi’nin İlk On Ayeti',
+    'The First Ten Verses of Surah Al-Kahf',
+  ),
+  verses(13, 'hasr_son', 59, 22, 24, 'Haşr Suresi’nin Son Ayetleri', 'The Last Verses of Surah Al-Hashr'),
+  verses(
+    14,
+    'ali_imran_son',
+    3,
+    190,
+    200,
+    'Âl-i İmrân Suresi’nin Son On Bir Ayeti',
+    "The Last Eleven Verses of Surah Ali 'Imran",
+  ),
   whole(15, 'ala', 87, 'A’lâ Suresi', "Surah Al-A'la"),
   whole(16, 'gasiye', 88, 'Gâşiye Suresi', 'Surah Al-Ghashiyah'),
   whole(17, 'sems', 91, 'Şems Suresi', 'Surah Ash-Shams'),
@@ -120,46 +128,16 @@ const books: BookSpec[] = [
     slug: 'kuran_dualari',
     name: { tr: 'Kur’an’dan Dualar', en: "Prayers from the Qur'an" },
     sections: [
-      {
-        surah: 2,
-        from: 201,
-        to: 201,
-        heading: { tr: 'Dünya ve ahiret iyiliği için', en: 'For good in this world and the next' },
-      },
-      {
-        surah: 3,
-        from: 8,
-        to: 8,
-        heading: { tr: 'Kalbin doğrulukta sabit kalması için', en: 'For a heart kept firm in guidance' },
-      },
-      {
-        surah: 7,
-        from: 23,
-        to: 23,
-        heading: { tr: 'Hz. Âdem ile Hz. Havva’nın tövbesi', en: 'The repentance of Adam and Eve' },
-      },
-      { surah: 14, from: 40, to: 41, heading: { tr: 'Hz. İbrâhîm’in duası', en: 'The prayer of Abraham' } },
-      { surah: 17, from: 24, to: 24, heading: { tr: 'Anne ve baba için', en: 'For one’s parents' } },
-      {
-        surah: 20,
-        from: 114,
-        to: 114,
-        heading: { tr: 'İlmin artması için', en: 'For increase in knowledge' },
-      },
-      { surah: 21, from: 87, to: 87, heading: { tr: 'Hz. Yûnus’un duası', en: 'The prayer of Jonah' } },
-      {
-        surah: 23,
-        from: 118,
-        to: 118,
-        heading: { tr: 'Bağışlanma ve rahmet için', en: 'For forgiveness and mercy' },
-      },
-      { surah: 25, from: 74, to: 74, heading: { tr: 'Aile için', en: 'For one’s family' } },
-      {
-        surah: 59,
-        from: 10,
-        to: 10,
-        heading: { tr: 'Mümin kardeşler için', en: 'For one’s brothers in faith' },
-      },
+      prayer(2, 201, 201, 'Dünya ve ahiret iyiliği için', 'For good in this world and the next'),
+      prayer(3, 8, 8, 'Kalbin doğrulukta sabit kalması için', 'For a heart kept firm in guidance'),
+      prayer(7, 23, 23, 'Hz. Âdem ile Hz. Havva’nın tövbesi', 'The repentance of Adam and Eve'),
+      prayer(14, 40, 41, 'Hz. İbrâhîm’in duası', 'The prayer of Abraham'),
+      prayer(17, 24, 24, 'Anne ve baba için', 'For one’s parents'),
+      prayer(20, 114, 114, 'İlmin artması için', 'For increase in knowledge'),
+      prayer(21, 87, 87, 'Hz. Yûnus’un duası', 'The prayer of Jonah'),
+      prayer(23, 118, 118, 'Bağışlanma ve rahmet için', 'For forgiveness and mercy'),
+      prayer(25, 74, 74, 'Aile için', 'For one’s family'),
+      prayer(59, 10, 10, 'Mümin kardeşler için', 'For one’s brothers in faith'),
     ],
   },
   {
@@ -168,30 +146,10 @@ const books: BookSpec[] = [
     name: { tr: 'İhlâs, Felak ve Nâs Sureleri', en: 'Al-Ikhlas, Al-Falaq and An-Nas' },
     sections: [{ surah: 112 }, { surah: 113 }, { surah: 114 }],
   },
-  {
-    id: 42,
-    slug: 'yunus_duasi',
-    name: { tr: 'Hz. Yûnus’un Duası', en: 'The Prayer of Jonah' },
-    sections: [{ surah: 21, from: 87, to: 88 }],
-  },
-  {
-    id: 43,
-    slug: 'rabbena_atina',
-    name: { tr: 'Rabbenâ Âtinâ Duası', en: 'The Prayer Rabbana Atina' },
-    sections: [{ surah: 2, from: 201, to: 202 }],
-  },
-  {
-    id: 44,
-    slug: 'anne_baba',
-    name: { tr: 'Anne Babaya İyilik', en: 'Kindness to Parents' },
-    sections: [{ surah: 17, from: 23, to: 24 }],
-  },
-  {
-    id: 45,
-    slug: 'ibrahim_duasi',
-    name: { tr: 'Hz. İbrâhîm’in Duası', en: 'The Prayer of Abraham' },
-    sections: [{ surah: 14, from: 35, to: 41 }],
-  },
+  verses(42, 'yunus_duasi', 21, 87, 88, 'Hz. Yûnus’un Duası', 'The Prayer of Jonah'),
+  verses(43, 'rabbena_atina', 2, 201, 202, 'Rabbenâ Âtinâ Duası', 'The Prayer Rabbana Atina'),
+  verses(44, 'anne_baba', 17, 23, 24, 'Anne Babaya İyilik', 'Kindness to Parents'),
+  verses(45, 'ibrahim_duasi', 14, 35, 41, 'Hz. İbrâhîm’in Duası', 'The Prayer of Abraham'),
 ];
 
 const texts: Record<
@@ -301,7 +259,7 @@ interface Block {
   opensSection: boolean;
 }
 
-function bookBlocks(book: BookSpec, lang: Lang): Block[] {
+function bookBlocks(book: BookPlan, lang: Lang): Block[] {
   const t = texts[lang];
   const single = book.sections.length === 1 ? book.sections[0] : undefined;
   let prefix = `&${plain(book.name[lang], 'book name')}>`;

@@ -33,19 +33,6 @@ function skeleton(text: string): string {
   return text.replace(marks, '').replace(/[\u0671\u0623\u0625\u0622]/g, 'ا');
 }
 
-/** The run of words of verse surah:ayah whose skeleton is `wanted`, exactly as the mushaf text writes them. */
-function q(surah: number, ayah: number, wanted: string): string {
-  const verse = quran[surah - 1]?.verses[ayah - 1];
-  if (!verse) throw new Error(`no verse ${surah}:${ayah}`);
-  const words = verse.text.replace(/^\u06DE/, '').split(' ');
-  const count = wanted.split(' ').length;
-  for (let start = 0; start + count <= words.length; start++) {
-    const run = words.slice(start, start + count);
-    if (skeleton(run.join(' ')) === wanted) return run.join(' ').replace(/[\u06D6-\u06DC]+$/, '');
-  }
-  throw new Error(`"${wanted}" not in ${surah}:${ayah}: ${skeleton(verse.text)}`);
-}
-
 /** A whole verse without its leading section sign. */
 function verse(surah: number, ayah: number): string {
   const found = quran[surah - 1]?.verses[ayah - 1];
@@ -53,7 +40,21 @@ function verse(surah: number, ayah: number): string {
   return found.text.replace(/^\u06DE/, '');
 }
 
+/** The run of words of verse surah:ayah whose skeleton is `wanted`, exactly as the mushaf text writes them. */
+function q(surah: number, ayah: number, wanted: string): string {
+  const text = verse(surah, ayah);
+  const words = text.split(' ');
+  const count = wanted.split(' ').length;
+  for (let start = 0; start + count <= words.length; start++) {
+    const run = words.slice(start, start + count);
+    if (skeleton(run.join(' ')) === wanted) return run.join(' ').replace(/[\u06D6-\u06DC]+$/, '');
+  }
+  throw new Error(`"${wanted}" not in ${surah}:${ayah}: ${skeleton(text)}`);
+}
+
 const said = (title: string, speech?: string): Card => (speech ? { title, speech } : { title });
+/** Cards read as they are written. */
+const cards = (texts: string[]): Card[] => texts.map((text) => said(text));
 
 // The alphabet in its traditional order, lam-elif before ye, each with the name it is read by.
 const letters: [string, string][] = [
@@ -133,26 +134,64 @@ const elifba: Record<string, Card[]> = {
   ustun: voweled('\u064E', 'أ'),
   esre: [
     ...voweled('\u0650', 'إ'),
-    ...['عَلِمَ', 'سَمِعَ', 'شَرِبَ', 'رَكِبَ', 'فَرِحَ', 'حَسِبَ', 'لَعِبَ', 'عَمِلَ'].map((word) => said(word)),
+    ...cards(['عَلِمَ', 'سَمِعَ', 'شَرِبَ', 'رَكِبَ', 'فَرِحَ', 'حَسِبَ', 'لَعِبَ', 'عَمِلَ']),
     said('بَ تَ ثَ جَ حِ خِ'),
     said('دَ ذَ رِ زِ سِ شِ'),
   ],
   otre: [
     ...voweled('\u064F', 'أ'),
-    ...['كُتِبَ', 'خُلِقَ', 'رُزِقَ', 'قُتِلَ', 'كَبُرَ', 'حَسُنَ', 'جُعِلَ', 'سُئِلَ'].map((word) => said(word)),
+    ...cards(['كُتِبَ', 'خُلِقَ', 'رُزِقَ', 'قُتِلَ', 'كَبُرَ', 'حَسُنَ', 'جُعِلَ', 'سُئِلَ']),
     said('صَ ضِ طُ ظَ عِ غُ'),
   ],
-  cezm: ['أَبْ', 'إِبْ', 'أُبْ', 'قُلْ', 'مِنْ', 'عَنْ', 'لَمْ', 'قَدْ', 'هَلْ', 'بَلْ', 'أَنْتَ', 'كُنْتُ', 'قُلْتُمْ', 'جَعَلْنَا', 'خَلَقْنَا']
-    .map((word) => said(word))
-    .concat(said(q(112, 3, 'لم يلد ولم يولد'))),
-  sedde: ['أَبَّ', 'رَبَّ', 'إِنَّ', 'ثُمَّ', 'كُلُّ', 'عَلَّمَ', 'قَدَّمَ', 'كَذَّبَ', 'يُكَذِّبُ', 'مُحَمَّدٌ', 'رَبِّكَ']
-    .map((word) => said(word))
-    .concat(said(q(108, 2, 'فصل لربك'))),
-  tenvin: ['بًا', 'بٍ', 'بٌ', 'كِتَابٌ', 'نُورٌ', 'عَلِيمٌ', 'حَكِيمٌ', 'أَحَدٌ', 'رَسُولًا', 'بَلَدًا', 'شَيْءٍ']
-    .map((word) => said(word))
-    .concat([q(2, 173, 'غفور رحيم'), q(4, 26, 'عليم حكيم')].map((text) => said(text))),
-  hu_zamiri: ['لَهُ', 'بِهِ', 'إِنَّهُ', 'رَبُّهُ', 'عَلَيْهِ', 'مِنْهُ', 'فِيهِ', 'كِتَابَهُ', 'لَهُ مَالٌ'].map((word) => said(word)),
-  lafzatullah: [
+  cezm: cards([
+    'أَبْ',
+    'إِبْ',
+    'أُبْ',
+    'قُلْ',
+    'مِنْ',
+    'عَنْ',
+    'لَمْ',
+    'قَدْ',
+    'هَلْ',
+    'بَلْ',
+    'أَنْتَ',
+    'كُنْتُ',
+    'قُلْتُمْ',
+    'جَعَلْنَا',
+    'خَلَقْنَا',
+    q(112, 3, 'لم يلد ولم يولد'),
+  ]),
+  sedde: cards([
+    'أَبَّ',
+    'رَبَّ',
+    'إِنَّ',
+    'ثُمَّ',
+    'كُلُّ',
+    'عَلَّمَ',
+    'قَدَّمَ',
+    'كَذَّبَ',
+    'يُكَذِّبُ',
+    'مُحَمَّدٌ',
+    'رَبِّكَ',
+    q(108, 2, 'فصل لربك'),
+  ]),
+  tenvin: cards([
+    'بًا',
+    'بٍ',
+    'بٌ',
+    'كِتَابٌ',
+    'نُورٌ',
+    'عَلِيمٌ',
+    'حَكِيمٌ',
+    'أَحَدٌ',
+    'رَسُولًا',
+    'بَلَدًا',
+    'شَيْءٍ',
+    q(2, 173, 'غفور رحيم'),
+    q(4, 26, 'عليم حكيم'),
+  ]),
+  hu_zamiri: cards(['لَهُ', 'بِهِ', 'إِنَّهُ', 'رَبُّهُ', 'عَلَيْهِ', 'مِنْهُ', 'فِيهِ', 'كِتَابَهُ', 'لَهُ مَالٌ']),
+  lafzatullah: cards([
     q(112, 2, 'الله'),
     q(1, 1, 'بسم الله'),
     q(1, 2, 'لله'),
@@ -161,13 +200,13 @@ const elifba: Record<string, Card[]> = {
     q(2, 27, 'عهد الله'),
     q(4, 158, 'رفعه الله'),
     q(48, 29, 'من الله'),
-  ].map((text) => said(text)),
-  alistirmalar: [
+  ]),
+  alistirmalar: cards([
     ...[1, 2, 3, 4, 5, 6, 7].map((ayah) => verse(1, ayah)),
     ...[1, 2, 3, 4].map((ayah) => verse(112, ayah)),
     ...[1, 2, 3].map((ayah) => verse(108, ayah)),
     ...[1, 2, 3, 4, 5, 6].map((ayah) => verse(114, ayah)),
-  ].map((text) => said(text)),
+  ]),
 };
 
 /** A paired entry: the text as written, then the same words as they are recited under the rule. */
@@ -184,82 +223,85 @@ const tecvid: Record<string, Card[]> = {
   fetha_uzatilmasi_karsilastirma: ['بَ', 'بَا', 'تَ', 'تَا', 'سَ', 'سَا', 'قَ', 'قَا'].map((syllable) =>
     said(syllable),
   ),
-  fetha_uzatilmasi_uygulama: [
+  fetha_uzatilmasi_uygulama: cards([
     q(2, 30, 'قال'),
     q(1, 4, 'ملك'),
     q(1, 5, 'اياك'),
     q(106, 3, 'هذا'),
     q(66, 6, 'نارا'),
-  ].map((text) => said(text)),
-  kesra_uzatma: ['بِ', 'بِي', 'تِ', 'تِي', 'سِ', 'سِي', 'قِ', 'قِي'].map((syllable) => said(syllable)),
-  kesra_uzatma_uygulama: [
+  ]),
+  kesra_uzatma: cards(['بِ', 'بِي', 'تِ', 'تِي', 'سِ', 'سِي', 'قِ', 'قِي']),
+  kesra_uzatma_uygulama: cards([
     q(1, 7, 'الذين'),
     q(1, 4, 'الدين'),
     q(2, 2, 'فيه'),
     q(105, 4, 'ترميهم'),
     q(111, 1, 'ابي'),
-  ].map((text) => said(text)),
-  damme_uzatma_uygulama: [
+  ]),
+  damme_uzatma_uygulama: cards([
     q(2, 3, 'يؤمنون'),
     q(113, 1, 'اعوذ'),
     q(4, 78, 'يقولوا'),
     q(66, 6, 'وقودها'),
     q(11, 42, 'نوح'),
-  ].map((text) => said(text)),
-  meddi_tabi: [
+  ]),
+  meddi_tabi: cards([
     q(66, 6, 'الناس'),
     q(2, 27, 'يوصل'),
     q(97, 1, 'في ليلة'),
     q(2, 3, 'ويقيمون'),
     q(106, 3, 'فليعبدوا'),
-  ].map((text) => said(text)),
-  meddi_muttasil: [
+  ]),
+  meddi_muttasil: cards([
     q(110, 1, 'اذا جاء نصر الله'),
     q(2, 19, 'من السماء'),
     q(13, 11, 'بقوم سوءا'),
     q(48, 29, 'اشداء على الكفار'),
     q(106, 2, 'رحلة الشتاء والصيف'),
-  ].map((text) => said(text)),
-  meddi_munfasil: [
+  ]),
+  meddi_munfasil: cards([
     q(108, 1, 'انا اعطينك'),
     q(2, 4, 'بما انزل اليك'),
     q(66, 6, 'قوا انفسكم'),
     q(109, 1, 'قل يايها الكفرون'),
-  ].map((text) => said(text)),
-  meddi_lazim: [
+  ]),
+  meddi_lazim: cards([
     q(1, 7, 'ولا الضالين'),
     q(69, 1, 'الحاقة'),
     q(79, 34, 'الطامة الكبرى'),
     q(10, 89, 'ولا تتبعان'),
-  ].map((text) => said(text)),
-  meddi_ariz: [
+  ]),
+  meddi_ariz: cards([
     q(1, 2, 'رب العلمين'),
     q(1, 3, 'الرحمن الرحيم'),
     q(1, 4, 'يوم الدين'),
     q(1, 5, 'واياك نستعين'),
     q(2, 4, 'هم يوقنون'),
-  ].map((text) => said(text)),
-  meddi_lin: [q(106, 1, 'لايلف قريش'), q(106, 2, 'والصيف'), q(106, 3, 'هذا البيت'), q(106, 4, 'من خوف')].map(
-    (text) => said(text),
-  ),
+  ]),
+  meddi_lin: cards([
+    q(106, 1, 'لايلف قريش'),
+    q(106, 2, 'والصيف'),
+    q(106, 3, 'هذا البيت'),
+    q(106, 4, 'من خوف'),
+  ]),
   ihfa: letterCards('ت ث ج د ذ ز س ش ص ض ط ظ ف ق ك'),
-  ihfa_ornek: [
+  ihfa_ornek: cards([
     q(113, 2, 'من شر'),
     q(2, 4, 'من قبلك'),
     q(66, 6, 'انفسكم'),
     q(2, 33, 'كنتم تكتمون'),
     q(2, 4, 'انزل اليك'),
-  ].map((text) => said(text)),
+  ]),
   // Hamza has no card of its own in the alphabet table, so it is read here.
   izhar: [said('ء', 'هَمْزَةْ'), ...letterCards('ه ع ح غ خ')],
-  izhar_ornek: [
+  izhar_ornek: cards([
     q(2, 62, 'من ءامن'),
     q(1, 7, 'انعمت'),
     q(3, 72, 'من اهل'),
     q(2, 256, 'سميع عليم'),
     q(4, 158, 'عزيزا حكيما'),
     q(2, 60, 'منه'),
-  ].map((text) => said(text)),
+  ]),
   idgam_bila_gunne: [
     ...pair(q(2, 5, 'من ربهم'), 'مِرَّبِّهِمْ'),
     ...pair(q(2, 2, 'هدى للمتقين'), 'هُدَلِّلْمُتَّقِينَ'),
@@ -302,20 +344,20 @@ const tecvid: Record<string, Card[]> = {
     ...pair(q(22, 61, 'سميع بصير'), 'سَمِيعُمْبَصِيرٌ'),
     ...pair(q(104, 4, 'لينبذن'), 'لَيُمْبَذَنَّ'),
   ],
-  ihfai_sefeviyye: [
+  ihfai_sefeviyye: cards([
     q(105, 4, 'ترميهم بحجارة'),
     q(100, 11, 'ربهم بهم'),
     q(2, 8, 'هم بمؤمنين'),
     q(2, 63, 'ءاتينكم بقوة'),
-  ].map((text) => said(text)),
-  kalkale: [
+  ]),
+  kalkale: cards([
     q(113, 1, 'الفلق'),
     q(112, 1, 'احد'),
     q(112, 3, 'لم يلد ولم يولد'),
     q(111, 1, 'تبت يدا'),
     q(97, 1, 'ليلة القدر'),
     q(2, 27, 'ويقطعون'),
-  ].map((text) => said(text)),
+  ]),
   hurufu_mukatta: [
     ...opening(q(2, 1, 'الم'), 'أَلِفْ لَامْ مِيمْ'),
     ...opening(q(40, 1, 'حم'), 'حَا مِيمْ'),
@@ -326,27 +368,27 @@ const tecvid: Record<string, Card[]> = {
     ...opening(q(19, 1, 'كهيعص'), 'كَافْ هَا يَا عَيْنْ صَادْ'),
     ...opening(q(50, 1, 'ق'), 'قَافْ'),
   ],
-  zamir_uzatilan: [
+  zamir_uzatilan: cards([
     q(84, 14, 'انه ظن'),
     q(84, 15, 'ان ربه كان به بصيرا'),
     q(13, 11, 'له معقبت'),
     q(112, 4, 'ولم يكن له كفوا'),
     q(99, 7, 'يره'),
-  ].map((text) => said(text)),
-  zamir_uzatilmayan: [
+  ]),
+  zamir_uzatilmayan: cards([
     q(64, 1, 'له الملك وله الحمد'),
     q(2, 2, 'لا ريب فيه'),
     q(2, 60, 'منه'),
     q(4, 158, 'رفعه الله'),
-  ].map((text) => said(text)),
-  lafzatullah_tecvid: [
+  ]),
+  lafzatullah_tecvid: cards([
     q(112, 1, 'هو الله'),
     q(1, 1, 'بسم الله'),
     q(1, 2, 'الحمد لله'),
     q(110, 1, 'نصر الله'),
     q(48, 29, 'رسول الله'),
     q(2, 62, 'بالله'),
-  ].map((text) => said(text)),
+  ]),
 };
 
 function write(collection: string, groups: Record<string, Card[]>): void {

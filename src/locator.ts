@@ -58,15 +58,23 @@ export function createAppBoxStore(files: BoxFiles, documentsDirectory: string): 
   return store;
 }
 
-/** Opens the six boxes one after the other. */
+/**
+ * Opens the six boxes one after the other. Their files are asked for all at once first, so that the
+ * file system's round trips overlap; each repository still completes its opening in turn.
+ */
 export async function openAppRepositories(store: BoxStore): Promise<AppRepositories> {
-  const settings = await new Repository<AppSetting>('SettingBox', store).init();
-  const tasks = await new Repository<Task>('TaskBox', store).init();
-  const dailyTasks = await new Repository<DailyTask>('DailyTaskBox', store).init();
-  const dailyTaskStats = await new Repository<DailyTaskStat>('dailyTaskStatBox', store).init();
-  const books = await new Repository<Book>('BookBox', store).init();
-  const takenDailyTasks = await new Repository<TakenDailyTask>('takenDailyTaskBox', store).init();
-  return { settings, tasks, dailyTasks, dailyTaskStats, books, takenDailyTasks };
+  const repositories: AppRepositories = {
+    settings: new Repository<AppSetting>('SettingBox', store),
+    tasks: new Repository<Task>('TaskBox', store),
+    dailyTasks: new Repository<DailyTask>('DailyTaskBox', store),
+    dailyTaskStats: new Repository<DailyTaskStat>('dailyTaskStatBox', store),
+    books: new Repository<Book>('BookBox', store),
+    takenDailyTasks: new Repository<TakenDailyTask>('takenDailyTaskBox', store),
+  };
+  const inOrder = Object.values(repositories);
+  for (const repository of inOrder) void store.openBox(repository.boxName).catch(() => undefined);
+  for (const repository of inOrder) await repository.init();
+  return repositories;
 }
 
 export function registerRepositories(repositories: AppRepositories): void {

@@ -50,9 +50,16 @@ function segments(path: string): string[] {
   return path.split('/').filter((s) => s.length > 0);
 }
 
+/** Directories found so far, by path: the boxes never remove one, and each lookup is a round trip. */
+const dirs = new Map<string, FileSystemDirectoryHandle>();
+
 async function dirOf(parts: string[], create: boolean): Promise<FileSystemDirectoryHandle> {
+  const path = parts.join('/');
+  const known = dirs.get(path);
+  if (known) return known;
   let dir = await navigator.storage.getDirectory();
   for (const part of parts) dir = await dir.getDirectoryHandle(part, { create });
+  dirs.set(path, dir);
   return dir;
 }
 

@@ -10,7 +10,7 @@ import {
   basicPage,
   lettersPage,
   mediumPage,
-  type PageSpec,
+  type PageLayout,
   tecvidPage,
 } from './exercise_sections';
 
@@ -52,7 +52,7 @@ function mp3Info(bytes: Buffer): { seconds: number; mono: boolean } {
 }
 
 const screen = { width: 412, height: 915, ratio: 2.625 };
-const pages: [string, PageSpec, 'elifba' | 'tecvid'][] = [
+const pages: [string, PageLayout, 'elifba' | 'tecvid'][] = [
   ['letters', lettersPage(screen), 'elifba'],
   ['basic', basicPage(screen), 'elifba'],
   ['medium', mediumPage(screen), 'elifba'],

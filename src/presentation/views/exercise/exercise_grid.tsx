@@ -1,6 +1,6 @@
 import { useTranslate } from '../../../core/language/use_translate';
 import type { StaticExercise } from '../../../domain/models/static_exercise';
-import { type GridSpec, gridLayout, type TitleScale, titleScale } from './grid_rule';
+import { type GridRule, gridLayout, type TitleScale, titleScale } from './grid_rule';
 import { cardEntries } from './paired_entries';
 import { CustomSingleStaticExercize, SingleStaticExercize } from './single_static_exercize';
 
@@ -13,7 +13,7 @@ export function ExerciseGrid({
   screenWidth,
 }: {
   exercises: readonly StaticExercise[];
-  grid: GridSpec;
+  grid: GridRule;
   title: TitleScale;
   pairedScale?: number;
   screenWidth: number;

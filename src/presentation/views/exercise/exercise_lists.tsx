@@ -7,7 +7,7 @@ import {
   basicPage,
   lettersPage,
   mediumPage,
-  type PageSpec,
+  type PageLayout,
   tecvidPage,
 } from './exercise_sections';
 import type { ScreenMetrics } from './grid_rule';
@@ -18,7 +18,7 @@ interface ListProps {
   active: boolean;
 }
 
-function ElifbaList({ active, page }: ListProps & { page: (screen: ScreenMetrics) => PageSpec }) {
+function ElifbaList({ active, page }: ListProps & { page: (screen: ScreenMetrics) => PageLayout }) {
   const exercises = useProvider(StaticExerciseProvider).elifbaExercises ?? [];
   const screen = useScreenMetrics();
   return <ExerciseSectionList page={page(screen)} exercises={exercises} screen={screen} active={active} />;

@@ -3,7 +3,7 @@ import type { StaticExercise } from '../../../domain/models/static_exercise';
 import { locator } from '../../../locator';
 import { customDivider } from './custom_divider';
 import { ExerciseGrid } from './exercise_grid';
-import type { PageSpec } from './exercise_sections';
+import type { PageLayout } from './exercise_sections';
 import type { ScreenMetrics } from './grid_rule';
 
 /** The exercises of the given groups, in catalogue order even when two groups are interleaved. */
@@ -21,7 +21,7 @@ export function ExerciseSectionList({
   screen,
   active,
 }: {
-  page: PageSpec;
+  page: PageLayout;
   exercises: readonly StaticExercise[];
   screen: ScreenMetrics;
   active: boolean;

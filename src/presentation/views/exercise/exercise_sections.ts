@@ -1,31 +1,31 @@
-import type { GridSpec, ScreenMetrics, TitleScale } from './grid_rule';
+import type { GridRule, ScreenMetrics, TitleScale } from './grid_rule';
 
-export interface DividerSpec {
+export interface DividerText {
   title: string;
   description?: string;
 }
 
 /** One section of a practice page: an optional heading over a grid of one or two exercise groups. */
-export interface SectionSpec {
-  divider?: DividerSpec;
+export interface SectionLayout {
+  divider?: DividerText;
   /** The heading is left out when the section has no exercises. */
   dividerOnlyWhenFilled?: boolean;
   groups: readonly string[];
-  grid: GridSpec;
+  grid: GridRule;
   title: TitleScale;
   /** Set for paired sections: the scale of the tajweed reading card. */
   pairedScale?: number;
 }
 
-export interface PageSpec {
-  sections: SectionSpec[];
-  footer?: DividerSpec;
+export interface PageLayout {
+  sections: SectionLayout[];
+  footer?: DividerText;
 }
 
 const rule = (below: number, short: number, long: number): TitleScale => ({ below, short, long });
 
-export function lettersPage(screen: ScreenMetrics): PageSpec {
-  const wide: GridSpec = {
+export function lettersPage(screen: ScreenMetrics): PageLayout {
+  const wide: GridRule = {
     maxTileWidth: screen.width / 2,
     rowSpacing: 6 * screen.ratio,
     columnSpacing: 5 * screen.ratio,
@@ -58,8 +58,8 @@ export function lettersPage(screen: ScreenMetrics): PageSpec {
   };
 }
 
-export function basicPage(screen: ScreenMetrics): PageSpec {
-  const grid: GridSpec = {
+export function basicPage(screen: ScreenMetrics): PageLayout {
+  const grid: GridRule = {
     maxTileWidth: screen.width / 2,
     rowSpacing: 20,
     columnSpacing: 20,
@@ -94,17 +94,17 @@ export function basicPage(screen: ScreenMetrics): PageSpec {
   };
 }
 
-export function mediumPage(screen: ScreenMetrics): PageSpec {
-  const mediumGridDelegete: GridSpec = {
+export function mediumPage(screen: ScreenMetrics): PageLayout {
+  const mediumGrid: GridRule = {
     maxTileWidth: screen.width / 2,
     rowSpacing: 20,
     columnSpacing: 20,
     aspectRatio: 2,
   };
-  const section = (n: number, group: string, title: TitleScale): SectionSpec => ({
+  const section = (n: number, group: string, title: TitleScale): SectionLayout => ({
     divider: { title: `exercise.medium_divider${n}_title`, description: `exercise.medium_divider${n}_desc` },
     groups: [group],
-    grid: mediumGridDelegete,
+    grid: mediumGrid,
     title,
   });
   return {
@@ -116,7 +116,7 @@ export function mediumPage(screen: ScreenMetrics): PageSpec {
   };
 }
 
-export function advancedPage(screen: ScreenMetrics): PageSpec {
+export function advancedPage(screen: ScreenMetrics): PageLayout {
   const spacing = { rowSpacing: 20, columnSpacing: 20 };
   return {
     sections: [
@@ -190,7 +190,7 @@ const tecvidEntries: {
   { groups: ['lafzatullah_tecvid'], width: 1 / 2, height: 1 / 7, title: rule(41, 2.8, 1.7) },
 ];
 
-export function tecvidPage(screen: ScreenMetrics): PageSpec {
+export function tecvidPage(screen: ScreenMetrics): PageLayout {
   return {
     sections: tecvidEntries.map((entry, index) => {
       const key = `tajweed_exercise.exercise_${index + 1}`;
@@ -209,6 +209,6 @@ export function tecvidPage(screen: ScreenMetrics): PageSpec {
 }
 
 /** Every group name a page shows, for preloading and for checks over the catalogues. */
-export function pageGroups(page: PageSpec): string[] {
+export function pageGroups(page: PageLayout): string[] {
   return page.sections.flatMap((section) => section.groups);
 }

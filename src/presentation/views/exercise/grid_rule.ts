@@ -6,7 +6,7 @@ export interface ScreenMetrics {
 }
 
 /** A section's grid: the widest a tile may be, the gaps, and either a shape or a fixed height. */
-export interface GridSpec {
+export interface GridRule {
   maxTileWidth: number;
   rowSpacing: number;
   columnSpacing: number;
@@ -24,11 +24,11 @@ export interface GridLayout {
 export const gridMargin = 20;
 
 /** As many columns as needed so no tile is wider than the maximum; the tiles share the width equally. */
-export function gridLayout(screenWidth: number, spec: GridSpec): GridLayout {
+export function gridLayout(screenWidth: number, grid: GridRule): GridLayout {
   const available = screenWidth - 2 * gridMargin;
-  const columns = Math.max(1, Math.ceil(available / (spec.maxTileWidth + spec.columnSpacing)));
-  const tileWidth = (available - (columns - 1) * spec.columnSpacing) / columns;
-  const tileHeight = spec.tileHeight ?? tileWidth / (spec.aspectRatio ?? 1);
+  const columns = Math.max(1, Math.ceil(available / (grid.maxTileWidth + grid.columnSpacing)));
+  const tileWidth = (available - (columns - 1) * grid.columnSpacing) / columns;
+  const tileHeight = grid.tileHeight ?? tileWidth / (grid.aspectRatio ?? 1);
   return { columns, tileWidth, tileHeight };
 }
 

@@ -2,13 +2,19 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { precachePlugin } from './tools/precache_plugin';
 
+// The store's browser tests load their own page beside the app; only their build (tools/run_e2e.mjs) holds it.
+const withHarness = process.env.ZORVANI_BOX_HARNESS === '1';
+
 export default defineConfig({
   plugins: [react(), precachePlugin({ exclude: /^harness\// })],
   worker: { format: 'es' },
   build: {
     target: 'es2022',
     sourcemap: false,
-    // The store's browser tests load their own page beside the app.
-    rollupOptions: { input: { main: 'index.html', box_store: 'harness/box_store.html' } },
+    rollupOptions: {
+      input: withHarness
+        ? { main: 'index.html', box_store: 'harness/box_store.html' }
+        : { main: 'index.html' },
+    },
   },
 });

@@ -20,5 +20,9 @@ const outDir = process.env.E2E_OUT_DIR ?? 'dist';
 const questionService = {
   VITE_QUESTION_SERVICE_URL: `http://127.0.0.1:${process.env.E2E_QUESTION_PORT ?? 4399}`,
 };
-run('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], questionService);
+// The build also holds the store's test page (harness/box_store.html).
+run('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], {
+  ...questionService,
+  ZORVANI_BOX_HARNESS: '1',
+});
 run('npx', ['playwright', 'test', ...process.argv.slice(2)], { CHROMIUM_PATH: chromium, ...questionService });

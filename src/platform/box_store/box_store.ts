@@ -1,7 +1,7 @@
 import { Box } from './box';
 import { type BoxCodec, CodecRegistry } from './codec';
 import { BoxError, ioError } from './errors';
-import { type BoxFile, type BoxFileLock, type BoxFiles, joinPath } from './files';
+import { type BoxFile, type BoxFiles, joinPath } from './files';
 import { BOX_EXTENSION, COMPACTION_SUFFIX, CUT_INFIX, LOCK_EXTENSION } from './format';
 import { walkFrames } from './frame';
 import { StoredRecord } from './stored_record';
@@ -77,17 +77,14 @@ export class BoxStore {
   private async _open(name: string): Promise<Box> {
     const files = this._files;
     const names = boxFileNames(this.directory, name);
-    const fail = (what: string) => (error: unknown) => {
-      throw ioError(`${what} of ${name}`, error, name);
-    };
-    await files.ensureDir(this.directory).catch(fail('creating the directory'));
-    // The lock comes first, so that an opener that loses changes nothing.
-    const lock: BoxFileLock = await files.lock(names.lockPath);
-    let file: BoxFile | undefined;
+    const { lock, file, bytes } = await files.openBox({
+      name,
+      directory: this.directory,
+      path: names.path,
+      copyPath: names.copyPath,
+      lockPath: names.lockPath,
+    });
     try {
-      await settleCompaction(files, names).catch(fail('finishing a compaction'));
-      file = await files.open(names.path).catch(fail('opening the file'));
-      const bytes = await file.readAll().catch(fail('reading the file'));
       const box = new Box({
         name,
         path: names.path,
@@ -122,11 +119,14 @@ export class BoxStore {
         }
         throw error;
       }
-      if (walk.damage)
-        await cutTail(files, file, names, bytes, walk.end).catch(fail('cutting the damaged tail'));
+      if (walk.damage) {
+        await cutTail(files, file, names, bytes, walk.end).catch((error: unknown) => {
+          throw ioError(`cutting the damaged tail of ${name}`, error, name);
+        });
+      }
       return box;
     } catch (error) {
-      await file?.close().catch(() => undefined);
+      await file.close().catch(() => undefined);
       await lock.release().catch(() => undefined);
       throw error;
     }
@@ -137,13 +137,6 @@ function notRecord(offset: number): BoxError {
   return new BoxError('BOX_CORRUPT', `the frame at offset ${offset} holds a value that is not a record`, {
     offset,
   });
-}
-
-/** A compaction copy next to its box file was never finished; alone, it is the finished box. */
-async function settleCompaction(files: BoxFiles, names: BoxFileNames): Promise<void> {
-  if (!(await files.exists(names.copyPath))) return;
-  if (await files.exists(names.path)) await files.remove(names.copyPath);
-  else await files.rename(names.copyPath, names.path);
 }
 
 /** Keeps the bytes past the last whole frame in a side file, then cuts them off. */

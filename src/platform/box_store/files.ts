@@ -23,6 +23,24 @@ export interface BoxFileLock {
   release(): Promise<void>;
 }
 
+/** Where one box's files are. */
+export interface BoxOpening {
+  /** The box's name, for messages. */
+  name: string;
+  /** The directory of the box files, created with its parents when missing. */
+  directory: string;
+  path: string;
+  copyPath: string;
+  lockPath: string;
+}
+
+/** A box's files as its opening leaves them: locked, open, and read whole. */
+export interface OpenedBoxFiles<F = BoxFile, L = BoxFileLock> {
+  lock: L;
+  file: F;
+  bytes: Uint8Array;
+}
+
 export interface BoxFiles {
   /** The application documents directory ("" is the root of the backend). */
   documentsDirectory(): Promise<string>;
@@ -39,6 +57,8 @@ export interface BoxFiles {
   open(path: string): Promise<BoxFile>;
   /** Takes the lock file at `path`; BOX_LOCKED while it is held elsewhere. */
   lock(path: string): Promise<BoxFileLock>;
+  /** Does `openBoxFiles` in one go, where the backend's round trips are dear. */
+  openBox(opening: BoxOpening): Promise<OpenedBoxFiles>;
 }
 
 export function joinPath(dir: string, name: string): string {

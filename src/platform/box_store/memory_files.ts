@@ -1,5 +1,6 @@
 import { BoxError } from './errors';
-import type { BoxFile, BoxFileLock, BoxFiles } from './files';
+import type { BoxFile, BoxFileLock, BoxFiles, BoxOpening, OpenedBoxFiles } from './files';
+import { openBoxFiles } from './open_box_files';
 
 /**
  * - fail: the write throws before any byte lands;
@@ -84,6 +85,10 @@ export class MemoryBoxFiles implements BoxFiles {
         this._files.delete(path);
       },
     };
+  }
+
+  openBox(opening: BoxOpening): Promise<OpenedBoxFiles> {
+    return openBoxFiles(this, opening);
   }
 
   /** @internal */

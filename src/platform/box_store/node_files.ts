@@ -3,7 +3,8 @@
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 import { BoxError, ioError } from './errors';
-import type { BoxFile, BoxFileLock, BoxFiles } from './files';
+import type { BoxFile, BoxFileLock, BoxFiles, BoxOpening, OpenedBoxFiles } from './files';
+import { openBoxFiles } from './open_box_files';
 
 export class NodeBoxFiles implements BoxFiles {
   constructor(private readonly _documents: string) {}
@@ -55,6 +56,10 @@ export class NodeBoxFiles implements BoxFiles {
         fs.rmSync(file, { force: true });
       },
     };
+  }
+
+  openBox(opening: BoxOpening): Promise<OpenedBoxFiles> {
+    return openBoxFiles(this, opening);
   }
 }
 

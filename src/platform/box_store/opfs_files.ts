@@ -1,7 +1,7 @@
 // Box files in the Origin Private File System. Every handle lives in a dedicated worker; the
 // records stay on the UI thread, and only bytes cross over.
 import { BoxError } from './errors';
-import type { BoxFile, BoxFileLock, BoxFiles } from './files';
+import type { BoxFile, BoxFileLock, BoxFiles, BoxOpening, OpenedBoxFiles } from './files';
 import type { OpfsReply, OpfsRequest, OpfsResult } from './opfs_protocol';
 
 export interface OpfsBoxFilesOptions {
@@ -83,7 +83,21 @@ export class OpfsBoxFiles implements BoxFiles {
   }
 
   async open(path: string): Promise<BoxFile> {
-    const id = Number(await this._call({ op: 'open', path }));
+    return this._file(Number(await this._call({ op: 'open', path })));
+  }
+
+  async lock(path: string): Promise<BoxFileLock> {
+    return this._lock(Number(await this._call({ op: 'lock', path })));
+  }
+
+  async openBox(opening: BoxOpening): Promise<OpenedBoxFiles> {
+    const result = await this._call({ op: 'openBox', opening });
+    if (typeof result !== 'object' || result instanceof Uint8Array)
+      throw new BoxError('BOX_IO', 'the file worker sent no opened box');
+    return { lock: this._lock(result.lock), file: this._file(result.file), bytes: result.bytes };
+  }
+
+  private _file(id: number): BoxFile {
     const call = (request: OpfsRequest) => this._call(request);
     return {
       readAll: async () => bytesOf(await call({ op: 'readAll', file: id })),
@@ -95,8 +109,7 @@ export class OpfsBoxFiles implements BoxFiles {
     };
   }
 
-  async lock(path: string): Promise<BoxFileLock> {
-    const id = Number(await this._call({ op: 'lock', path }));
+  private _lock(id: number): BoxFileLock {
     return { release: async () => void (await this._call({ op: 'unlock', lock: id })) };
   }
 
@@ -123,7 +136,7 @@ export class OpfsBoxFiles implements BoxFiles {
     if (reply.ok) pending.resolve(reply.result);
     else {
       const cause = Object.assign(new Error(reply.error.message), { name: reply.error.name });
-      pending.reject(new BoxError(reply.error.code, reply.error.message, { cause }));
+      pending.reject(new BoxError(reply.error.code, reply.error.message, { cause, box: reply.error.box }));
     }
   }
 

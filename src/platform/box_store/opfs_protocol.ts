@@ -1,4 +1,6 @@
 // Messages between the OPFS client on the UI thread and its dedicated worker.
+import type { BoxErrorCode } from './errors';
+import type { BoxOpening } from './files';
 
 export type OpfsRequest =
   | { op: 'init'; lockWaitMs: number }
@@ -16,14 +18,23 @@ export type OpfsRequest =
   | { op: 'close'; file: number }
   | { op: 'lock'; path: string }
   | { op: 'unlock'; lock: number }
+  | { op: 'openBox'; opening: BoxOpening }
   | { op: 'flushAll' };
 
-export type OpfsResult = undefined | boolean | number | Uint8Array;
+/** A whole box opening: the ids of its lock and file, and the file's bytes. */
+export interface OpfsOpenedBox {
+  lock: number;
+  file: number;
+  bytes: Uint8Array;
+}
+
+export type OpfsResult = undefined | boolean | number | Uint8Array | OpfsOpenedBox;
 
 export interface OpfsFailure {
-  code: 'BOX_LOCKED' | 'BOX_IO' | 'BOX_UNSUPPORTED';
+  code: BoxErrorCode;
   name: string;
   message: string;
+  box?: string;
 }
 
 export type OpfsReply =

@@ -1,6 +1,9 @@
 /// <reference lib="webworker" />
 // Dedicated worker that owns every OPFS handle of the boxes: sync access handles exist only here.
-import type { OpfsFailure, OpfsReply, OpfsRequest, OpfsResult } from './opfs_protocol';
+import { BoxError } from './errors';
+import type { BoxFile, BoxFileLock } from './files';
+import { type BoxOpeningFiles, openBoxFiles } from './open_box_files';
+import type { OpfsFailure, OpfsOpenedBox, OpfsReply, OpfsRequest, OpfsResult } from './opfs_protocol';
 
 interface SyncHandle {
   read(buffer: Uint8Array, options: { at: number }): number;
@@ -37,15 +40,6 @@ const locks = new Map<number, HeldLock>();
 let nextId = 1;
 let lockWaitMs = 2500;
 
-class Failure extends Error {
-  constructor(
-    readonly code: OpfsFailure['code'],
-    message: string,
-  ) {
-    super(message);
-  }
-}
-
 function segments(path: string): string[] {
   return path.split('/').filter((s) => s.length > 0);
 }
@@ -66,7 +60,7 @@ async function dirOf(parts: string[], create: boolean): Promise<FileSystemDirect
 async function parentAndName(path: string, create = false): Promise<[FileSystemDirectoryHandle, string]> {
   const parts = segments(path);
   const name = parts.pop();
-  if (!name) throw new Failure('BOX_IO', `"${path}" names no file`);
+  if (!name) throw new BoxError('BOX_IO', `"${path}" names no file`);
   return [await dirOf(parts, create), name];
 }
 
@@ -89,7 +83,7 @@ async function syncHandle(path: string): Promise<SyncHandle> {
         error instanceof DOMException &&
         (error.name === 'NoModificationAllowedError' || error.name === 'InvalidStateError');
       if (!busy) throw error;
-      if (Date.now() > deadline) throw new Failure('BOX_LOCKED', `${path} is held open elsewhere`);
+      if (Date.now() > deadline) throw new BoxError('BOX_LOCKED', `${path} is held open elsewhere`);
       await sleep(wait);
     }
   }
@@ -97,7 +91,7 @@ async function syncHandle(path: string): Promise<SyncHandle> {
 
 function openFile(id: number): OpenFile {
   const file = files.get(id);
-  if (!file) throw new Failure('BOX_IO', `file ${id} is not open`);
+  if (!file) throw new BoxError('BOX_IO', `file ${id} is not open`);
   return file;
 }
 
@@ -116,7 +110,7 @@ function writeAll(handle: SyncHandle, data: Uint8Array, at: number): void {
   let done = 0;
   while (done < data.length) {
     const n = handle.write(data.subarray(done), { at: at + done });
-    if (n <= 0) throw new Failure('BOX_IO', 'the file took no bytes');
+    if (n <= 0) throw new BoxError('BOX_IO', 'the file took no bytes');
     done += n;
   }
 }
@@ -156,7 +150,7 @@ async function lock(path: string): Promise<number> {
       .catch((error: unknown) =>
         refused(
           error instanceof DOMException && error.name === 'AbortError'
-            ? new Failure('BOX_LOCKED', `${path} is held by another tab`)
+            ? new BoxError('BOX_LOCKED', `${path} is held by another tab`)
             : error,
         ),
       );
@@ -187,13 +181,91 @@ async function unlock(id: number): Promise<void> {
   }
 }
 
+async function ensureDir(path: string): Promise<void> {
+  await dirOf(segments(path), true);
+}
+
+async function exists(path: string): Promise<boolean> {
+  try {
+    await fileEntry(path, false);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+async function remove(path: string): Promise<void> {
+  const [dir, name] = await parentAndName(path);
+  await dir.removeEntry(name).catch((error: unknown) => {
+    if (!(error instanceof DOMException && error.name === 'NotFoundError')) throw error;
+  });
+}
+
+async function rename(from: string, to: string): Promise<void> {
+  const entry = await fileEntry(from, false);
+  const [, name] = await parentAndName(to);
+  await entry.move(name);
+}
+
+async function open(path: string): Promise<number> {
+  const handle = await syncHandle(path);
+  const id = nextId++;
+  files.set(id, { path, handle, end: handle.getSize(), dirty: false });
+  return id;
+}
+
+function readAll(id: number): Uint8Array {
+  const file = openFile(id);
+  return readRange(file, 0, file.handle.getSize());
+}
+
+function close(id: number): void {
+  const file = files.get(id);
+  files.delete(id);
+  if (file) {
+    file.handle.flush();
+    file.handle.close();
+  }
+}
+
+/** Runs an operation here as if it had come through a message: failures become box errors alike. */
+async function asMessage<T>(operation: () => T | Promise<T>): Promise<T> {
+  try {
+    return await operation();
+  } catch (error) {
+    const { code, message, box } = failure(error);
+    throw new BoxError(code, message, { cause: error, box });
+  }
+}
+
+type LocalFile = Pick<BoxFile, 'readAll' | 'close'> & { id: number };
+type LocalLock = BoxFileLock & { id: number };
+
+/** The worker's own handles, for a whole box opening in one message. */
+const localFiles: BoxOpeningFiles<LocalFile, LocalLock> = {
+  ensureDir: (path) => asMessage(() => ensureDir(path)),
+  exists: (path) => asMessage(() => exists(path)),
+  remove: (path) => asMessage(() => remove(path)),
+  rename: (from, to) => asMessage(() => rename(from, to)),
+  open: (path) =>
+    asMessage(async () => {
+      const id = await open(path);
+      return { id, readAll: () => asMessage(() => readAll(id)), close: () => asMessage(() => close(id)) };
+    }),
+  lock: (path) =>
+    asMessage(async () => {
+      const id = await lock(path);
+      return { id, release: () => asMessage(() => unlock(id)) };
+    }),
+};
+
 async function handle(request: OpfsRequest): Promise<OpfsResult> {
   switch (request.op) {
     case 'init': {
       lockWaitMs = request.lockWaitMs;
       const probe = globalThis.FileSystemFileHandle?.prototype as Partial<FileEntry> | undefined;
       if (!navigator.storage?.getDirectory || typeof probe?.createSyncAccessHandle !== 'function') {
-        throw new Failure(
+        throw new BoxError(
           'BOX_UNSUPPORTED',
           'this browser has no Origin Private File System with sync access',
         );
@@ -202,28 +274,16 @@ async function handle(request: OpfsRequest): Promise<OpfsResult> {
       return undefined;
     }
     case 'ensureDir':
-      await dirOf(segments(request.path), true);
+      await ensureDir(request.path);
       return undefined;
     case 'exists':
-      try {
-        await fileEntry(request.path, false);
-        return true;
-      } catch {
-        return false;
-      }
-    case 'remove': {
-      const [dir, name] = await parentAndName(request.path);
-      await dir.removeEntry(name).catch((error: unknown) => {
-        if (!(error instanceof DOMException && error.name === 'NotFoundError')) throw error;
-      });
+      return exists(request.path);
+    case 'remove':
+      await remove(request.path);
       return undefined;
-    }
-    case 'rename': {
-      const entry = await fileEntry(request.from, false);
-      const [, name] = await parentAndName(request.to);
-      await entry.move(name);
+    case 'rename':
+      await rename(request.from, request.to);
       return undefined;
-    }
     case 'writeFile': {
       const handle = await syncHandle(request.path);
       try {
@@ -235,16 +295,10 @@ async function handle(request: OpfsRequest): Promise<OpfsResult> {
       }
       return undefined;
     }
-    case 'open': {
-      const handle = await syncHandle(request.path);
-      const id = nextId++;
-      files.set(id, { path: request.path, handle, end: handle.getSize(), dirty: false });
-      return id;
-    }
-    case 'readAll': {
-      const file = openFile(request.file);
-      return readRange(file, 0, file.handle.getSize());
-    }
+    case 'open':
+      return open(request.path);
+    case 'readAll':
+      return readAll(request.file);
     case 'read':
       return readRange(openFile(request.file), request.offset, request.length);
     case 'append':
@@ -259,20 +313,18 @@ async function handle(request: OpfsRequest): Promise<OpfsResult> {
       file.end = request.size;
       return undefined;
     }
-    case 'close': {
-      const file = files.get(request.file);
-      files.delete(request.file);
-      if (file) {
-        file.handle.flush();
-        file.handle.close();
-      }
+    case 'close':
+      close(request.file);
       return undefined;
-    }
     case 'lock':
       return lock(request.path);
     case 'unlock':
       await unlock(request.lock);
       return undefined;
+    case 'openBox': {
+      const opened = await openBoxFiles(localFiles, request.opening);
+      return { lock: opened.lock.id, file: opened.file.id, bytes: opened.bytes } satisfies OpfsOpenedBox;
+    }
     case 'flushAll':
       for (const file of files.values()) file.handle.flush();
       return undefined;
@@ -280,11 +332,20 @@ async function handle(request: OpfsRequest): Promise<OpfsResult> {
 }
 
 function failure(error: unknown): OpfsFailure {
-  if (error instanceof Failure) return { code: error.code, name: 'BoxError', message: error.message };
+  if (error instanceof BoxError) {
+    return { code: error.code, name: error.name, message: error.message, box: error.box };
+  }
   const name = error instanceof Error ? error.name : 'Error';
   const message = error instanceof Error ? error.message : String(error);
   // OPFS refuses with SecurityError where storage is off (some private modes).
   return { code: name === 'SecurityError' ? 'BOX_UNSUPPORTED' : 'BOX_IO', name, message };
+}
+
+/** The bytes of a reply are handed over, not copied. */
+function transferOf(result: OpfsResult): ArrayBuffer[] {
+  if (result instanceof Uint8Array) return [result.buffer as ArrayBuffer];
+  if (typeof result === 'object') return [result.bytes.buffer as ArrayBuffer];
+  return [];
 }
 
 // Requests run one at a time in arrival order: appends to a box land in call order.
@@ -298,7 +359,6 @@ scope.onmessage = (event: MessageEvent<{ id: number; request: OpfsRequest }>) =>
     } catch (error) {
       reply = { id, ok: false, error: failure(error) };
     }
-    const result = reply.ok ? reply.result : undefined;
-    scope.postMessage(reply, result instanceof Uint8Array ? [result.buffer as ArrayBuffer] : []);
+    scope.postMessage(reply, reply.ok ? transferOf(reply.result) : []);
   });
 };

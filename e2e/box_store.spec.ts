@@ -5,6 +5,15 @@ const harnessPage = '/harness/box_store.html';
 
 async function openHarness(page: Page): Promise<void> {
   await page.goto(harnessPage);
+  await harnessReady(page);
+}
+
+async function reopenHarness(page: Page): Promise<void> {
+  await page.reload();
+  await harnessReady(page);
+}
+
+async function harnessReady(page: Page): Promise<void> {
   await page.waitForFunction(() => 'boxHarness' in window);
 }
 
@@ -34,8 +43,7 @@ test('records written through OPFS survive a reload', async ({ page }) => {
   await openHarness(page);
   expect(await call(page, 'open')).toEqual([]);
   expect(await call(page, 'burst', 5)).toBe(5);
-  await page.reload();
-  await page.waitForFunction(() => 'boxHarness' in window);
+  await reopenHarness(page);
   expect((await call(page, 'open')).map(([key]) => key)).toEqual([0, 1, 2, 3, 4]);
   expect(await call(page, 'check')).toBeNull();
 });
@@ -44,8 +52,7 @@ test('a worker ended in the middle of writing leaves every acknowledged record',
   await openHarness(page);
   await call(page, 'open');
   const acknowledged = await call(page, 'burst', 2000, 30);
-  await page.reload();
-  await page.waitForFunction(() => 'boxHarness' in window);
+  await reopenHarness(page);
   const keys = (await call(page, 'open')).map(([key]) => key);
   expect(keys.length).toBeGreaterThanOrEqual(acknowledged);
   expect(keys).toEqual(keys.map((_, i) => i));

@@ -1,35 +1,14 @@
-import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
+import { openDialog, openHome, topPage } from './support/app';
+import { books, bookText, type DailyTaskEntry, dailyTasks } from './support/catalogues';
+import { eventNames, records } from './support/debug_sink';
+import { shot } from './support/shots';
+import { text } from './support/translations';
 
-const shots = process.env.E2E_SHOTS_DIR;
+const catalogue = dailyTasks('tr');
 
-type Table = { [key: string]: string | Table };
-const trTable: Table = JSON.parse(readFileSync('public/assets/translations/tr-TR.json', 'utf8'));
-function text(key: string): string {
-  let node: string | Table | undefined = trTable;
-  for (const part of key.split('.')) node = typeof node === 'object' ? node[part] : undefined;
-  if (typeof node !== 'string') throw new Error(`no text for ${key}`);
-  return node;
-}
-
-interface CatalogueTask {
-  orderNo: number;
-  name: string;
-  description: string;
-  isCompleted: boolean;
-  hasData: boolean;
-  dataUrl: string;
-  dataDescription: number;
-}
-const catalogue: { items: CatalogueTask[] } = JSON.parse(
-  readFileSync('public/assets/data/daily_tasks_tr.json', 'utf8'),
-);
-const books: { books: { name: string; fileName: string; uniqueId: number }[] } = JSON.parse(
-  readFileSync('public/assets/data/books.json', 'utf8'),
-);
-
-function task(orderNo: number): CatalogueTask {
-  const found = catalogue.items.find((item) => item.orderNo === orderNo);
+function task(orderNo: number): DailyTaskEntry {
+  const found = catalogue.find((item) => item.orderNo === orderNo);
   if (!found) throw new Error(`no task ${orderNo}`);
   return found;
 }
@@ -40,7 +19,7 @@ class DailyScreens {
   constructor(readonly page: Page) {}
 
   get top() {
-    return this.page.locator('.nav-page:not(.nav-page--covered)').last();
+    return topPage(this.page);
   }
 
   get tab() {
@@ -76,7 +55,7 @@ class DailyScreens {
   }
 
   get dialog() {
-    return this.page.locator('dialog[open]');
+    return openDialog(this.page);
   }
 
   /** Closes the app once its writes have had time to land, and starts it again. */
@@ -88,13 +67,7 @@ class DailyScreens {
 
   /** Starts the app and opens the daily tab. */
   async start(): Promise<void> {
-    await this.page.goto('/');
-    await expect
-      .poll(() => this.events(), { message: 'the splash page hands over' })
-      .toEqual(expect.arrayContaining([expect.stringMatching(/^route__(onboarding|home)$/)]));
-    if ((await this.events()).includes('route__onboarding')) {
-      await this.page.evaluate(() => window.__zorvaniDebug?.navigate('/home', { replaceAll: true }));
-    }
+    await openHome(this.page);
     await this.top.getByRole('button', { name: text('app.tab_daily') }).click();
     await expect(this.tab).toBeVisible();
   }
@@ -147,29 +120,15 @@ class DailyScreens {
   }
 
   events(): Promise<string[]> {
-    return this.page.evaluate(() => (window.__zorvaniDebug?.events ?? []).map((event) => event.name));
+    return eventNames(this.page);
   }
 
-  taskEvents() {
-    return this.page.evaluate(() =>
-      (window.__zorvaniDebug?.events ?? []).filter((event) => event.name.startsWith('task_')),
-    );
+  async taskEvents() {
+    return (await records(this.page, 'events')).filter((event) => event.name.startsWith('task_'));
   }
 
-  async shot(name: string): Promise<void> {
-    if (!shots) return;
-    // Page and dialog transitions end first; spinners never do.
-    await this.page.evaluate(() =>
-      Promise.all(
-        document
-          .getAnimations()
-          .filter(
-            (animation) => animation.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY,
-          )
-          .map((animation) => animation.finished),
-      ),
-    );
-    await this.page.screenshot({ path: `${shots}/daily_${name}.png` });
+  shot(name: string): Promise<void> {
+    return shot(this.page, `daily_${name}`);
   }
 }
 
@@ -316,13 +275,13 @@ test.describe('readings', () => {
   const reading = { ...task(7), hasData: true, dataUrl: 'https://youtu.be/VIDEO_ID' };
   const missingBook = { ...task(8), hasData: true, dataDescription: 999_999 };
   const plain = { ...task(6), hasData: false };
-  const book = books.books.find((entry) => entry.uniqueId === reading.dataDescription);
+  const book = books().find((entry) => entry.uniqueId === reading.dataDescription);
 
   async function confirmCases(page: Page): Promise<DailyScreens> {
     await page.route('**/assets/data/daily_tasks_tr.json', (route) =>
       route.fulfill({
         json: {
-          items: catalogue.items.map(
+          items: catalogue.map(
             (item) =>
               [reading, missingBook, plain].find((changed) => changed.orderNo === item.orderNo) ?? item,
           ),
@@ -359,7 +318,7 @@ test.describe('readings', () => {
     expect(await daily.events()).toContain('route__read_book');
     await daily.shot('reader');
 
-    const source = readFileSync(`public/assets/kuran/${book.fileName}.txt`, 'utf8');
+    const source = bookText(book.fileName);
     const firstTranslation = /~[^|@]*\|([^|@]*)/.exec(source)?.[1];
     await arabic.first().click();
     await expect(daily.dialog).toContainText('Meal');
@@ -390,7 +349,7 @@ test.describe('readings', () => {
     await page.route('**/assets/data/daily_tasks_tr.json', (route) =>
       route.fulfill({
         json: {
-          items: catalogue.items.map((item) =>
+          items: catalogue.map((item) =>
             item.orderNo === reading.orderNo ? { ...reading, dataUrl: '' } : item,
           ),
         },

@@ -1,16 +1,8 @@
-import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
-
-const shots = process.env.E2E_SHOTS_DIR;
-
-type Table = { [key: string]: string | Table };
-const turkish: Table = JSON.parse(readFileSync('public/assets/translations/tr-TR.json', 'utf8'));
-function text(key: string): string {
-  let node: string | Table | undefined = turkish;
-  for (const part of key.split('.')) node = typeof node === 'object' ? node[part] : undefined;
-  if (typeof node !== 'string') throw new Error(`no text for ${key}`);
-  return node;
-}
+import { openHome } from './support/app';
+import { records } from './support/debug_sink';
+import { shot } from './support/shots';
+import { text } from './support/translations';
 
 const harfler = (n: number) => `assets/sounds/exercises/elifba/harfler_${String(n).padStart(2, '0')}.mp3`;
 
@@ -43,12 +35,7 @@ class ExerciseScreen {
   /** The home page, on its first tab. */
   async openHome(): Promise<void> {
     await this.page.addInitScript(countSources);
-    await this.page.goto('/');
-    // A first launch opens the onboarding; go straight home once the navigator is up.
-    await expect(async () => {
-      await this.page.evaluate(() => window.__zorvaniDebug?.navigate('/home', { replaceAll: true }));
-      await expect(this.exercisesTab).toBeVisible({ timeout: 1000 });
-    }).toPass();
+    await openHome(this.page);
   }
 
   async open(): Promise<void> {
@@ -83,8 +70,12 @@ class ExerciseScreen {
     return this.shown.getByRole('progressbar');
   }
 
-  async audio() {
-    return this.page.evaluate(() => window.__zorvaniDebug?.audio ?? []);
+  audio() {
+    return records(this.page, 'audio');
+  }
+
+  crashes() {
+    return records(this.page, 'crashes');
   }
 
   async sources(): Promise<{ started: number[]; stopped: number[] }> {
@@ -157,7 +148,7 @@ test.describe('exercise cards', () => {
       .toBe(true);
     await screen.card('ب').tap();
     await screen.startedCount(1);
-    expect(await page.evaluate(() => window.__zorvaniDebug?.crashes.length)).toBe(0);
+    expect(await screen.crashes()).toEqual([]);
   });
 });
 
@@ -207,7 +198,7 @@ test.describe('loading the catalogue', () => {
       await expect(screen.shown.locator('.exercise-card')).toHaveCount(0);
     }
     expect(errors).toEqual([]);
-    expect(await page.evaluate(() => window.__zorvaniDebug?.crashes.length)).toBe(0);
+    expect(await screen.crashes()).toEqual([]);
   });
 });
 
@@ -253,7 +244,7 @@ test('every tab draws its Arabic in the Kuran font, right to left, inside its ca
       return found;
     });
     expect(problems).toEqual([]);
-    if (shots) await page.screenshot({ path: `${shots}/exercises_${tab.split('.')[1]}.png` });
+    await shot(page, `exercises_${tab.split('.')[1]}`);
   }
 });
 

@@ -1,28 +1,11 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { openHome } from './support/app';
+import { type LessonEntry, lessons } from './support/catalogues';
+import { eventNames, navigate, records } from './support/debug_sink';
+import { shot } from './support/shots';
+import { text } from './support/translations';
 
-const shots = process.env.E2E_SHOTS_DIR;
-
-type Table = { [key: string]: string | Table };
-const turkish: Table = JSON.parse(readFileSync('public/assets/translations/tr-TR.json', 'utf8'));
-function text(key: string): string {
-  let node: string | Table | undefined = turkish;
-  for (const part of key.split('.')) node = typeof node === 'object' ? node[part] : undefined;
-  if (typeof node !== 'string') throw new Error(`no text for ${key}`);
-  return node;
-}
-
-interface LessonJson {
-  orderNo: number;
-  videoUrl: string;
-  name: string;
-  title: string;
-  description: string;
-  showInAdvanced: boolean;
-}
-
-const lesson = (orderNo: number, showInAdvanced: boolean, videoUrl = ''): LessonJson => ({
+const lesson = (orderNo: number, showInAdvanced: boolean, videoUrl = ''): LessonEntry => ({
   orderNo,
   videoUrl,
   name: `${showInAdvanced ? 'Tecvid' : 'Elif Ba'} ${orderNo}. Ders`,
@@ -36,7 +19,7 @@ class LessonScreens {
   constructor(readonly page: Page) {}
 
   /** Serves this catalogue instead of the packaged one; `hold` keeps the answer back until released. */
-  async useCatalogue(items: LessonJson[], hold?: Promise<void>): Promise<void> {
+  async useCatalogue(items: LessonEntry[], hold?: Promise<void>): Promise<void> {
     await this.page.route('**/assets/data/zorvani_tr.json', async (route) => {
       await hold;
       await route.fulfill({ contentType: 'application/json', body: JSON.stringify({ items }) });
@@ -46,11 +29,8 @@ class LessonScreens {
   async openHome(): Promise<void> {
     // No outside network in tests: the video service fails at once, as it would offline.
     await this.page.route(/youtube\.com/, (route) => route.abort());
-    await this.page.goto('/');
-    await this.page.waitForFunction(() => window.__zorvaniDebug !== undefined);
-    await this.page.locator('.nav-page').first().waitFor();
-    await this.page.evaluate(() => window.__zorvaniDebug?.navigate('/home', { replaceAll: true }));
-    await this.page.locator('[data-tab="course"]').waitFor();
+    await openHome(this.page);
+    await this.courseTab.waitFor();
   }
 
   get courseTab(): Locator {
@@ -73,21 +53,31 @@ class LessonScreens {
     return this.page.locator('.lesson-page');
   }
 
-  async events(): Promise<string[]> {
-    return this.page.evaluate(() => window.__zorvaniDebug?.events.map((event) => event.name) ?? []);
+  get finishPage(): Locator {
+    return this.page.locator('.finish-page');
+  }
+
+  /** A dialog element, open or still closing. */
+  get dialog(): Locator {
+    return this.page.locator('dialog');
+  }
+
+  events(): Promise<string[]> {
+    return eventNames(this.page);
   }
 
   async audio(): Promise<string[]> {
-    return this.page.evaluate(
-      () =>
-        window.__zorvaniDebug?.audio.map((call) =>
-          call.op === 'setAsset'
-            ? `setAsset ${call.path}`
-            : call.op === 'setVolume'
-              ? `setVolume ${call.volume}`
-              : call.op,
-        ) ?? [],
+    return (await records(this.page, 'audio')).map((call) =>
+      call.op === 'setAsset'
+        ? `setAsset ${call.path}`
+        : call.op === 'setVolume'
+          ? `setVolume ${call.volume}`
+          : call.op,
     );
+  }
+
+  openedUrls(): Promise<string[]> {
+    return records(this.page, 'openedUrls');
   }
 
   async clearRecords(): Promise<void> {
@@ -128,10 +118,8 @@ class LessonScreens {
     await expect(this.lessonPage).toHaveCount(0);
   }
 
-  async shot(name: string): Promise<void> {
-    // Past the page's entry transition.
-    await this.page.waitForTimeout(350);
-    if (shots) await this.page.screenshot({ path: join(shots, `lessons_${name}.png`) });
+  shot(name: string): Promise<void> {
+    return shot(this.page, `lessons_${name}`);
   }
 }
 
@@ -168,7 +156,7 @@ test('completing the basic course celebrates each lesson and then the course', a
     await expect.poll(() => screens.audio()).toContain('setAsset assets/sounds/achievement1.mp3');
   }
 
-  await expect(page.locator('.finish-page')).toBeVisible();
+  await expect(screens.finishPage).toBeVisible();
   await expect.poll(() => screens.audio()).toContain('setAsset assets/sounds/finish.mp3');
   await expect
     .poll(async () => (await screens.events()).filter((name) => name === 'basic_finished'))
@@ -177,7 +165,7 @@ test('completing the basic course celebrates each lesson and then the course', a
   expect(await screens.events()).not.toContain('advanced_finished');
 
   await page.getByRole('button', { name: text('finish.next') }).click();
-  await expect(page.locator('.finish-page')).toHaveCount(0);
+  await expect(screens.finishPage).toHaveCount(0);
   await expect(screens.courseTab.getByRole('heading')).toHaveText(text('videoSchool.advanced'));
   await expect(screens.courseTab.locator('.single-task__title')).toHaveText([
     'Tecvid dersi 1',
@@ -191,7 +179,7 @@ test('completing the basic course celebrates each lesson and then the course', a
   await screens.clearRecords();
   await screens.lessonButton('Okuma dersi 2').click();
   await screens.backToList();
-  await expect(page.locator('.finish-page')).toBeVisible();
+  await expect(screens.finishPage).toBeVisible();
   await expect.poll(() => screens.audio()).toContain('setAsset assets/sounds/finish.mp3');
   expect(await screens.events()).not.toContain('basic_finished');
   expect(await screens.events()).not.toContain('advanced_finished');
@@ -207,12 +195,12 @@ test('dismissing the completion dialog changes nothing', async ({ page }) => {
 
   await complete.click();
   await page.getByRole('button', { name: text('task.no') }).click();
-  await expect(page.locator('dialog')).toHaveCount(0);
+  await expect(screens.dialog).toHaveCount(0);
 
   await complete.click();
-  await expect(page.locator('dialog')).toBeVisible();
+  await expect(screens.dialog).toBeVisible();
   await page.mouse.click(8, 8);
-  await expect(page.locator('dialog')).toHaveCount(0);
+  await expect(screens.dialog).toHaveCount(0);
 
   await expect(complete).toBeVisible();
   expect(await screens.bursts()).toBe(0);
@@ -240,17 +228,14 @@ test('the progress card waits for the lessons, then shows the share over both co
   await screens.courseTab.getByRole('button', { name: text('videoSchool.advanced') }).click();
   await screens.complete('Tecvid dersi 1');
   await screens.backToList();
-  await page
-    .locator('.finish-page')
-    .getByRole('button', { name: text('finish.next') })
-    .click();
+  await screens.finishPage.getByRole('button', { name: text('finish.next') }).click();
   await expect(screens.percent).toHaveText('%66');
   await expect(screens.percent).toHaveAttribute('data-ring-color', '#8EC3F7');
 
   await screens.courseTab.getByRole('button', { name: text('videoSchool.basic') }).click();
   await screens.complete('Okuma dersi 2');
   await screens.backToList();
-  await expect(page.locator('.finish-page')).toBeVisible();
+  await expect(screens.finishPage).toBeVisible();
   await page.goBack();
   await expect(screens.percent).toHaveText('%100');
   await expect(screens.percent).toHaveAttribute('data-ring-color', '#39AE76');
@@ -266,16 +251,14 @@ test('the player takes the id without blanks and the logo button keeps them', as
   // Offline the frame stays empty and quiet; the rest of the page works.
   await expect(screens.lessonPage.locator('.video-player__offline')).toBeVisible();
   await screens.lessonPage.getByRole('button', { name: 'YouTube' }).click();
-  await expect
-    .poll(() => page.evaluate(() => window.__zorvaniDebug?.openedUrls ?? []))
-    .toEqual(['https://www.youtube.com/watch?v=xvFZjo5PgG0  ']);
+  await expect.poll(() => screens.openedUrls()).toEqual(['https://www.youtube.com/watch?v=xvFZjo5PgG0  ']);
   await page.goBack();
 
   await screens.lessonButton('Okuma dersi 2').click();
   await expect(screens.lessonPage.locator('.video-player--waiting [role="progressbar"]')).toBeVisible();
   await screens.lessonPage.getByRole('button', { name: 'YouTube' }).click();
   await expect
-    .poll(() => page.evaluate(() => window.__zorvaniDebug?.openedUrls ?? []))
+    .poll(() => screens.openedUrls())
     .toEqual(['https://www.youtube.com/watch?v=xvFZjo5PgG0  ', 'https://www.youtube.com/watch?v=']);
 });
 
@@ -343,8 +326,8 @@ test('screens of the packaged course at phone size', async ({ page }) => {
   await screens.shot('lesson_tecvid');
   await page.goBack();
 
-  await page.evaluate(() => window.__zorvaniDebug?.navigate('/finish', { argument: true }));
-  await expect(page.locator('.finish-page svg').first()).toBeVisible();
+  await navigate(page, '/finish', { argument: true });
+  await expect(screens.finishPage.locator('svg').first()).toBeVisible();
   await page.waitForTimeout(300);
   await screens.shot('finish');
 });
@@ -355,25 +338,7 @@ test.describe('in English', () => {
   test('the course tab has no switch button and lists the English lessons', async ({ page }) => {
     const screens = new LessonScreens(page);
     await screens.openHome();
-    const catalogue: unknown = JSON.parse(readFileSync('public/assets/data/zorvani_en.json', 'utf8'));
-    const items: unknown[] =
-      typeof catalogue === 'object' &&
-      catalogue !== null &&
-      'items' in catalogue &&
-      Array.isArray(catalogue.items)
-        ? catalogue.items
-        : [];
-    const firstBasic = items.find(
-      (item): item is { title: string } =>
-        typeof item === 'object' &&
-        item !== null &&
-        'orderNo' in item &&
-        item.orderNo === 1 &&
-        'showInAdvanced' in item &&
-        item.showInAdvanced === false &&
-        'title' in item &&
-        typeof item.title === 'string',
-    );
+    const firstBasic = lessons('en').find((item) => item.orderNo === 1 && !item.showInAdvanced);
     await expect(screens.courseTab.getByRole('heading')).toHaveText("Reading the Qur'an");
     await expect(screens.courseTab.locator('.single-task__title').first()).toHaveText(
       firstBasic?.title ?? '',

@@ -1,34 +1,19 @@
-import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
+import { openDialog, topPage } from './support/app';
+import { type DataLanguage, dailyTasks, lessons } from './support/catalogues';
+import { eventNames, routeNames } from './support/debug_sink';
+import { shot } from './support/shots';
+import { type Locale, text } from './support/translations';
 
-const shots = process.env.E2E_SHOTS_DIR;
-
-type Locale = 'tr-TR' | 'en-US';
-type Table = { [key: string]: string | Table };
-const tables: Record<Locale, Table> = {
-  'tr-TR': JSON.parse(readFileSync('public/assets/translations/tr-TR.json', 'utf8')),
-  'en-US': JSON.parse(readFileSync('public/assets/translations/en-US.json', 'utf8')),
-};
-function text(locale: Locale, key: string): string {
-  let node: string | Table | undefined = tables[locale];
-  for (const part of key.split('.')) node = typeof node === 'object' ? node[part] : undefined;
-  if (typeof node !== 'string') throw new Error(`no ${locale} text for ${key}`);
-  return node;
-}
-
-const lessons = (code: string): { orderNo: number; title: string; showInAdvanced: boolean }[] =>
-  JSON.parse(readFileSync(`public/assets/data/zorvani_${code}.json`, 'utf8')).items;
-const courseTitles = (code: string, advanced: boolean) =>
+const courseTitles = (code: DataLanguage, advanced: boolean) =>
   lessons(code)
     .filter((lesson) => lesson.showInAdvanced === advanced)
     .sort((a, b) => a.orderNo - b.orderNo)
     .map((lesson) => lesson.title);
 
-const dailyTasks = (code: string): { orderNo: number; name: string }[] =>
-  JSON.parse(readFileSync(`public/assets/data/daily_tasks_${code}.json`, 'utf8')).items;
 // The 3rd of the month offers the tasks numbered 16 to 20.
 const pinnedDay = new Date(2026, 11, 3, 10, 0, 0);
-const dayNames = (code: string) =>
+const dayNames = (code: DataLanguage) =>
   dailyTasks(code)
     .filter((task) => task.orderNo > 15 && task.orderNo <= 20)
     .map((task) => task.name);
@@ -42,7 +27,7 @@ class OnboardingScreens {
   constructor(readonly page: Page) {}
 
   get top() {
-    return this.page.locator('.nav-page:not(.nav-page--covered)').last();
+    return topPage(this.page);
   }
 
   get view() {
@@ -59,7 +44,7 @@ class OnboardingScreens {
   }
 
   get languageSwitch() {
-    return this.top.getByRole('combobox', { name: text(this.locale, 'chooseLanguageTitle') });
+    return this.top.getByRole('combobox', { name: text('chooseLanguageTitle', this.locale) });
   }
 
   levelSwitch(index: number) {
@@ -67,15 +52,15 @@ class OnboardingScreens {
   }
 
   get forward() {
-    return this.top.getByRole('button', { name: text(this.locale, 'onboarding.next') });
+    return this.top.getByRole('button', { name: text('onboarding.next', this.locale) });
   }
 
   get back() {
-    return this.top.getByRole('button', { name: text(this.locale, 'app.back') });
+    return this.top.getByRole('button', { name: text('app.back', this.locale) });
   }
 
   link(key: string) {
-    return this.shown.getByRole('button', { name: text(this.locale, key) });
+    return this.shown.getByRole('button', { name: text(key, this.locale) });
   }
 
   async start(): Promise<void> {
@@ -83,12 +68,12 @@ class OnboardingScreens {
     await this.page.goto('/');
   }
 
-  async routes(): Promise<string[]> {
-    return (await this.events()).filter((name) => name.startsWith('route__'));
+  routes(): Promise<string[]> {
+    return routeNames(this.page);
   }
 
   events(): Promise<string[]> {
-    return this.page.evaluate(() => (window.__zorvaniDebug?.events ?? []).map((event) => event.name));
+    return eventNames(this.page);
   }
 
   async pickLanguage(code: 'tr' | 'en'): Promise<void> {
@@ -160,7 +145,7 @@ class OnboardingScreens {
   }
 
   tabButton(key: string) {
-    return this.top.getByRole('button', { name: text(this.locale, key) });
+    return this.top.getByRole('button', { name: text(key, this.locale) });
   }
 
   tab(name: string) {
@@ -182,11 +167,9 @@ class OnboardingScreens {
     for (const [at, name] of names.entries()) await expect(items.nth(at)).toContainText(name);
   }
 
-  async shot(name: string): Promise<void> {
-    if (!shots) return;
-    // Let the animations draw their first frames.
-    await this.page.waitForTimeout(400);
-    await this.page.screenshot({ path: `${shots}/onboarding-${name}.png` });
+  /** Once the animations have drawn their first frames. */
+  shot(name: string): Promise<void> {
+    return shot(this.page, `onboarding-${name}`, 400);
   }
 }
 
@@ -200,7 +183,7 @@ test.describe('first launch in English', () => {
     await expect(screens.levelSwitch(1)).toHaveCount(1);
 
     await screens.pickLanguage('en');
-    await expect(screens.shown.getByText(text('en-US', 'chooseLanguageTitle'))).toBeVisible();
+    await expect(screens.shown.getByText(text('chooseLanguageTitle', 'en-US'))).toBeVisible();
     await expect(screens.languageSwitch).toHaveValue('en');
     await expect.poll(() => screens.events()).toEqual(expect.arrayContaining(['select_mode_basic']));
     const events = await screens.events();
@@ -213,7 +196,7 @@ test.describe('first launch in English', () => {
     await expect(screens.back).toHaveCount(0);
     await screens.forward.click();
     await screens.expectShown(1);
-    await expect(screens.shown.getByText(text('en-US', 'onboarding.wellcome_title'))).toBeVisible();
+    await expect(screens.shown.getByText(text('onboarding.wellcome_title', 'en-US'))).toBeVisible();
     await expect(screens.levelSwitch(1)).toHaveCount(0);
     await screens.expectBands(1, [0.4, 0.5, 0.1]);
     await screens.expectNothingCut();
@@ -244,15 +227,15 @@ test.describe('first launch in English', () => {
     expect(await screens.lessonTitles()).toEqual(courseTitles('en', false));
     await screens.expectDayTasks(dayNames('en'));
 
-    await screens.top.getByRole('button', { name: text('en-US', 'settings') }).click();
-    await expect(screens.top.locator('.neu-app-bar__title')).toHaveText(text('en-US', 'settings'));
+    await screens.top.getByRole('button', { name: text('settings', 'en-US') }).click();
+    await expect(screens.top.locator('.neu-app-bar__title')).toHaveText(text('settings', 'en-US'));
     expect((await screens.routes()).at(-1)).toBe('route__settings');
     await expect(screens.languageSwitch).toHaveValue('en');
     await screens.shot('settings-en');
-    await screens.top.getByRole('button', { name: text('en-US', 'notification_open') }).click();
-    const dialog = page.locator('dialog[open]');
-    await expect(dialog).toContainText(text('en-US', 'notification_can_ok'));
-    await dialog.getByRole('button', { name: text('en-US', 'ok') }).click();
+    await screens.top.getByRole('button', { name: text('notification_open', 'en-US') }).click();
+    const dialog = openDialog(page);
+    await expect(dialog).toContainText(text('notification_can_ok', 'en-US'));
+    await dialog.getByRole('button', { name: text('ok', 'en-US') }).click();
     await expect(dialog).toHaveCount(0);
   });
 
@@ -290,7 +273,7 @@ test.describe('first launch in Turkish', () => {
     await screens.expectNothingCut();
     await screens.shot('welcome-tr');
 
-    await level.selectOption({ label: text('tr-TR', 'level.learn_tacvid') });
+    await level.selectOption({ label: text('level.learn_tacvid', 'tr-TR') });
     await expect.poll(() => screens.events()).toEqual(expect.arrayContaining(['select_mode_advanced']));
 
     await screens.forward.click();
@@ -302,14 +285,14 @@ test.describe('first launch in Turkish', () => {
     expect(await screens.lessonTitles()).toEqual(courseTitles('tr', true));
     await screens.expectDayTasks(dayNames('tr'));
 
-    await screens.top.getByRole('button', { name: text('tr-TR', 'settings') }).click();
-    await expect(screens.top.locator('.neu-app-bar__title')).toHaveText(text('tr-TR', 'settings'));
+    await screens.top.getByRole('button', { name: text('settings', 'tr-TR') }).click();
+    await expect(screens.top.locator('.neu-app-bar__title')).toHaveText(text('settings', 'tr-TR'));
     await expect(screens.languageSwitch).toHaveValue('tr');
     await screens.shot('settings-tr');
 
     // From the settings screen English takes the learner to the basic course, everywhere at once.
     await screens.pickLanguage('en');
-    await expect(screens.top.locator('.neu-app-bar__title')).toHaveText(text('en-US', 'settings'));
+    await expect(screens.top.locator('.neu-app-bar__title')).toHaveText(text('settings', 'en-US'));
     await expect.poll(() => screens.events()).toEqual(expect.arrayContaining(['lang_selected_en']));
     await screens.back.click();
     expect(await screens.lessonTitles()).toEqual(courseTitles('en', false));

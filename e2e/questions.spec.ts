@@ -1,48 +1,34 @@
-import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
 import { type RunningQuestionService, startQuestionService } from '../tools/question_service';
+import { openHome, topPage } from './support/app';
+import { packagedQuestions } from './support/catalogues';
+import { eventNames, records } from './support/debug_sink';
+import { shot } from './support/shots';
+import { type Locale, text } from './support/translations';
 
 // The build asks this address (tools/run_e2e.mjs); only the tests that want a service start one there.
 const servicePort = Number(new URL(process.env.VITE_QUESTION_SERVICE_URL ?? 'http://127.0.0.1:4399').port);
-const shots = process.env.E2E_SHOTS_DIR;
-
-type Table = { [key: string]: string | Table };
-const table = (locale: string): Table =>
-  JSON.parse(readFileSync(`public/assets/translations/${locale}.json`, 'utf8'));
-function text(locale: string, key: string): string {
-  let node: string | Table | undefined = table(locale);
-  for (const part of key.split('.')) node = typeof node === 'object' ? node[part] : undefined;
-  if (typeof node !== 'string') throw new Error(`no text for ${key}`);
-  return node;
-}
-
-const packaged: { soru: string; cevap: string; kategoriler: string[] }[] = JSON.parse(
-  readFileSync('public/assets/data/sorular.json', 'utf8'),
-);
+const packaged = packagedQuestions();
 
 /** The question screens, seen through what the learner sees. */
 class QuestionsScreens {
   constructor(
     readonly page: Page,
-    readonly locale: string,
+    readonly locale: Locale,
   ) {}
 
   /** The page on top of the navigator's stack. */
   get top() {
-    return this.page.locator('.nav-page:not(.nav-page--covered)').last();
+    return topPage(this.page);
   }
 
   get chooser() {
-    return this.top.getByRole('combobox', { name: text(this.locale, 'qa_platform.title') });
+    return this.top.getByRole('combobox', { name: text('qa_platform.title', this.locale) });
   }
 
   async openTab(): Promise<void> {
-    await this.page.goto('/');
-    await expect
-      .poll(() => this.events(), { message: 'the splash page hands over' })
-      .toEqual(expect.arrayContaining([expect.stringMatching(/^route__(onboarding|home)$/)]));
-    await this.page.evaluate(() => window.__zorvaniDebug?.navigate('/home', { replaceAll: true }));
-    await this.top.getByRole('button', { name: text(this.locale, 'app.tab_questions') }).click();
+    await openHome(this.page);
+    await this.top.getByRole('button', { name: text('app.tab_questions', this.locale) }).click();
   }
 
   /** The categories the chooser offers, without its hint entry. */
@@ -84,19 +70,23 @@ class QuestionsScreens {
   }
 
   get formButton() {
-    return this.top.getByRole('button', { name: text(this.locale, 'qa_platform.cant_find') });
+    return this.top.getByRole('button', { name: text('qa_platform.cant_find', this.locale) });
   }
 
   async back(): Promise<void> {
-    await this.top.getByRole('button', { name: text(this.locale, 'app.back') }).click();
+    await this.top.getByRole('button', { name: text('app.back', this.locale) }).click();
   }
 
   events(): Promise<string[]> {
-    return this.page.evaluate(() => (window.__zorvaniDebug?.events ?? []).map((event) => event.name));
+    return eventNames(this.page);
   }
 
-  async shot(name: string): Promise<void> {
-    if (shots) await this.page.screenshot({ path: `${shots}/${name}.png` });
+  openedUrls(): Promise<string[]> {
+    return records(this.page, 'openedUrls');
+  }
+
+  shot(name: string): Promise<void> {
+    return shot(this.page, name);
   }
 }
 
@@ -117,7 +107,7 @@ test.describe('without the question service', () => {
       'Aşk - Evlilik',
       'Ateizm - Deizm',
     ]);
-    expect(await screens.shown()).toBe(text('tr-TR', 'qa_platform.select_category'));
+    expect(await screens.shown()).toBe(text('qa_platform.select_category', 'tr-TR'));
     await screens.shot('categories');
   });
 
@@ -138,7 +128,7 @@ test.describe('without the question service', () => {
 
     await screens.search.fill('zzzq');
     await expect(screens.entries).toHaveCount(0);
-    await expect(screens.title).toHaveText(text('tr-TR', 'qa_platform.loading'));
+    await expect(screens.title).toHaveText(text('qa_platform.loading', 'tr-TR'));
     await expect(screens.formButton).toBeVisible();
     await screens.shot('search_no_match');
 
@@ -155,9 +145,7 @@ test.describe('without the question service', () => {
     const entry = screens.entry(question.soru);
     await entry.locator('summary').click();
     await entry.getByRole('link', { name: 'https://namazvakitleri.diyanet.gov.tr' }).click();
-    await expect
-      .poll(() => page.evaluate(() => window.__zorvaniDebug?.openedUrls))
-      .toEqual(['https://namazvakitleri.diyanet.gov.tr']);
+    await expect.poll(() => screens.openedUrls()).toEqual(['https://namazvakitleri.diyanet.gov.tr']);
   });
 
   test.describe('in English', () => {
@@ -199,7 +187,7 @@ test.describe('with the question service', () => {
     });
     await screens.choose('Abdest');
     await expect(screens.top.getByRole('progressbar')).toBeVisible();
-    await expect(screens.title).toHaveText(text('tr-TR', 'qa_platform.loading'));
+    await expect(screens.title).toHaveText(text('qa_platform.loading', 'tr-TR'));
     await expect(screens.formButton).toHaveCount(0);
     release();
     await expect(screens.title).toHaveText('Abdest');

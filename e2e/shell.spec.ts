@@ -1,4 +1,6 @@
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
+import { openDialog, startApp } from './support/app';
+import { eventNames, navigate, records, routeNames } from './support/debug_sink';
 
 const pinnedNow = new Date(2026, 2, 5, 10, 0, 0);
 
@@ -6,30 +8,24 @@ const pinnedNow = new Date(2026, 2, 5, 10, 0, 0);
 class Shell {
   constructor(readonly page: Page) {}
 
-  async open(): Promise<void> {
-    await this.page.goto('/');
-    await this.page.waitForFunction(
-      () => document.querySelector('.nav-page') && !document.querySelector('.splash-page'),
-    );
+  open(): Promise<void> {
+    return startApp(this.page);
   }
 
   events(): Promise<string[]> {
-    return this.page.evaluate(() => (window.__zorvaniDebug?.events ?? []).map((event) => event.name));
+    return eventNames(this.page);
   }
 
   routeEvents(): Promise<string[]> {
-    return this.events().then((names) => names.filter((name) => name.startsWith('route_')));
+    return routeNames(this.page);
   }
 
-  navigate(name: string, replaceAll = false): Promise<void> {
-    return this.page.evaluate(([route, all]) => window.__zorvaniDebug?.navigate(route, { replaceAll: all }), [
-      name,
-      replaceAll,
-    ] as const);
+  navigate(name: string): Promise<void> {
+    return navigate(this.page, name);
   }
 
   async goHome(): Promise<void> {
-    await this.navigate('/home', true);
+    await navigate(this.page, '/home', { replaceAll: true });
     await expect(this.bar).toBeVisible();
   }
 
@@ -49,14 +45,30 @@ class Shell {
     return this.page.locator('.error-page');
   }
 
-  notificationOps(): Promise<string[]> {
-    return this.page.evaluate(() =>
-      (window.__zorvaniDebug?.notifications ?? []).flatMap((op) => {
-        if (op.op === 'cancel') return [`cancel ${op.id}`];
-        if (op.op === 'schedule') return [`schedule ${op.id} ${op.at} ${op.title}`];
-        return [];
-      }),
-    );
+  get dialog() {
+    return openDialog(this.page);
+  }
+
+  async notificationOps(): Promise<string[]> {
+    return (await records(this.page, 'notifications')).flatMap((op) => {
+      if (op.op === 'cancel') return [`cancel ${op.id}`];
+      if (op.op === 'schedule') return [`schedule ${op.id} ${op.at} ${op.title}`];
+      return [];
+    });
+  }
+
+  /** A push message arriving while the app is in the foreground. */
+  receivePush(data: Record<string, string>): Promise<void> {
+    return this.page.evaluate((message) => window.__zorvaniDebug?.push.receive(message), data);
+  }
+
+  /** The learner tapping a push message's notification. */
+  tapPush(data: Record<string, string>): Promise<void> {
+    return this.page.evaluate((message) => window.__zorvaniDebug?.push.tap(message), data);
+  }
+
+  async crashes() {
+    return records(this.page, 'crashes');
   }
 
   boxFiles(): Promise<string[]> {
@@ -243,9 +255,9 @@ test.describe('push messages', () => {
       const shell = new Shell(page);
       await shell.open();
       await shell.goHome();
-      const dialog = page.locator('dialog[open]');
+      const dialog = shell.dialog;
 
-      await page.evaluate((message) => window.__zorvaniDebug?.push.receive(message), data);
+      await shell.receivePush(data);
       if (data.TicketId) {
         await expect(dialog).toContainText('Yeni Mesajın Var');
         await dialog.getByRole('button', { name: 'Tamam' }).click();
@@ -255,7 +267,7 @@ test.describe('push messages', () => {
       expect((await shell.routeEvents()).at(-1)).toBe(opens ? 'route__chat' : 'route__home');
       if (opens) await page.goBack();
 
-      await page.evaluate((message) => window.__zorvaniDebug?.push.tap(message), data);
+      await shell.tapPush(data);
       await expect(dialog).toHaveCount(0);
       await expect(shell.errorPage).toHaveCount(opens ? 1 : 0);
       expect((await shell.routeEvents()).filter((name) => name === 'route__chat')).toHaveLength(
@@ -268,8 +280,8 @@ test.describe('push messages', () => {
     const shell = new Shell(page);
     await shell.open();
     await shell.goHome();
-    await page.evaluate(() => window.__zorvaniDebug?.push.receive({ TicketId: '12' }));
-    const dialog = page.locator('dialog[open]');
+    await shell.receivePush({ TicketId: '12' });
+    const dialog = shell.dialog;
     await expect(dialog).toBeVisible();
     await page.mouse.click(10, 10);
     await expect(dialog).toHaveCount(0);
@@ -288,9 +300,9 @@ test('an error thrown while a screen renders is a fatal crash report, still prin
   await shell.open();
   await shell.goHome();
   // No lesson has this key: the lesson screen fails while it renders.
-  await page.evaluate(() => window.__zorvaniDebug?.navigate('/video_school_detail', { argument: 99_999 }));
+  await navigate(page, '/video_school_detail', { argument: 99_999 });
   await expect
-    .poll(() => page.evaluate(() => window.__zorvaniDebug?.crashes.map((crash) => crash.context) ?? []))
+    .poll(async () => (await shell.crashes()).map((crash) => crash.context))
     .toEqual(['while rendering a page']);
   expect(printed.some((line) => line.includes('99999'))).toBe(true);
   await page.getByRole('button', { name: 'Geri' }).click();
@@ -308,7 +320,7 @@ test('an uncaught error reaches the crash reports as fatal and is still printed'
     });
   });
   await expect
-    .poll(() => page.evaluate(() => window.__zorvaniDebug?.crashes.map((crash) => crash.exception) ?? []))
+    .poll(async () => (await shell.crashes()).map((crash) => crash.exception))
     .toEqual(['Error: kaboom']);
   expect(printed).toContain('kaboom');
 });

@@ -3,6 +3,8 @@
 //   npm run screenshots [base-url]        # in another; pictures land in screenshots/
 import { mkdirSync } from 'node:fs';
 import { chromium, type Page } from '@playwright/test';
+import { openHome, startApp } from '../e2e/support/app';
+import { navigate } from '../e2e/support/debug_sink';
 // @ts-expect-error: a plain script without type declarations
 import { findChromium } from './find_chromium.mjs';
 
@@ -15,22 +17,10 @@ interface Shot {
   open: (page: Page) => Promise<void>;
 }
 
-async function start(page: Page): Promise<void> {
-  await page.goto(baseUrl);
-  // The splash page has handed over to the first real page.
-  await page.waitForFunction(
-    () => document.querySelector('.nav-page') && !document.querySelector('.splash-page'),
-  );
-}
-
-async function openHome(page: Page): Promise<void> {
-  await start(page);
-  await page.evaluate(() => window.__zorvaniDebug?.navigate('/home', { replaceAll: true }));
-  await page.locator('.neu-bottom-bar').waitFor();
-}
+const home = (page: Page) => openHome(page, baseUrl);
 
 async function tab(page: Page, index: number): Promise<void> {
-  await openHome(page);
+  await home(page);
   await page.locator('.neu-bottom-bar button').nth(index).click();
 }
 
@@ -46,23 +36,23 @@ const shots: Shot[] = [
       await page.locator('.splash-page').waitFor();
     },
   },
-  { name: 'onboarding', open: start },
-  { name: 'home', open: openHome },
+  { name: 'onboarding', open: (page) => startApp(page, baseUrl) },
+  { name: 'home', open: home },
   { name: 'exercises', open: (page) => tab(page, 1) },
   { name: 'questions', open: (page) => tab(page, 2) },
   { name: 'daily_tasks', open: (page) => tab(page, 3) },
   {
     name: 'settings',
     open: async (page) => {
-      await openHome(page);
-      await page.evaluate(() => window.__zorvaniDebug?.navigate('/settings'));
+      await home(page);
+      await navigate(page, '/settings');
     },
   },
   {
     name: 'error',
     open: async (page) => {
-      await openHome(page);
-      await page.evaluate(() => window.__zorvaniDebug?.navigate('/chat'));
+      await home(page);
+      await navigate(page, '/chat');
       await page.locator('.error-page').waitFor();
     },
   },

@@ -1,7 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
-import { openDialog, openHome, topPage } from './support/app';
+import { openDialog, openHome, topPage, topTitle } from './support/app';
 import { books, bookText, type DailyTaskEntry, dailyTasks } from './support/catalogues';
 import { eventNames, records } from './support/debug_sink';
+import { HomePage } from './support/home_page';
 import { shot } from './support/shots';
 import { text } from './support/translations';
 
@@ -22,8 +23,12 @@ class DailyScreens {
     return topPage(this.page);
   }
 
+  get home() {
+    return new HomePage(this.page);
+  }
+
   get tab() {
-    return this.top.locator('[data-tab="daily"]');
+    return this.home.tab('daily');
   }
 
   get openItems() {
@@ -68,8 +73,7 @@ class DailyScreens {
   /** Starts the app and opens the daily tab. */
   async start(): Promise<void> {
     await openHome(this.page);
-    await this.top.getByRole('button', { name: text('app.tab_daily') }).click();
-    await expect(this.tab).toBeVisible();
+    await this.home.show('daily');
   }
 
   async tick(name: string): Promise<void> {
@@ -93,7 +97,7 @@ class DailyScreens {
   async history(): Promise<{ title: string; rows: string[][] }> {
     await this.tab.getByRole('button', { name: text('daily_task.old_tasks') }).click();
     const rows = this.top.locator('.taken-task');
-    const title = (await this.top.locator('.neu-app-bar__title').textContent()) ?? '';
+    const title = (await topTitle(this.page).textContent()) ?? '';
     const all = await rows.evaluateAll((elements) =>
       elements.map((element) => [...element.children].map((child) => child.textContent ?? '')),
     );

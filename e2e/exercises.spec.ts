@@ -1,6 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
 import { openHome } from './support/app';
 import { records } from './support/debug_sink';
+import { holdRequests } from './support/hold';
+import { HomePage } from './support/home_page';
 import { shot } from './support/shots';
 import { text } from './support/translations';
 
@@ -29,7 +31,7 @@ class ExerciseScreen {
   constructor(readonly page: Page) {}
 
   get exercisesTab() {
-    return this.page.getByRole('button', { name: text('app.tab_exercises') });
+    return new HomePage(this.page).tabButton('exercises');
   }
 
   /** The home page, on its first tab. */
@@ -166,14 +168,7 @@ test.describe('loading the catalogue', () => {
 
   test('the letters tab shows its loading indicator until the catalogue is in', async ({ page }) => {
     const screen = new ExerciseScreen(page);
-    let release = () => {};
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    await page.route('**/assets/data/elifba.json', async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdRequests(page, '**/assets/data/elifba.json');
     await screen.open();
     await expect(screen.spinner).toBeVisible();
     await expect(screen.card('ب')).toHaveCount(0);

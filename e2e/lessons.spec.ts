@@ -2,6 +2,7 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 import { openHome } from './support/app';
 import { type LessonEntry, lessons } from './support/catalogues';
 import { eventNames, navigate, records } from './support/debug_sink';
+import { gate } from './support/hold';
 import { shot } from './support/shots';
 import { text } from './support/translations';
 
@@ -33,8 +34,27 @@ class LessonScreens {
     await this.courseTab.waitFor();
   }
 
+  /** The course tab, also while a lesson or the finish screen covers it. */
   get courseTab(): Locator {
     return this.page.locator('[data-tab="course"]');
+  }
+
+  get courseHeading(): Locator {
+    return this.courseTab.getByRole('heading');
+  }
+
+  get lessonTitles(): Locator {
+    return this.courseTab.locator('.single-task__title');
+  }
+
+  /** The app bar's switch to the other course. */
+  async switchTo(course: 'basic' | 'advanced'): Promise<void> {
+    await this.courseTab.getByRole('button', { name: text(`videoSchool.${course}`) }).click();
+  }
+
+  /** The finish screen's button on to the next course. */
+  async finishNext(): Promise<void> {
+    await this.finishPage.getByRole('button', { name: text('finish.next') }).click();
   }
 
   lessonButton(title: string): Locator {
@@ -51,6 +71,15 @@ class LessonScreens {
 
   get lessonPage(): Locator {
     return this.page.locator('.lesson-page');
+  }
+
+  /** The lesson page's button that asks to mark the lesson done; `task.completed` once it is. */
+  completeButton(key: 'task.complete' | 'task.completed'): Locator {
+    return this.lessonPage.getByRole('button', { name: text(key) });
+  }
+
+  get youtubeButton(): Locator {
+    return this.lessonPage.getByRole('button', { name: 'YouTube' });
   }
 
   get finishPage(): Locator {
@@ -108,13 +137,13 @@ class LessonScreens {
   /** Opens the lesson, confirms its completion and goes back to the list. */
   async complete(title: string): Promise<void> {
     await this.lessonButton(title).click();
-    await this.lessonPage.getByRole('button', { name: text('task.complete') }).click();
+    await this.completeButton('task.complete').click();
     await this.page.getByRole('button', { name: text('task.yes') }).click();
-    await expect(this.lessonPage.getByRole('button', { name: text('task.completed') })).toBeVisible();
+    await expect(this.completeButton('task.completed')).toBeVisible();
   }
 
   async backToList(): Promise<void> {
-    await this.lessonPage.getByRole('button', { name: text('task.completed') }).click();
+    await this.completeButton('task.completed').click();
     await expect(this.lessonPage).toHaveCount(0);
   }
 
@@ -130,13 +159,9 @@ test('completing the basic course celebrates each lesson and then the course', a
   const screens = new LessonScreens(page);
   await screens.useCatalogue([...basic, ...advanced]);
   await screens.openHome();
-  await expect(screens.courseTab.getByRole('heading')).toHaveText(text('videoSchool.basic'));
+  await expect(screens.courseHeading).toHaveText(text('videoSchool.basic'));
   await expect(screens.percent).toHaveText('%0');
-  await expect(screens.courseTab.locator('.single-task__title')).toHaveText([
-    'Okuma dersi 1',
-    'Okuma dersi 2',
-    'Okuma dersi 3',
-  ]);
+  await expect(screens.lessonTitles).toHaveText(['Okuma dersi 1', 'Okuma dersi 2', 'Okuma dersi 3']);
 
   for (const orderNo of [1, 2, 3]) {
     const title = `Okuma dersi ${orderNo}`;
@@ -164,18 +189,15 @@ test('completing the basic course celebrates each lesson and then the course', a
   expect(await screens.events()).toContain('route__finish');
   expect(await screens.events()).not.toContain('advanced_finished');
 
-  await page.getByRole('button', { name: text('finish.next') }).click();
+  await screens.finishNext();
   await expect(screens.finishPage).toHaveCount(0);
-  await expect(screens.courseTab.getByRole('heading')).toHaveText(text('videoSchool.advanced'));
-  await expect(screens.courseTab.locator('.single-task__title')).toHaveText([
-    'Tecvid dersi 1',
-    'Tecvid dersi 2',
-  ]);
+  await expect(screens.courseHeading).toHaveText(text('videoSchool.advanced'));
+  await expect(screens.lessonTitles).toHaveText(['Tecvid dersi 1', 'Tecvid dersi 2']);
   expect(await screens.events()).toContain('switch_mode_advanced');
   await expect(screens.percent).toHaveText('%60');
 
   // Back in the finished basic course, closing any lesson opens the finish screen again, quietly.
-  await screens.courseTab.getByRole('button', { name: text('videoSchool.basic') }).click();
+  await screens.switchTo('basic');
   await screens.clearRecords();
   await screens.lessonButton('Okuma dersi 2').click();
   await screens.backToList();
@@ -191,7 +213,7 @@ test('dismissing the completion dialog changes nothing', async ({ page }) => {
   await screens.openHome();
   await screens.lessonButton('Okuma dersi 1').click();
   await screens.clearRecords();
-  const complete = screens.lessonPage.getByRole('button', { name: text('task.complete') });
+  const complete = screens.completeButton('task.complete');
 
   await complete.click();
   await page.getByRole('button', { name: text('task.no') }).click();
@@ -211,28 +233,25 @@ test('dismissing the completion dialog changes nothing', async ({ page }) => {
 
 test('the progress card waits for the lessons, then shows the share over both courses', async ({ page }) => {
   const screens = new LessonScreens(page);
-  let release = () => {};
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
+  const { held, release } = gate();
   await screens.useCatalogue([lesson(1, false), lesson(2, false), lesson(1, true)], held);
   await screens.openHome();
   await expect(screens.courseTab.locator('.progress-card [role="progressbar"]')).toBeVisible();
   await expect(screens.percent).toHaveCount(0);
-  await expect(screens.courseTab.locator('.single-task__title')).toHaveCount(0);
+  await expect(screens.lessonTitles).toHaveCount(0);
   release();
 
   await expect(screens.percent).toHaveText('%0');
   await screens.complete('Okuma dersi 1');
   await screens.backToList();
-  await screens.courseTab.getByRole('button', { name: text('videoSchool.advanced') }).click();
+  await screens.switchTo('advanced');
   await screens.complete('Tecvid dersi 1');
   await screens.backToList();
-  await screens.finishPage.getByRole('button', { name: text('finish.next') }).click();
+  await screens.finishNext();
   await expect(screens.percent).toHaveText('%66');
   await expect(screens.percent).toHaveAttribute('data-ring-color', '#8EC3F7');
 
-  await screens.courseTab.getByRole('button', { name: text('videoSchool.basic') }).click();
+  await screens.switchTo('basic');
   await screens.complete('Okuma dersi 2');
   await screens.backToList();
   await expect(screens.finishPage).toBeVisible();
@@ -250,13 +269,13 @@ test('the player takes the id without blanks and the logo button keeps them', as
   await expect(screens.lessonPage.locator('.video-player')).toHaveAttribute('data-video-id', 'xvFZjo5PgG0');
   // Offline the frame stays empty and quiet; the rest of the page works.
   await expect(screens.lessonPage.locator('.video-player__offline')).toBeVisible();
-  await screens.lessonPage.getByRole('button', { name: 'YouTube' }).click();
+  await screens.youtubeButton.click();
   await expect.poll(() => screens.openedUrls()).toEqual(['https://www.youtube.com/watch?v=xvFZjo5PgG0  ']);
   await page.goBack();
 
   await screens.lessonButton('Okuma dersi 2').click();
   await expect(screens.lessonPage.locator('.video-player--waiting [role="progressbar"]')).toBeVisible();
-  await screens.lessonPage.getByRole('button', { name: 'YouTube' }).click();
+  await screens.youtubeButton.click();
   await expect
     .poll(() => screens.openedUrls())
     .toEqual(['https://www.youtube.com/watch?v=xvFZjo5PgG0  ', 'https://www.youtube.com/watch?v=']);
@@ -306,20 +325,20 @@ test('screens of the packaged course at phone size', async ({ page }) => {
   await expect(screens.percent).toHaveText('%0');
   await screens.shot('course_basic');
 
-  const first = screens.courseTab.locator('.single-task__title').first();
+  const first = screens.lessonTitles.first();
   const title = (await first.textContent()) ?? '';
   await screens.lessonButton(title).click();
   await expect(screens.lessonPage.locator('.lesson-page__title')).toContainText(title);
   await screens.shot('lesson_before');
-  await screens.lessonPage.getByRole('button', { name: text('task.complete') }).click();
+  await screens.completeButton('task.complete').click();
   await screens.shot('lesson_dialog');
   await page.getByRole('button', { name: text('task.yes') }).click();
   await page.waitForTimeout(250);
   await screens.shot('lesson_after');
   await screens.backToList();
 
-  await screens.courseTab.getByRole('button', { name: text('videoSchool.advanced') }).click();
-  await expect(screens.courseTab.getByRole('heading')).toHaveText(text('videoSchool.advanced'));
+  await screens.switchTo('advanced');
+  await expect(screens.courseHeading).toHaveText(text('videoSchool.advanced'));
   await screens.shot('course_advanced');
   await screens.lessonButton('İdgam-ı Misleyn').click();
   await expect(screens.lessonPage.locator('.lesson-page__arabic').first()).toBeVisible();
@@ -339,10 +358,8 @@ test.describe('in English', () => {
     const screens = new LessonScreens(page);
     await screens.openHome();
     const firstBasic = lessons('en').find((item) => item.orderNo === 1 && !item.showInAdvanced);
-    await expect(screens.courseTab.getByRole('heading')).toHaveText("Reading the Qur'an");
-    await expect(screens.courseTab.locator('.single-task__title').first()).toHaveText(
-      firstBasic?.title ?? '',
-    );
+    await expect(screens.courseHeading).toHaveText("Reading the Qur'an");
+    await expect(screens.lessonTitles.first()).toHaveText(firstBasic?.title ?? '');
     await expect(screens.courseTab.locator('.neu-app-bar__actions')).toHaveCount(0);
     await screens.shot('course_english');
   });

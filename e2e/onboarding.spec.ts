@@ -1,7 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
-import { openDialog, topPage } from './support/app';
+import { openDialog, topPage, topTitle } from './support/app';
 import { type DataLanguage, dailyTasks, lessons } from './support/catalogues';
 import { eventNames, routeNames } from './support/debug_sink';
+import { HomePage, type TabName } from './support/home_page';
 import { shot } from './support/shots';
 import { type Locale, text } from './support/translations';
 
@@ -144,16 +145,24 @@ class OnboardingScreens {
     return box.x + box.width / 2 < 412 / 2 ? 'start' : 'end';
   }
 
-  tabButton(key: string) {
-    return this.top.getByRole('button', { name: text(key, this.locale) });
+  get title() {
+    return topTitle(this.page);
   }
 
-  tab(name: string) {
-    return this.top.locator(`[data-tab="${name}"]`);
+  async openSettings(): Promise<void> {
+    await this.top.getByRole('button', { name: text('settings', this.locale) }).click();
+  }
+
+  get home() {
+    return new HomePage(this.page, this.locale);
+  }
+
+  tab(name: TabName) {
+    return this.home.tab(name);
   }
 
   async lessonTitles(): Promise<string[]> {
-    await this.tabButton('app.tab_course').click();
+    await this.home.tabButton('course').click();
     const titles = this.tab('course').locator('.single-task__title');
     await expect(titles.first()).toBeVisible();
     return titles.allTextContents();
@@ -161,7 +170,7 @@ class OnboardingScreens {
 
   /** The daily tab offers these tasks, in this order. */
   async expectDayTasks(names: string[]): Promise<void> {
-    await this.tabButton('app.tab_daily').click();
+    await this.home.tabButton('daily').click();
     const items = this.tab('daily').locator('.daily-task-item');
     await expect(items).toHaveCount(names.length);
     for (const [at, name] of names.entries()) await expect(items.nth(at)).toContainText(name);
@@ -227,8 +236,8 @@ test.describe('first launch in English', () => {
     expect(await screens.lessonTitles()).toEqual(courseTitles('en', false));
     await screens.expectDayTasks(dayNames('en'));
 
-    await screens.top.getByRole('button', { name: text('settings', 'en-US') }).click();
-    await expect(screens.top.locator('.neu-app-bar__title')).toHaveText(text('settings', 'en-US'));
+    await screens.openSettings();
+    await expect(screens.title).toHaveText(text('settings', 'en-US'));
     expect((await screens.routes()).at(-1)).toBe('route__settings');
     await expect(screens.languageSwitch).toHaveValue('en');
     await screens.shot('settings-en');
@@ -285,14 +294,14 @@ test.describe('first launch in Turkish', () => {
     expect(await screens.lessonTitles()).toEqual(courseTitles('tr', true));
     await screens.expectDayTasks(dayNames('tr'));
 
-    await screens.top.getByRole('button', { name: text('settings', 'tr-TR') }).click();
-    await expect(screens.top.locator('.neu-app-bar__title')).toHaveText(text('settings', 'tr-TR'));
+    await screens.openSettings();
+    await expect(screens.title).toHaveText(text('settings', 'tr-TR'));
     await expect(screens.languageSwitch).toHaveValue('tr');
     await screens.shot('settings-tr');
 
     // From the settings screen English takes the learner to the basic course, everywhere at once.
     await screens.pickLanguage('en');
-    await expect(screens.top.locator('.neu-app-bar__title')).toHaveText(text('settings', 'en-US'));
+    await expect(screens.title).toHaveText(text('settings', 'en-US'));
     await expect.poll(() => screens.events()).toEqual(expect.arrayContaining(['lang_selected_en']));
     await screens.back.click();
     expect(await screens.lessonTitles()).toEqual(courseTitles('en', false));

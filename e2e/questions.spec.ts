@@ -1,8 +1,10 @@
 import { expect, type Page, test } from '@playwright/test';
 import { type RunningQuestionService, startQuestionService } from '../tools/question_service';
-import { openHome, topPage } from './support/app';
+import { openHome, topPage, topTitle } from './support/app';
 import { packagedQuestions } from './support/catalogues';
 import { eventNames, records } from './support/debug_sink';
+import { holdRequests } from './support/hold';
+import { HomePage } from './support/home_page';
 import { shot } from './support/shots';
 import { type Locale, text } from './support/translations';
 
@@ -28,7 +30,7 @@ class QuestionsScreens {
 
   async openTab(): Promise<void> {
     await openHome(this.page);
-    await this.top.getByRole('button', { name: text('app.tab_questions', this.locale) }).click();
+    await new HomePage(this.page, this.locale).tabButton('questions').click();
   }
 
   /** The categories the chooser offers, without its hint entry. */
@@ -49,7 +51,7 @@ class QuestionsScreens {
   }
 
   get title() {
-    return this.top.locator('.neu-app-bar__title');
+    return topTitle(this.page);
   }
 
   get entries() {
@@ -177,14 +179,7 @@ test.describe('with the question service', () => {
     expect(await screens.offered()).toEqual(['Abdest', 'Oruç']);
 
     // Held back until the loading face has been seen.
-    let release = () => {};
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    await page.route('**/api/sorular/**', async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdRequests(page, '**/api/sorular/**');
     await screens.choose('Abdest');
     await expect(screens.top.getByRole('progressbar')).toBeVisible();
     await expect(screens.title).toHaveText(text('qa_platform.loading', 'tr-TR'));

@@ -1,6 +1,7 @@
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 import { openDialog, startApp } from './support/app';
 import { eventNames, navigate, records, routeNames } from './support/debug_sink';
+import { HomePage } from './support/home_page';
 
 const pinnedNow = new Date(2026, 2, 5, 10, 0, 0);
 
@@ -29,16 +30,12 @@ class Shell {
     await expect(this.bar).toBeVisible();
   }
 
+  get home() {
+    return new HomePage(this.page);
+  }
+
   get bar() {
-    return this.page.locator('.neu-bottom-bar');
-  }
-
-  tabButton(index: number) {
-    return this.bar.getByRole('button').nth(index);
-  }
-
-  tab(name: string) {
-    return this.page.locator(`.home-tab[data-tab="${name}"]`);
+    return this.home.bar;
   }
 
   get errorPage() {
@@ -185,7 +182,7 @@ test.describe('routes and the home page', () => {
     const shell = new Shell(page);
     await shell.open();
     await shell.goHome();
-    const course = shell.tab('course');
+    const course = shell.home.tab('course');
     await expect(course).toBeVisible();
     // The tab's own list scrolls, wherever the screen put its scroller.
     const scrollTop = () =>
@@ -202,11 +199,10 @@ test.describe('routes and the home page', () => {
       if (scroller) scroller.scrollTop = 240;
     });
     expect(await scrollTop()).toBe(240);
-    await shell.tabButton(3).click();
-    await expect(shell.tab('daily')).toBeVisible();
+    await shell.home.show('daily');
     await expect(course).toBeHidden();
-    await expect(shell.tabButton(3)).toHaveAttribute('aria-pressed', 'true');
-    await shell.tabButton(0).click();
+    await expect(shell.home.tabButton('daily')).toHaveAttribute('aria-pressed', 'true');
+    await shell.home.tabButton('course').click();
     await expect(course).toBeVisible();
     expect(await scrollTop()).toBe(240);
   });
@@ -337,5 +333,5 @@ test('after one visit the app starts offline', async ({ page, context }) => {
   await page.reload();
   await shell.open();
   await shell.goHome();
-  await expect(shell.tab('course')).toBeVisible();
+  await expect(shell.home.tab('course')).toBeVisible();
 });

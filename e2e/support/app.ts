@@ -13,12 +13,17 @@ export async function startApp(page: Page, url = '/'): Promise<void> {
 export async function openHome(page: Page, url = '/'): Promise<void> {
   await startApp(page, url);
   await navigate(page, '/home', { replaceAll: true });
-  await page.locator('.neu-bottom-bar').waitFor();
+  await topPage(page).locator('.neu-bottom-bar').waitFor();
 }
 
 /** The page on top of the navigator's stack. */
 export function topPage(page: Page): Locator {
   return page.locator('.nav-page:not(.nav-page--covered)').last();
+}
+
+/** The title in the app bar of the page on top. */
+export function topTitle(page: Page): Locator {
+  return topPage(page).locator('.neu-app-bar__title');
 }
 
 /** The dialog on screen, if any. */

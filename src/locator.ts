@@ -58,23 +58,32 @@ export function createAppBoxStore(files: BoxFiles, documentsDirectory: string): 
   return store;
 }
 
-/**
- * Opens the six boxes one after the other. Their files are asked for all at once first, so that the
- * file system's round trips overlap; each repository still completes its opening in turn.
- */
+/** The box of each repository. */
+const appBoxNames = {
+  settings: 'SettingBox',
+  tasks: 'TaskBox',
+  dailyTasks: 'DailyTaskBox',
+  dailyTaskStats: 'dailyTaskStatBox',
+  books: 'BookBox',
+  takenDailyTasks: 'takenDailyTaskBox',
+} satisfies Record<keyof AppRepositories, string>;
+
+/** Starts every box's file work at once, so that the file system's round trips overlap. */
+function prepareBoxFiles(store: BoxStore): void {
+  for (const name of Object.values(appBoxNames)) store.prepareFiles(name);
+}
+
+/** Opens the six boxes one after the other; their file work has been started for all at once. */
 export async function openAppRepositories(store: BoxStore): Promise<AppRepositories> {
-  const repositories: AppRepositories = {
-    settings: new Repository<AppSetting>('SettingBox', store),
-    tasks: new Repository<Task>('TaskBox', store),
-    dailyTasks: new Repository<DailyTask>('DailyTaskBox', store),
-    dailyTaskStats: new Repository<DailyTaskStat>('dailyTaskStatBox', store),
-    books: new Repository<Book>('BookBox', store),
-    takenDailyTasks: new Repository<TakenDailyTask>('takenDailyTaskBox', store),
+  prepareBoxFiles(store);
+  return {
+    settings: await new Repository<AppSetting>(appBoxNames.settings, store).init(),
+    tasks: await new Repository<Task>(appBoxNames.tasks, store).init(),
+    dailyTasks: await new Repository<DailyTask>(appBoxNames.dailyTasks, store).init(),
+    dailyTaskStats: await new Repository<DailyTaskStat>(appBoxNames.dailyTaskStats, store).init(),
+    books: await new Repository<Book>(appBoxNames.books, store).init(),
+    takenDailyTasks: await new Repository<TakenDailyTask>(appBoxNames.takenDailyTasks, store).init(),
   };
-  const inOrder = Object.values(repositories);
-  for (const repository of inOrder) void store.openBox(repository.boxName).catch(() => undefined);
-  for (const repository of inOrder) await repository.init();
-  return repositories;
 }
 
 export function registerRepositories(repositories: AppRepositories): void {
@@ -96,10 +105,28 @@ export function registerServices(): void {
   );
 }
 
+let preparedStore: Promise<BoxStore> | null = null;
+
+function appBoxStore(): Promise<BoxStore> {
+  const { boxFiles } = platform();
+  return boxFiles.documentsDirectory().then((directory) => createAppBoxStore(boxFiles, directory));
+}
+
+/**
+ * Starts the boxes' file work (locks and reads, which only wait on the file system) while the
+ * steps before setupLocator run; setupLocator still opens the boxes, in order.
+ */
+export function prepareLocator(): void {
+  preparedStore = appBoxStore().then((store) => {
+    prepareBoxFiles(store);
+    return store;
+  });
+  preparedStore.catch(() => undefined);
+}
+
 /** Opens the record boxes and fills the registry; completes with true. */
 export async function setupLocator(): Promise<boolean> {
-  const { boxFiles } = platform();
-  const store = createAppBoxStore(boxFiles, await boxFiles.documentsDirectory());
+  const store = await (preparedStore ?? appBoxStore());
   registerRepositories(await openAppRepositories(store));
   registerServices();
   return true;

@@ -10,7 +10,7 @@ import { Get } from './core/helpers/get';
 import { initLocalization } from './core/language/localization';
 import { ProviderHost, ProviderStore } from './core/state/provider_host';
 import { DefaultFirebaseOptions } from './firebase_options';
-import { locator, setupLocator } from './locator';
+import { locator, prepareLocator, setupLocator } from './locator';
 import { OpfsBoxFiles } from './platform/box_store/opfs_files';
 import { debugSink } from './platform/debug_sink';
 import { type PlatformServices, platform, setPlatform } from './platform/registry';
@@ -51,6 +51,8 @@ async function main(): Promise<void> {
   performance.mark('zorvani:main');
   exposeNavigation();
   setPlatform(await chooseServices());
+  // The box files are locked and read while the next steps wait on other things.
+  prepareLocator();
   performance.mark('zorvani:platform');
   await initLocalization();
   performance.mark('zorvani:localization');

@@ -1,7 +1,7 @@
 import { Box } from './box';
 import { type BoxCodec, CodecRegistry } from './codec';
 import { BoxError, ioError } from './errors';
-import { type BoxFile, type BoxFiles, joinPath } from './files';
+import { type BoxFile, type BoxFiles, joinPath, type OpenedBoxFiles } from './files';
 import { BOX_EXTENSION, COMPACTION_SUFFIX, CUT_INFIX, LOCK_EXTENSION } from './format';
 import { walkFrames } from './frame';
 import { StoredRecord } from './stored_record';
@@ -39,6 +39,7 @@ export class BoxStore {
   private readonly _files: BoxFiles;
   private readonly _onError: (error: BoxError) => void;
   private readonly _boxes = new Map<string, Promise<Box>>();
+  private readonly _preparedFiles = new Map<string, Promise<OpenedBoxFiles>>();
 
   constructor(options: BoxStoreOptions) {
     this._files = options.files;
@@ -63,6 +64,18 @@ export class BoxStore {
     return opening as Promise<Box<T>>;
   }
 
+  /**
+   * Starts the file work of opening a box (its lock and the read of its file) ahead of the openBox
+   * call that takes it over. Meant for a box that will be opened: until then its lock is held.
+   */
+  prepareFiles(name: string): void {
+    const key = name.toLowerCase();
+    if (this._boxes.has(key) || this._preparedFiles.has(key)) return;
+    const files = this._filesOf(key);
+    files.catch(() => undefined);
+    this._preparedFiles.set(key, files);
+  }
+
   /** Settles when every write issued to any open box so far has landed. */
   async flushAll(): Promise<void> {
     const boxes = await Promise.all([...this._boxes.values()].map((b) => b.catch(() => null)));
@@ -74,16 +87,23 @@ export class BoxStore {
     await Promise.all(boxes.map((box) => box?.close()));
   }
 
-  private async _open(name: string): Promise<Box> {
-    const files = this._files;
+  private _filesOf(name: string): Promise<OpenedBoxFiles> {
     const names = boxFileNames(this.directory, name);
-    const { lock, file, bytes } = await files.openBox({
+    return this._files.openBox({
       name,
       directory: this.directory,
       path: names.path,
       copyPath: names.copyPath,
       lockPath: names.lockPath,
     });
+  }
+
+  private async _open(name: string): Promise<Box> {
+    const files = this._files;
+    const names = boxFileNames(this.directory, name);
+    const prepared = this._preparedFiles.get(name);
+    this._preparedFiles.delete(name);
+    const { lock, file, bytes } = await (prepared ?? this._filesOf(name));
     try {
       const box = new Box({
         name,

@@ -21,7 +21,6 @@ function hasOpfs(): boolean {
 
 export class OpfsBoxFiles implements BoxFiles {
   private readonly _worker: Worker | null;
-  private readonly _ready: Promise<void>;
   private readonly _pending = new Map<number, Pending>();
   private _nextId = 1;
   private _gone: BoxError | null = null;
@@ -29,8 +28,7 @@ export class OpfsBoxFiles implements BoxFiles {
   constructor(options: OpfsBoxFilesOptions = {}) {
     if (!hasOpfs()) {
       this._worker = null;
-      this._ready = Promise.reject(unsupported('this browser has no Origin Private File System'));
-      this._ready.catch(() => undefined);
+      this._gone = unsupported('this browser has no Origin Private File System');
       return;
     }
     this._worker =
@@ -39,8 +37,9 @@ export class OpfsBoxFiles implements BoxFiles {
     this._worker.onmessage = (event: MessageEvent<OpfsReply>) => this._reply(event.data);
     this._worker.onerror = (event) =>
       this._fail(new BoxError('BOX_IO', `the file worker failed: ${event.message}`));
-    this._ready = this._send({ op: 'init', lockWaitMs: options.lockWaitMs ?? 2500 }).then(() => undefined);
-    this._ready.catch(() => undefined);
+    // Requests are sent without waiting for this one: the worker runs them after it, and fails them
+    // all as it failed when it cannot work here.
+    this._send({ op: 'init', lockWaitMs: options.lockWaitMs ?? 2500 }).catch(() => undefined);
     // Appends go to the worker as soon as they are made; on hiding, make the worker flush them all.
     const drain = () => void this._send({ op: 'flushAll' }).catch(() => undefined);
     document.addEventListener('visibilitychange', () => {
@@ -58,47 +57,47 @@ export class OpfsBoxFiles implements BoxFiles {
   }
 
   async documentsDirectory(): Promise<string> {
-    await this._ready;
+    if (this._gone) throw this._gone;
     return '';
   }
 
   async ensureDir(path: string): Promise<void> {
-    await this._call({ op: 'ensureDir', path });
+    await this._send({ op: 'ensureDir', path });
   }
 
   async exists(path: string): Promise<boolean> {
-    return (await this._call({ op: 'exists', path })) === true;
+    return (await this._send({ op: 'exists', path })) === true;
   }
 
   async remove(path: string): Promise<void> {
-    await this._call({ op: 'remove', path });
+    await this._send({ op: 'remove', path });
   }
 
   async rename(from: string, to: string): Promise<void> {
-    await this._call({ op: 'rename', from, to });
+    await this._send({ op: 'rename', from, to });
   }
 
   async writeFile(path: string, data: Uint8Array): Promise<void> {
-    await this._call({ op: 'writeFile', path, data: data.slice() });
+    await this._send({ op: 'writeFile', path, data: data.slice() });
   }
 
   async open(path: string): Promise<BoxFile> {
-    return this._file(Number(await this._call({ op: 'open', path })));
+    return this._file(Number(await this._send({ op: 'open', path })));
   }
 
   async lock(path: string): Promise<BoxFileLock> {
-    return this._lock(Number(await this._call({ op: 'lock', path })));
+    return this._lock(Number(await this._send({ op: 'lock', path })));
   }
 
   async openBox(opening: BoxOpening): Promise<OpenedBoxFiles> {
-    const result = await this._call({ op: 'openBox', opening });
+    const result = await this._send({ op: 'openBox', opening });
     if (typeof result !== 'object' || result instanceof Uint8Array)
       throw new BoxError('BOX_IO', 'the file worker sent no opened box');
     return { lock: this._lock(result.lock), file: this._file(result.file), bytes: result.bytes };
   }
 
   private _file(id: number): BoxFile {
-    const call = (request: OpfsRequest) => this._call(request);
+    const call = (request: OpfsRequest) => this._send(request);
     return {
       readAll: async () => bytesOf(await call({ op: 'readAll', file: id })),
       read: async (offset, length) => bytesOf(await call({ op: 'read', file: id, offset, length })),
@@ -110,12 +109,7 @@ export class OpfsBoxFiles implements BoxFiles {
   }
 
   private _lock(id: number): BoxFileLock {
-    return { release: async () => void (await this._call({ op: 'unlock', lock: id })) };
-  }
-
-  private async _call(request: OpfsRequest): Promise<OpfsResult> {
-    await this._ready;
-    return this._send(request);
+    return { release: async () => void (await this._send({ op: 'unlock', lock: id })) };
   }
 
   private _send(request: OpfsRequest): Promise<OpfsResult> {

@@ -259,20 +259,32 @@ const localFiles: BoxOpeningFiles<LocalFile, LocalLock> = {
     }),
 };
 
-async function handle(request: OpfsRequest): Promise<OpfsResult> {
-  switch (request.op) {
-    case 'init': {
-      lockWaitMs = request.lockWaitMs;
-      const probe = globalThis.FileSystemFileHandle?.prototype as Partial<FileEntry> | undefined;
-      if (!navigator.storage?.getDirectory || typeof probe?.createSyncAccessHandle !== 'function') {
-        throw new BoxError(
-          'BOX_UNSUPPORTED',
-          'this browser has no Origin Private File System with sync access',
-        );
-      }
-      await navigator.storage.getDirectory();
-      return undefined;
+/** Why the worker cannot work here, found by the first request; every later one fails alike. */
+let unusable: unknown = null;
+
+async function init(waitMs: number): Promise<void> {
+  lockWaitMs = waitMs;
+  try {
+    const probe = globalThis.FileSystemFileHandle?.prototype as Partial<FileEntry> | undefined;
+    if (!navigator.storage?.getDirectory || typeof probe?.createSyncAccessHandle !== 'function') {
+      throw new BoxError(
+        'BOX_UNSUPPORTED',
+        'this browser has no Origin Private File System with sync access',
+      );
     }
+    await navigator.storage.getDirectory();
+  } catch (error) {
+    unusable = error;
+    throw error;
+  }
+}
+
+async function handle(request: OpfsRequest): Promise<OpfsResult> {
+  if (unusable !== null) throw unusable;
+  switch (request.op) {
+    case 'init':
+      await init(request.lockWaitMs);
+      return undefined;
     case 'ensureDir':
       await ensureDir(request.path);
       return undefined;

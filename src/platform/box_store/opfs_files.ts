@@ -1,5 +1,6 @@
 // Box files in the Origin Private File System. Every handle lives in a dedicated worker; the
 // records stay on the UI thread, and only bytes cross over.
+import { Capacitor } from '@capacitor/core';
 import { BoxError } from './errors';
 import type { BoxFile, BoxFileLock, BoxFiles, BoxOpening, OpenedBoxFiles } from './files';
 import type { OpfsReply, OpfsRequest, OpfsResult } from './opfs_protocol';
@@ -46,8 +47,11 @@ export class OpfsBoxFiles implements BoxFiles {
       if (document.visibilityState === 'hidden') drain();
     });
     window.addEventListener('pagehide', drain);
-    // In the Android shell the app's pause can come before the page is hidden.
-    void import('@capacitor/app').then(({ App }) => App.addListener('pause', drain)).catch(() => undefined);
+    // In the Android shell the app's pause can come before the page is hidden; on the web its pause
+    // is that hiding.
+    if (Capacitor.isNativePlatform()) {
+      void import('@capacitor/app').then(({ App }) => App.addListener('pause', drain)).catch(() => undefined);
+    }
   }
 
   /** Ends the worker at once, as a killed page would (tests). */

@@ -3,6 +3,7 @@ import { openTestRepositories, type TestRepositories } from '../../core/data/tes
 import { MultiLangs } from '../../core/language/language';
 import { currentLocale, initLocalization, savedLocaleKey } from '../../core/language/localization';
 import { ProviderStore } from '../../core/state/provider_host';
+import { nextNotification } from '../../core/state/testing';
 import { SettingProvider } from '../../domain/providers/setting_provider';
 import { TaskProvider } from '../../domain/providers/task_provider';
 import { installFakePlatform } from '../../platform/testing';
@@ -40,15 +41,6 @@ async function taskNames(code: Code): Promise<Map<unknown, unknown>> {
 
 const lessonId = (task: { showInAdvanced: boolean; orderNo: number }) =>
   `${task.showInAdvanced ? 'advanced' : 'basic'} ${task.orderNo}`;
-
-function nextNotification(provider: DailyTaskProvider): Promise<void> {
-  return new Promise((resolve) => {
-    const stop = provider.subscribe(() => {
-      stop();
-      resolve();
-    });
-  });
-}
 
 /** A first start in `code`, as the app makes it: settings first, then both catalogues filled from the assets. */
 async function startIn(code: Code) {

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { openTestRepositories, type TestRepositories } from '../../../core/data/testing';
 import { toBookPath } from '../../../core/extension/book_path';
+import { nextNotification } from '../../../core/state/testing';
 import { installFakePlatform } from '../../../platform/testing';
 import type { Book } from '../model/book';
 import { BookProvider } from './book_provider';
@@ -33,7 +34,7 @@ function catalogueAsset(books: object[]): string {
 async function filled(books: object[], texts: Record<string, string> = {}): Promise<BookProvider> {
   serveAssets({ 'assets/data/books.json': catalogueAsset(books), ...texts });
   const provider = new BookProvider();
-  await new Promise<void>((resolve) => provider.subscribe(resolve));
+  await nextNotification(provider);
   return provider;
 }
 
@@ -90,7 +91,7 @@ describe('book pages', () => {
   it('the packaged books all have their text', async () => {
     installFakePlatform();
     const provider = new BookProvider();
-    await new Promise<void>((resolve) => provider.subscribe(resolve));
+    await nextNotification(provider);
     expect(provider.bookList.length).toBeGreaterThan(0);
     for (const entry of provider.bookList)
       expect((await provider.getFileData(entry)).join('').length).toBeGreaterThan(0);

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { openTestRepositories, type TestRepositories } from '../../../core/data/testing';
 import { initLocalization } from '../../../core/language/localization';
+import { nextNotification } from '../../../core/state/testing';
 import { installFakePlatform } from '../../../platform/testing';
 import type { DailyTask } from '../model/daily_task';
 import { DailyTaskProvider, taskValue } from './daily_task_provider';
@@ -22,15 +23,6 @@ function providerOn(day: number, orderNos: readonly number[]): DailyTaskProvider
 }
 
 const orderNos = (tasks: readonly DailyTask[]) => tasks.map((task) => task.orderNo);
-
-function nextNotification(provider: DailyTaskProvider): Promise<void> {
-  return new Promise((resolve) => {
-    const stop = provider.subscribe(() => {
-      stop();
-      resolve();
-    });
-  });
-}
 
 describe('the day’s tasks', () => {
   it.each([

@@ -57,7 +57,10 @@ export interface BoxFiles {
   open(path: string): Promise<BoxFile>;
   /** Takes the lock file at `path`; BOX_LOCKED while it is held elsewhere. */
   lock(path: string): Promise<BoxFileLock>;
-  /** Does `openBoxFiles` in one go, where the backend's round trips are dear. */
+  /**
+   * Takes a box's lock, settles an unfinished compaction and reads the box file, as `openBoxFiles`
+   * does over the operations above; a backend whose round trips are dear does it all in one.
+   */
   openBox(opening: BoxOpening): Promise<OpenedBoxFiles>;
 }
 

@@ -1,11 +1,6 @@
-export type ExerciseCollection = 'elifba' | 'tecvid';
+import { JsonFields } from '../../core/data/json_fields';
 
-function requireString(json: object, key: string): string {
-  const value: unknown = Reflect.get(json, key);
-  if (typeof value !== 'string')
-    throw new Error(`exercise "${key}" must be a string, got ${JSON.stringify(value)}`);
-  return value;
-}
+export type ExerciseCollection = 'elifba' | 'tecvid';
 
 /** One practice card: its Arabic text and the sound asset that reads it. */
 export class StaticExercise {
@@ -27,18 +22,17 @@ export class StaticExercise {
   }
 
   /** Reads one catalogue item; "orderNo" must be an integer but the catalogue's own order is kept. */
-  static fromJson(json: unknown, collection: ExerciseCollection): StaticExercise {
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-      throw new Error(`exercise must be an object, got ${JSON.stringify(json)}`);
-    }
-    const orderNo: unknown = Reflect.get(json, 'orderNo');
-    if (!Number.isInteger(orderNo)) {
-      throw new Error(`exercise "orderNo" must be an integer, got ${JSON.stringify(orderNo)}`);
-    }
+  static fromJson(
+    value: unknown,
+    collection: ExerciseCollection,
+    where = `${collection} exercise`,
+  ): StaticExercise {
+    const json = JsonFields.of(value, where);
+    json.int('orderNo');
     return new StaticExercise({
-      title: requireString(json, 'title'),
-      audioUrl: requireString(json, 'audioUrl'),
-      groupName: requireString(json, 'groupName'),
+      title: json.string('title'),
+      audioUrl: json.string('audioUrl'),
+      groupName: json.string('groupName'),
       collection,
     });
   }

@@ -1,6 +1,10 @@
+import { JsonFields } from '../../core/data/json_fields';
 import { BaseProvider } from '../../core/state/base_provider';
 import { platform } from '../../platform/registry';
 import { type ExerciseCollection, StaticExercise } from '../models/static_exercise';
+
+const elifbaPath = 'assets/data/elifba.json';
+const tecvidPath = 'assets/data/tecvid.json';
 
 /** The practice catalogue, read once from its two assets; it keeps no progress. */
 export class StaticExerciseProvider extends BaseProvider {
@@ -26,18 +30,19 @@ export class StaticExerciseProvider extends BaseProvider {
   }
 
   async initData(): Promise<void> {
-    const tecvidItems = await this._readJson('assets/data/tecvid.json');
-    const elifbaItems = await this._readJson('assets/data/elifba.json');
-    this._tecvid = tecvidItems.map((item) => StaticExercise.fromJson(item, 'tecvid'));
-    this._elifba = elifbaItems.map((item) => StaticExercise.fromJson(item, 'elifba'));
+    const tecvidItems = await this._readJson(tecvidPath);
+    const elifbaItems = await this._readJson(elifbaPath);
+    this._tecvid = tecvidItems.map((item, index) =>
+      StaticExercise.fromJson(item, 'tecvid', `${tecvidPath} items[${index}]`),
+    );
+    this._elifba = elifbaItems.map((item, index) =>
+      StaticExercise.fromJson(item, 'elifba', `${elifbaPath} items[${index}]`),
+    );
     this.notifyListeners();
   }
 
   private async _readJson(path: string): Promise<unknown[]> {
-    const data: unknown = JSON.parse(await platform().assets.loadString(path));
-    const items: unknown = typeof data === 'object' && data !== null ? Reflect.get(data, 'items') : undefined;
-    if (!Array.isArray(items)) throw new Error(`${path}: "items" is not an array`);
-    return items;
+    return JsonFields.listIn(await platform().assets.loadString(path), 'items', path);
   }
 
   private _select(

@@ -1,5 +1,6 @@
 import { getAnalytics } from '../../core/analytics/analytics';
 import type { IRepository } from '../../core/data/i_repository';
+import { JsonFields } from '../../core/data/json_fields';
 import { slugify } from '../../core/helpers/slugify';
 import { dataLang } from '../../core/language/localization';
 import { BaseProvider } from '../../core/state/base_provider';
@@ -10,39 +11,21 @@ import { Task } from '../models/task';
 
 export const lessonCataloguePath = (code: string): string => `assets/data/zorvani_${code}.json`;
 
-/** A lesson catalogue that does not have the expected shape. */
+/** A lesson catalogue that lacks a lesson of the stored course. */
 export class LessonCatalogueError extends Error {
   override readonly name = 'LessonCatalogueError';
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** One catalogue element, read strictly: every key present with its JSON type. */
-function readLesson(item: unknown, index: number): Task {
-  if (!isObject(item)) throw new LessonCatalogueError(`lesson ${index} is not an object`);
-  const text = (key: string): string => {
-    const value = item[key];
-    if (typeof value !== 'string')
-      throw new LessonCatalogueError(`lesson ${index}: "${key}" is not a string`);
-    return value;
-  };
-  const orderNo = item.orderNo;
-  if (typeof orderNo !== 'number' || !Number.isInteger(orderNo)) {
-    throw new LessonCatalogueError(`lesson ${index}: "orderNo" is not an integer`);
-  }
-  const showInAdvanced = item.showInAdvanced;
-  if (typeof showInAdvanced !== 'boolean') {
-    throw new LessonCatalogueError(`lesson ${index}: "showInAdvanced" is not a boolean`);
-  }
+function readLesson(item: unknown, where: string): Task {
+  const json = JsonFields.of(item, where);
   return new Task({
-    orderNo,
-    videoUrl: text('videoUrl'),
-    name: text('name'),
-    title: text('title'),
-    description: text('description'),
-    showInAdvanced,
+    orderNo: json.int('orderNo'),
+    videoUrl: json.string('videoUrl'),
+    name: json.string('name'),
+    title: json.string('title'),
+    description: json.string('description'),
+    showInAdvanced: json.bool('showInAdvanced'),
     isCompleted: false,
   });
 }
@@ -94,18 +77,11 @@ export class TaskProvider extends BaseProvider {
     this.notifyListeners();
   }
 
-  private async _readJson(code: string): Promise<unknown[]> {
-    const text = await platform().assets.loadString(lessonCataloguePath(code));
-    const json: unknown = JSON.parse(text);
-    if (!isObject(json) || !Array.isArray(json.items)) {
-      throw new LessonCatalogueError(`${lessonCataloguePath(code)} has no "items" array`);
-    }
-    return json.items;
-  }
-
   /** The catalogue's lessons as new, unstored records; one bad element fails them all. */
   async jsonToTask(code: string): Promise<Task[]> {
-    return (await this._readJson(code)).map(readLesson);
+    const path = lessonCataloguePath(code);
+    const items = JsonFields.listIn(await platform().assets.loadString(path), 'items', path);
+    return items.map((item, index) => readLesson(item, `${path} items[${index}]`));
   }
 
   /**

@@ -1,10 +1,10 @@
 import type { IRepository } from '../../../core/data/i_repository';
+import { JsonFields } from '../../../core/data/json_fields';
 import { toBookPath } from '../../../core/extension/book_path';
 import { BaseProvider } from '../../../core/state/base_provider';
 import { locator } from '../../../locator';
 import { platform } from '../../../platform/registry';
 import { Book } from '../model/book';
-import { JsonFields } from './json_fields';
 
 const catalogueAsset = 'assets/data/books.json';
 

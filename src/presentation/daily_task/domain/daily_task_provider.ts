@@ -1,12 +1,12 @@
 import { getAnalytics } from '../../../core/analytics/analytics';
 import type { IRepository } from '../../../core/data/i_repository';
+import { JsonFields } from '../../../core/data/json_fields';
 import { slugify } from '../../../core/helpers/slugify';
 import { dataLang } from '../../../core/language/localization';
 import { BaseProvider } from '../../../core/state/base_provider';
 import { locator } from '../../../locator';
 import { platform } from '../../../platform/registry';
 import { DailyTask } from '../model/daily_task';
-import { JsonFields } from './json_fields';
 
 const tasksPerDay = 5;
 

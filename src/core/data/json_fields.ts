@@ -13,8 +13,12 @@ export class JsonFields {
 
   /** The list under `key` of a decoded JSON text. */
   static listIn(text: string, key: string, where: string): unknown[] {
-    const value = JsonFields.of(JSON.parse(text), where)._get(key);
-    if (!Array.isArray(value)) throw new Error(`${where}: "${key}" must be a list`);
+    return JsonFields.of(JSON.parse(text), where).list(key);
+  }
+
+  list(key: string): unknown[] {
+    const value = this._get(key);
+    if (!Array.isArray(value)) throw new Error(`${this._where}: "${key}" must be a list`);
     return value;
   }
 

@@ -2,8 +2,11 @@ import { type CSSProperties, type ReactNode, useState } from 'react';
 import { NeuButton } from '../../../core/widgets/neu';
 import type { StaticExercise } from '../../../domain/models/static_exercise';
 import { locator } from '../../../locator';
+import { playAsset } from '../../../platform/audio/play_asset';
 import type { AudioPlayerPort } from '../../../platform/audio/port';
-import { playVoice } from './play_voice';
+
+/** Exercise sounds play louder than the player's normal level, through its gain stage. */
+const exerciseVolume = 2.0;
 
 /** Card titles are scaled from the theme's body size. */
 const bodyFontSize = 14;
@@ -21,7 +24,9 @@ function ExerciseButton({
 }) {
   const onPress = () => {
     if (audioUrl === '') return;
-    playVoice(player, audioUrl).catch((error: unknown) => console.warn(`ses çalınamadı: ${audioUrl}`, error));
+    playAsset(player, audioUrl, exerciseVolume).catch((error: unknown) =>
+      console.warn(`ses çalınamadı: ${audioUrl}`, error),
+    );
   };
   return (
     <NeuButton

@@ -8,16 +8,9 @@ import { LocaleText } from '../../../core/widgets/texts/locale_text';
 import { SettingProvider } from '../../../domain/providers/setting_provider';
 import { TaskProvider } from '../../../domain/providers/task_provider';
 import { locator } from '../../../locator';
-import type { AudioPlayerPort } from '../../../platform/audio/port';
+import { playAsset } from '../../../platform/audio/play_asset';
 import { platform } from '../../../platform/registry';
 import { LottieAnimation } from '../../widgets/lottie_animation';
-
-async function playVoice(player: AudioPlayerPort): Promise<void> {
-  if (player.playing) await player.stop();
-  await player.setAsset({ path: 'assets/sounds/finish.mp3' });
-  await player.setVolume({ volume: 0.4 });
-  await player.play();
-}
 
 /** Records the finished course; the settings do it only the first time. */
 function saveAchievement(store: ProviderStore): void {
@@ -38,7 +31,9 @@ export function FinishView() {
   const [player] = useState(() => locator.get('AudioPlayer'));
 
   useEffect(() => {
-    playVoice(player).catch((error: unknown) => console.warn('finish sound not played', error));
+    playAsset(player, 'assets/sounds/finish.mp3', 0.4).catch((error: unknown) =>
+      console.warn('finish sound not played', error),
+    );
     saveAchievement(store);
     const frame = requestAnimationFrame(() => {
       _showInAppReview().catch((error: unknown) => console.warn('review not offered', error));

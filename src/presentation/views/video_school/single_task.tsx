@@ -7,17 +7,10 @@ import { NeuButton } from '../../../core/widgets/neu';
 import type { Task } from '../../../domain/models/task';
 import { TaskProvider } from '../../../domain/providers/task_provider';
 import { locator } from '../../../locator';
-import type { AudioPlayerPort } from '../../../platform/audio/port';
+import { playAsset } from '../../../platform/audio/play_asset';
 
 const squareCheck = 0xf14a;
 const circlePlay = 0xf144;
-
-/** The lesson list's success sound; it plays at whatever volume the player was left at. */
-async function playVoice(player: AudioPlayerPort): Promise<void> {
-  if (player.playing) await player.stop();
-  await player.setAsset({ path: 'assets/sounds/achievement1.mp3' });
-  await player.play();
-}
 
 /** Opens the finish screen when every lesson of the current course is completed. */
 function checkLevelCompleted(model: TaskProvider): void {
@@ -44,7 +37,10 @@ export function SingleTask({ task }: { task: Task }) {
     checkLevelCompleted(store.get(TaskProvider));
     if (task.isCompleted && before < 1) {
       setFillFrom(before);
-      playVoice(player).catch((error: unknown) => console.warn('achievement sound not played', error));
+      // The lesson list's success sound plays at whatever volume the player was left at.
+      playAsset(player, 'assets/sounds/achievement1.mp3').catch((error: unknown) =>
+        console.warn('achievement sound not played', error),
+      );
     } else {
       setFillFrom(null);
     }

@@ -6,7 +6,7 @@ import { FaIcon } from '../../../core/widgets/fa_icon';
 import { NeuAppBar, NeuRoundButton } from '../../../core/widgets/neu';
 import { TaskProvider } from '../../../domain/providers/task_provider';
 import { locator } from '../../../locator';
-import type { AudioPlayerPort } from '../../../platform/audio/port';
+import { playAsset } from '../../../platform/audio/play_asset';
 import { platform } from '../../../platform/registry';
 import { watchPageUrl, withoutShortLinkPrefix } from '../../widgets/video_links';
 import { VideoPlayer } from '../../widgets/video_player';
@@ -21,14 +21,6 @@ async function _launchURL(id: string): Promise<void> {
   const address = watchPageUrl(id);
   const { completed } = await platform().urlLauncher.openUrl({ url: address });
   if (!completed) throw new Error(`Could not launch ${address}`);
-}
-
-/** The lesson screen's completion sound, played quietly. */
-async function playVoice(player: AudioPlayerPort): Promise<void> {
-  if (player.playing) await player.stop();
-  await player.setAsset({ path: 'assets/sounds/achievement2.mp3' });
-  await player.setVolume({ volume: 0.07 });
-  await player.play();
 }
 
 /** One lesson: its video, its text and the button that completes it. */
@@ -53,7 +45,10 @@ export function VideoSchoolDetailView({ taskKey }: { taskKey: number }) {
 
   const celebrate = () => {
     controllerCenter.current?.play();
-    playVoice(player).catch((error: unknown) => console.warn('completion sound not played', error));
+    // The completion sound, played quietly.
+    playAsset(player, 'assets/sounds/achievement2.mp3', 0.07).catch((error: unknown) =>
+      console.warn('completion sound not played', error),
+    );
   };
 
   return (

@@ -1,0 +1,12 @@
+import type { AudioPlayerPort } from './port';
+
+/**
+ * Stops whatever the shared player plays, loads the asset and plays it, at `volume` when given (else at the
+ * level the player was left at); a load failure rejects.
+ */
+export async function playAsset(player: AudioPlayerPort, path: string, volume?: number): Promise<void> {
+  if (player.playing) await player.stop();
+  await player.setAsset({ path });
+  if (volume !== undefined) await player.setVolume({ volume });
+  await player.play();
+}

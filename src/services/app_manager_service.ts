@@ -1,5 +1,6 @@
 import type { IRepository } from '../core/data/i_repository';
 import { dateOnly } from '../core/extension/date';
+import { logFailure } from '../core/helpers/log_failure';
 import { tr } from '../core/language/localization';
 import { AppSetting } from '../domain/models/app_setting';
 import { platform } from '../platform/registry';
@@ -7,10 +8,6 @@ import type { NotificationService } from './notification_service';
 
 export const twoDaysSeconds = 172_800;
 export const tenDaysSeconds = 864_000;
-
-function logFailure(what: string): (error: unknown) => void {
-  return (error) => console.warn(`${what} failed`, error);
-}
 
 /** Owns the first-launch flag, the last-login moment and the two reminders. */
 export class AppManagerService {

@@ -17,7 +17,7 @@ export class StaticExerciseProvider extends BaseProvider {
   constructor() {
     super();
     this.loaded = this.initData().catch((error: unknown) => {
-      console.error('alıştırmalar yüklenemedi', error);
+      console.error('exercise catalogue not loaded', error);
     });
   }
 

@@ -93,7 +93,7 @@ export class WebAudioPlayer implements AudioPlayerPort {
   async preload(options: { paths: string[] }): Promise<void> {
     this._deps.record({ op: 'preload', paths: [...options.paths] });
     const loads = options.paths.map((path) =>
-      this._load(path).catch((error: unknown) => console.warn(`ses önceden yüklenemedi: ${path}`, error)),
+      this._load(path).catch((error: unknown) => console.warn(`sound ${path} not preloaded`, error)),
     );
     await Promise.all(loads);
   }

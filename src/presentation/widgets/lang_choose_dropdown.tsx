@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { getAnalytics } from '../../core/analytics/analytics';
+import { logFailure } from '../../core/helpers/log_failure';
 import { type Language, MultiLangs } from '../../core/language/language';
 import { currentLocale, setLocale } from '../../core/language/localization';
 import { useTranslate } from '../../core/language/use_translate';
@@ -8,8 +9,6 @@ import { useProviderStore } from '../../core/state/provider_host';
 import { TaskProvider } from '../../domain/providers/task_provider';
 import { DailyTaskProvider } from '../daily_task/domain/daily_task_provider';
 import { boxedSelectStyle } from './boxed_select';
-
-const logFailure = (what: string) => (error: unknown) => console.warn(`${what} failed`, error);
 
 /**
  * Switches the interface and the lesson and daily task texts to a language, keeping all progress.

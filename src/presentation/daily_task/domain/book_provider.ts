@@ -34,7 +34,7 @@ export class BookProvider extends BaseProvider {
     super();
     this._bookList = this._bookRepo.getAll();
     if (this._bookList.length === 0) {
-      this.initData().catch((error: unknown) => console.warn('kitap listesi yüklenemedi', error));
+      this.initData().catch((error: unknown) => console.warn('book catalogue not stored', error));
     } else {
       this._sortBooks();
     }

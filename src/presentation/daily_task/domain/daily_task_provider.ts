@@ -31,7 +31,7 @@ export class DailyTaskProvider extends BaseProvider {
     super();
     this._dailyTasks = this._dailyTaskRepo.getAll();
     if (this._dailyTasks.length === 0) {
-      this.initData().catch((error: unknown) => console.warn('günlük görevler yüklenemedi', error));
+      this.initData().catch((error: unknown) => console.warn('daily task catalogue not stored', error));
     }
     this._dailyTasks.sort((a, b) => a.orderNo - b.orderNo);
   }

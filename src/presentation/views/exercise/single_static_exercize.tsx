@@ -25,7 +25,7 @@ function ExerciseButton({
   const onPress = () => {
     if (audioUrl === '') return;
     playAsset(player, audioUrl, exerciseVolume).catch((error: unknown) =>
-      console.warn(`ses çalınamadı: ${audioUrl}`, error),
+      console.warn(`sound ${audioUrl} not played`, error),
     );
   };
   return (

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { openTestRepositories, type TestRepositories } from '../core/data/testing';
+import { openTestRepositories, reopenTestRepositories, type TestRepositories } from '../core/data/testing';
 import { initLocalization } from '../core/language/localization';
 import { locator, registerServices } from '../locator';
 import type { FakeNotificationOp } from '../platform/notifications/fake';
@@ -69,8 +69,7 @@ describe('AppManagerService', () => {
     manager.init();
     expect(manager.isAppFirstLaunch()).toBe(false);
     await repositories.settings.flush();
-    await repositories.store.closeAll();
-    const reopened = await openTestRepositories(repositories.files);
+    const reopened = await reopenTestRepositories(repositories);
     expect(reopened.settings.getObject().isFirst).toBe(false);
   });
 

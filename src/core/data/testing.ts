@@ -24,3 +24,9 @@ export async function openTestRepositories(files = new MemoryBoxFiles()): Promis
   registerRepositories(repositories);
   return { ...repositories, store, files };
 }
+
+/** Closes the boxes and opens them again from the same files, as a second start would. */
+export async function reopenTestRepositories(repositories: TestRepositories): Promise<TestRepositories> {
+  await repositories.store.closeAll();
+  return openTestRepositories(repositories.files);
+}

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { AssetBundlePort } from '../../platform/assets/port';
+import { MemoryAssets } from '../../platform/assets/fake';
 import { setPlatform } from '../../platform/registry';
 import { installFakePlatform } from '../../platform/testing';
 import { StaticExerciseProvider } from './static_exercise_provider';
@@ -19,14 +19,7 @@ const elifba = {
 
 /** Serves the two catalogues from memory; a missing entry fails like a missing file. */
 function serve(files: Record<string, string>): void {
-  const assets: AssetBundlePort = {
-    loadString: async (path) => {
-      const text = files[path];
-      if (text === undefined) throw new Error(`no asset ${path}`);
-      return text;
-    },
-  };
-  setPlatform({ ...installFakePlatform(), assets });
+  setPlatform({ ...installFakePlatform(), assets: new MemoryAssets(files) });
 }
 
 const catalogues = (tecvidJson: unknown, elifbaJson: unknown) => ({

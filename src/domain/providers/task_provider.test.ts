@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { openTestRepositories, type TestRepositories } from '../../core/data/testing';
+import { openTestRepositories, reopenTestRepositories, type TestRepositories } from '../../core/data/testing';
 import { initLocalization } from '../../core/language/localization';
-import type { AssetBundlePort } from '../../platform/assets/port';
+import { MemoryAssets } from '../../platform/assets/fake';
 import { platform, setPlatform } from '../../platform/registry';
 import { installFakePlatform } from '../../platform/testing';
 import { AppSetting } from '../models/app_setting';
@@ -10,7 +10,7 @@ import { lessonCataloguePath, TaskProvider } from './task_provider';
 type Fakes = ReturnType<typeof installFakePlatform>;
 let fakes: Fakes;
 let repositories: TestRepositories;
-let loaded: string[];
+let assets: MemoryAssets;
 
 interface LessonJson {
   orderNo: unknown;
@@ -34,23 +34,14 @@ const lesson = (orderNo: number, showInAdvanced: boolean, lang = 'tr', extra: Pa
 
 /** Serves these catalogues (null: a missing file); other assets come from the public folder. */
 function serveAssets(catalogues: Record<string, string | null>): void {
-  const real = fakes.assets;
-  const assets: AssetBundlePort = {
-    loadString: async (path) => {
-      loaded.push(path);
-      const text = catalogues[path];
-      if (text === null) throw new Error(`asset ${path} not found`);
-      return text ?? real.loadString(path);
-    },
-  };
+  assets = new MemoryAssets(catalogues, fakes.assets);
   setPlatform({ ...platform(), assets });
 }
 
 const catalogueOf = (items: unknown[]) => JSON.stringify({ items });
 
 async function restart(): Promise<void> {
-  await repositories.store.closeAll();
-  repositories = await openTestRepositories(repositories.files);
+  repositories = await reopenTestRepositories(repositories);
 }
 
 function storeDefaultSettings(advanced = false): AppSetting {
@@ -76,7 +67,6 @@ const shuffled = [lesson(3, false), lesson(2, true), lesson(1, false), lesson(1,
 
 beforeEach(async () => {
   fakes = installFakePlatform();
-  loaded = [];
   repositories = await openTestRepositories();
   serveAssets({ [lessonCataloguePath('tr')]: catalogueOf(shuffled) });
   await initLocalization('tr-TR');
@@ -93,7 +83,7 @@ describe('the first fill', () => {
 
     await provider.filled;
     expect(notified).toBe(1);
-    expect(loaded).toContain('assets/data/zorvani_tr.json');
+    expect(assets.loaded).toContain('assets/data/zorvani_tr.json');
     expect(provider.tasks.map((task) => [task.orderNo, task.key])).toEqual([
       [1, 2],
       [2, 4],
@@ -115,9 +105,9 @@ describe('the first fill', () => {
   it('is not repeated at the next start: the box is read, not the asset', async () => {
     await (await filledProvider()).provider.filled;
     await restart();
-    loaded = [];
+    assets.loaded.length = 0;
     const provider = new TaskProvider();
-    expect(loaded).toEqual([]);
+    expect(assets.loaded).toEqual([]);
     expect(titles(provider.tasks)).toEqual(['tr title 1 false', 'tr title 2 false', 'tr title 3 false']);
     expect(provider.getTaskByKey(1).title).toBe('tr title 2 true');
   });

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { openTestRepositories, type TestRepositories } from '../../core/data/testing';
+import { openTestRepositories, reopenTestRepositories, type TestRepositories } from '../../core/data/testing';
 import { MultiLangs } from '../../core/language/language';
 import { currentLocale, initLocalization, savedLocaleKey } from '../../core/language/localization';
 import { ProviderStore } from '../../core/state/provider_host';
@@ -69,8 +69,7 @@ async function reopen(): Promise<TestRepositories> {
   for (const repository of [repositories.tasks, repositories.dailyTasks, repositories.settings]) {
     await repository.flush();
   }
-  await repositories.store.closeAll();
-  repositories = await openTestRepositories(repositories.files);
+  repositories = await reopenTestRepositories(repositories);
   return repositories;
 }
 

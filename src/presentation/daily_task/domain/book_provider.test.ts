@@ -1,11 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { openTestRepositories, type TestRepositories } from '../../../core/data/testing';
+import {
+  openTestRepositories,
+  reopenTestRepositories,
+  type TestRepositories,
+} from '../../../core/data/testing';
 import { toBookPath } from '../../../core/extension/book_path';
 import { nextNotification } from '../../../core/state/testing';
 import { installFakePlatform } from '../../../platform/testing';
 import type { Book } from '../model/book';
 import { BookProvider } from './book_provider';
-import { restart, serveAssets } from './daily_testing';
+import { serveAssets } from './daily_testing';
 
 let repositories: TestRepositories;
 
@@ -42,7 +46,7 @@ describe('the book catalogue', () => {
   it('is seeded once, in ascending orderNo; a second start adds nothing', async () => {
     const provider = await filled([book(3, 30), book(1, 10, 'fatiha_tr'), book(2, 20)]);
     expect(provider.bookList.map((entry) => entry.orderNo)).toEqual([1, 2, 3]);
-    repositories = await restart(repositories);
+    repositories = await reopenTestRepositories(repositories);
     const again = new BookProvider();
     expect(again.bookList.map((entry) => entry.orderNo)).toEqual([1, 2, 3]);
     expect(repositories.books.getAll()).toHaveLength(3);

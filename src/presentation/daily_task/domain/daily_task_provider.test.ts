@@ -1,11 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { openTestRepositories, type TestRepositories } from '../../../core/data/testing';
+import {
+  openTestRepositories,
+  reopenTestRepositories,
+  type TestRepositories,
+} from '../../../core/data/testing';
 import { initLocalization } from '../../../core/language/localization';
 import { nextNotification } from '../../../core/state/testing';
 import { installFakePlatform } from '../../../platform/testing';
 import type { DailyTask } from '../model/daily_task';
 import { DailyTaskProvider, taskValue } from './daily_task_provider';
-import { catalogue, range, restart, serveAssets } from './daily_testing';
+import { catalogue, range, serveAssets } from './daily_testing';
 
 type Fakes = ReturnType<typeof installFakePlatform>;
 let fakes: Fakes;
@@ -76,7 +80,7 @@ describe('saving confirmed tasks', () => {
       { name: 'task__elhamdulillah', params: { value: 33, kFIRParameterValue: 33, currency: 'USD' } },
       { name: 'task_birine_gulumse', params: { value: 1, kFIRParameterValue: 1, currency: 'USD' } },
     ]);
-    repositories = await restart(repositories);
+    repositories = await reopenTestRepositories(repositories);
     const stored = new DailyTaskProvider();
     expect(orderNos(stored.getDailyCompletedTasks)).toEqual([6, 7]);
     expect(stored.getTaskNameFromOrderNo(6)).toBe('33 Elhamdülillah');
@@ -95,14 +99,14 @@ describe('saving confirmed tasks', () => {
     expect(provider.getDailyCompletedTasks).toEqual([]);
     expect(outside.isCompleted).toBe(true);
 
-    repositories = await restart(repositories);
+    repositories = await reopenTestRepositories(repositories);
     expect(orderNos(new DailyTaskProvider().getDailyCompletedTasks)).toEqual([6]);
   });
 
   it('a tick without a confirmation is not stored', async () => {
     const provider = providerOn(1, range(1, 10));
     provider.taskCompleted(provider.getTaskByOrderNo(6));
-    repositories = await restart(repositories);
+    repositories = await reopenTestRepositories(repositories);
     expect(new DailyTaskProvider().getDailyCompletedTasks).toEqual([]);
   });
 });
@@ -116,7 +120,7 @@ describe('the first fill', () => {
     expect(orderNos(provider.getDailyTasks)).toEqual(range(6, 10));
     expect(fakes.assets.loaded).toContain('assets/data/daily_tasks_en.json');
 
-    repositories = await restart(repositories);
+    repositories = await reopenTestRepositories(repositories);
     fakes.assets.loaded.length = 0;
     expect(orderNos(new DailyTaskProvider().getDailyTasks)).toEqual(range(6, 10));
     expect(fakes.assets.loaded.filter((path) => path.includes('daily_tasks'))).toEqual([]);
@@ -164,7 +168,7 @@ describe('a language change', () => {
     provider.taskCompleted(provider.getTaskByOrderNo(7));
     await provider.changeDailyTaskLang('en');
 
-    repositories = await restart(repositories);
+    repositories = await reopenTestRepositories(repositories);
     const stored = new DailyTaskProvider();
     expect(
       [0, 6, 7, 8].map((orderNo) => {

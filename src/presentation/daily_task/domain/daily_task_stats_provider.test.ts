@@ -1,9 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { openTestRepositories, type TestRepositories } from '../../../core/data/testing';
+import {
+  openTestRepositories,
+  reopenTestRepositories,
+  type TestRepositories,
+} from '../../../core/data/testing';
 import { installFakePlatform } from '../../../platform/testing';
 import { DailyTaskStat } from '../model/daily_task_stat';
 import { DailyTaskStatsProvider } from './daily_task_stats_provider';
-import { restart } from './daily_testing';
 
 let fakes: ReturnType<typeof installFakePlatform>;
 let repositories: TestRepositories;
@@ -49,7 +52,7 @@ describe('daily statistics', () => {
       3,
       true,
     ]);
-    repositories = await restart(repositories);
+    repositories = await reopenTestRepositories(repositories);
     expect(counts(new DailyTaskStatsProvider())).toEqual([2, 1]);
   });
 
@@ -59,7 +62,7 @@ describe('daily statistics', () => {
     provider.revertToday();
     expect(provider.isTaskAcceptedToday).toBe(false);
     provider.addNewStat(stat(fakes.clock.now(), 2));
-    repositories = await restart(repositories);
+    repositories = await reopenTestRepositories(repositories);
     const stored = new DailyTaskStatsProvider();
     expect([counts(stored), stored.isTaskAcceptedToday]).toEqual([[2], true]);
   });
@@ -69,7 +72,7 @@ describe('daily statistics', () => {
     const provider = new DailyTaskStatsProvider();
     provider.addNewStat(stat(first, 5));
     provider.addNewStat(stat(fakes.clock.now(), 2));
-    repositories = await restart(repositories);
+    repositories = await reopenTestRepositories(repositories);
     const stored = new DailyTaskStatsProvider();
     expect(stored.dailyTaskStats.map((record) => [record.date.getTime(), record.taskCount])).toEqual([
       [first.getTime(), 5],

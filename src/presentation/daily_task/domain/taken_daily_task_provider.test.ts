@@ -1,7 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { openTestRepositories, type TestRepositories } from '../../../core/data/testing';
+import {
+  openTestRepositories,
+  reopenTestRepositories,
+  type TestRepositories,
+} from '../../../core/data/testing';
 import { installFakePlatform } from '../../../platform/testing';
-import { restart } from './daily_testing';
 import { TakenDailyTaskProvider } from './taken_daily_task_provider';
 
 let fakes: ReturnType<typeof installFakePlatform>;
@@ -24,7 +27,7 @@ describe('taken tasks', () => {
       [26, '05.03.2024'],
       [27, '05.03.2024'],
     ]);
-    repositories = await restart(repositories);
+    repositories = await reopenTestRepositories(repositories);
     expect(rows(new TakenDailyTaskProvider())).toHaveLength(3);
   });
 
@@ -41,7 +44,7 @@ describe('taken tasks', () => {
     expect(notified).toBeGreaterThan(0);
 
     provider.addToTaken([34]);
-    repositories = await restart(repositories);
+    repositories = await reopenTestRepositories(repositories);
     expect(rows(new TakenDailyTaskProvider())).toEqual([
       [26, '05.03.2024'],
       [34, '06.03.2024'],
@@ -59,7 +62,7 @@ describe('taken tasks', () => {
     provider.addToTaken([26, 27]);
     fakes.clock.set(new Date(2024, 2, 7, 9, 0, 0));
     provider.addToTaken([36]);
-    repositories = await restart(repositories);
+    repositories = await reopenTestRepositories(repositories);
     expect(rows(new TakenDailyTaskProvider())).toEqual([
       [26, '05.03.2024'],
       [27, '05.03.2024'],

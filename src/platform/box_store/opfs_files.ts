@@ -3,7 +3,7 @@
 import { Capacitor } from '@capacitor/core';
 import { BoxError } from './errors';
 import type { BoxFile, BoxFileLock, BoxFiles, BoxOpening, OpenedBoxFiles } from './files';
-import type { OpfsReply, OpfsRequest, OpfsResult } from './opfs_protocol';
+import type { OpfsFailure, OpfsReply, OpfsRequest, OpfsResult } from './opfs_protocol';
 
 export interface OpfsBoxFilesOptions {
   /** How long a lock or handle still held by a dying worker or another tab is waited for. */
@@ -13,6 +13,11 @@ export interface OpfsBoxFilesOptions {
 }
 
 type Pending = { resolve: (result: OpfsResult) => void; reject: (error: BoxError) => void };
+type WaitingOpening = {
+  opening: BoxOpening;
+  resolve: (opened: OpenedBoxFiles) => void;
+  reject: (error: unknown) => void;
+};
 
 function hasOpfs(): boolean {
   return (
@@ -25,6 +30,7 @@ export class OpfsBoxFiles implements BoxFiles {
   private readonly _pending = new Map<number, Pending>();
   private _nextId = 1;
   private _gone: BoxError | null = null;
+  private _openings: WaitingOpening[] = [];
 
   constructor(options: OpfsBoxFilesOptions = {}) {
     if (!hasOpfs()) {
@@ -93,11 +99,30 @@ export class OpfsBoxFiles implements BoxFiles {
     return this._lock(Number(await this._send({ op: 'lock', path })));
   }
 
-  async openBox(opening: BoxOpening): Promise<OpenedBoxFiles> {
-    const result = await this._send({ op: 'openBox', opening });
-    if (typeof result !== 'object' || result instanceof Uint8Array)
-      throw new BoxError('BOX_IO', 'the file worker sent no opened box');
-    return { lock: this._lock(result.lock), file: this._file(result.file), bytes: result.bytes };
+  /** Openings asked for in one go reach the worker as one request, which runs them side by side. */
+  openBox(opening: BoxOpening): Promise<OpenedBoxFiles> {
+    return new Promise((resolve, reject) => {
+      if (this._openings.push({ opening, resolve, reject }) === 1) queueMicrotask(() => this._sendOpenings());
+    });
+  }
+
+  private _sendOpenings(): void {
+    const openings = this._openings;
+    this._openings = [];
+    this._send({ op: 'openBoxes', openings: openings.map((waiting) => waiting.opening) })
+      .then((result) => {
+        if (!Array.isArray(result) || result.length !== openings.length)
+          throw new BoxError('BOX_IO', 'the file worker sent no opened boxes');
+        for (const [i, box] of result.entries()) {
+          const waiting = openings[i]!;
+          if (box.ok)
+            waiting.resolve({ lock: this._lock(box.lock), file: this._file(box.file), bytes: box.bytes });
+          else waiting.reject(boxError(box.error));
+        }
+      })
+      .catch((error: unknown) => {
+        for (const waiting of openings) waiting.reject(error);
+      });
   }
 
   private _file(id: number): BoxFile {
@@ -132,10 +157,7 @@ export class OpfsBoxFiles implements BoxFiles {
     if (!pending) return;
     this._pending.delete(reply.id);
     if (reply.ok) pending.resolve(reply.result);
-    else {
-      const cause = Object.assign(new Error(reply.error.message), { name: reply.error.name });
-      pending.reject(new BoxError(reply.error.code, reply.error.message, { cause, box: reply.error.box }));
-    }
+    else pending.reject(boxError(reply.error));
   }
 
   private _fail(error: BoxError): void {
@@ -143,6 +165,11 @@ export class OpfsBoxFiles implements BoxFiles {
     for (const pending of this._pending.values()) pending.reject(error);
     this._pending.clear();
   }
+}
+
+function boxError(failure: OpfsFailure): BoxError {
+  const cause = Object.assign(new Error(failure.message), { name: failure.name });
+  return new BoxError(failure.code, failure.message, { cause, box: failure.box });
 }
 
 function unsupported(message: string): BoxError {

@@ -18,17 +18,14 @@ export type OpfsRequest =
   | { op: 'close'; file: number }
   | { op: 'lock'; path: string }
   | { op: 'unlock'; lock: number }
-  | { op: 'openBox'; opening: BoxOpening }
+  | { op: 'openBoxes'; openings: BoxOpening[] }
   | { op: 'flushAll' };
 
-/** A whole box opening: the ids of its lock and file, and the file's bytes. */
-export interface OpfsOpenedBox {
-  lock: number;
-  file: number;
-  bytes: Uint8Array;
-}
+/** A whole box opening: the ids of its lock and file and the file's bytes, or why it failed. */
+export type OpfsOpenedBox =
+  { ok: true; lock: number; file: number; bytes: Uint8Array } | { ok: false; error: OpfsFailure };
 
-export type OpfsResult = undefined | boolean | number | Uint8Array | OpfsOpenedBox;
+export type OpfsResult = undefined | boolean | number | Uint8Array | OpfsOpenedBox[];
 
 export interface OpfsFailure {
   code: BoxErrorCode;

@@ -1,7 +1,7 @@
 /// <reference lib="webworker" />
 // Dedicated worker that owns every OPFS handle of the boxes: sync access handles exist only here.
 import { BoxError } from './errors';
-import type { BoxFile, BoxFileLock } from './files';
+import type { BoxFile, BoxFileLock, BoxOpening } from './files';
 import { type BoxOpeningFiles, openBoxFiles } from './open_box_files';
 import type { OpfsFailure, OpfsOpenedBox, OpfsReply, OpfsRequest, OpfsResult } from './opfs_protocol';
 
@@ -279,6 +279,15 @@ async function init(waitMs: number): Promise<void> {
   }
 }
 
+async function openBox(opening: BoxOpening): Promise<OpfsOpenedBox> {
+  try {
+    const { lock, file, bytes } = await openBoxFiles(localFiles, opening);
+    return { ok: true, lock: lock.id, file: file.id, bytes };
+  } catch (error) {
+    return { ok: false, error: failure(error) };
+  }
+}
+
 async function handle(request: OpfsRequest): Promise<OpfsResult> {
   if (unusable !== null) throw unusable;
   switch (request.op) {
@@ -333,10 +342,9 @@ async function handle(request: OpfsRequest): Promise<OpfsResult> {
     case 'unlock':
       await unlock(request.lock);
       return undefined;
-    case 'openBox': {
-      const opened = await openBoxFiles(localFiles, request.opening);
-      return { lock: opened.lock.id, file: opened.file.id, bytes: opened.bytes } satisfies OpfsOpenedBox;
-    }
+    case 'openBoxes':
+      // Different boxes share no file, so their round trips may overlap.
+      return Promise.all(request.openings.map(openBox));
     case 'flushAll':
       for (const file of files.values()) file.handle.flush();
       return undefined;
@@ -356,7 +364,8 @@ function failure(error: unknown): OpfsFailure {
 /** The bytes of a reply are handed over, not copied. */
 function transferOf(result: OpfsResult): ArrayBuffer[] {
   if (result instanceof Uint8Array) return [result.buffer as ArrayBuffer];
-  if (typeof result === 'object') return [result.bytes.buffer as ArrayBuffer];
+  if (Array.isArray(result))
+    return result.flatMap((box) => (box.ok ? [box.bytes.buffer as ArrayBuffer] : []));
   return [];
 }
 

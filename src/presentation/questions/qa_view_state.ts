@@ -48,7 +48,7 @@ export class QaViewState extends BaseProvider {
       (questions) => this._show(questions),
       (error: unknown) => {
         if (this._closed) return;
-        console.log(`sorular alınamadı, paketteki sorular gösteriliyor: ${error}`);
+        console.log(`questions not fetched, showing the packaged ones: ${error}`);
         this._loadFallbackData().then(
           (questions) => this._show(questions),
           (fallbackError: unknown) => console.warn(String(fallbackError)),

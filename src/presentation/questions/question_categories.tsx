@@ -24,7 +24,7 @@ export function QuestionCategories() {
         if (open) setCategories(list);
       },
       (error: unknown) => {
-        console.log(`kategoriler alınamadı, yerleşik liste gösteriliyor: ${error}`);
+        console.log(`categories not fetched, showing the built-in list: ${error}`);
         if (open) setCategories(fallbackCategories(dataLang()));
       },
     );

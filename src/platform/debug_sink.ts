@@ -1,5 +1,5 @@
 import type { EventParams } from './analytics/port';
-import type { AudioCall } from './audio/fake';
+import type { AudioCall } from './audio/port';
 import type { FatalError } from './crash/port';
 import type { PushMessage } from './push/port';
 

@@ -8,10 +8,6 @@ export function height(): number {
   return window.innerHeight;
 }
 
-export function mediaQuerySize(): { width: number; height: number } {
-  return { width: width(), height: height() };
-}
-
 /** Physical pixels per logical pixel. */
 export function deviceRatio(): number {
   return window.devicePixelRatio || 1;

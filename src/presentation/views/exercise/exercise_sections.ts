@@ -207,8 +207,3 @@ export function tecvidPage(screen: ScreenMetrics): PageLayout {
     footer: { title: '', description: 'tajweed_exercise.tajweed_footer' },
   };
 }
-
-/** Every group name a page shows, for preloading and for checks over the catalogues. */
-export function pageGroups(page: PageLayout): string[] {
-  return page.sections.flatMap((section) => section.groups);
-}

@@ -95,7 +95,7 @@ export function basicPage(screen: ScreenMetrics): PageLayout {
 }
 
 export function mediumPage(screen: ScreenMetrics): PageLayout {
-  const mediumGrid: GridRule = {
+  const mediumGridDelegete: GridRule = {
     maxTileWidth: screen.width / 2,
     rowSpacing: 20,
     columnSpacing: 20,
@@ -104,7 +104,7 @@ export function mediumPage(screen: ScreenMetrics): PageLayout {
   const section = (n: number, group: string, title: TitleScale): SectionLayout => ({
     divider: { title: `exercise.medium_divider${n}_title`, description: `exercise.medium_divider${n}_desc` },
     groups: [group],
-    grid: mediumGrid,
+    grid: mediumGridDelegete,
     title,
   });
   return {

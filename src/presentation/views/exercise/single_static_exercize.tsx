@@ -2,11 +2,8 @@ import { type CSSProperties, type ReactNode, useState } from 'react';
 import { NeuButton } from '../../../core/widgets/neu';
 import type { StaticExercise } from '../../../domain/models/static_exercise';
 import { locator } from '../../../locator';
-import { playAsset } from '../../../platform/audio/play_asset';
 import type { AudioPlayerPort } from '../../../platform/audio/port';
-
-/** Exercise sounds play louder than the player's normal level, through its gain stage. */
-const exerciseVolume = 2.0;
+import { playVoice } from './play_voice';
 
 /** Card titles are scaled from the theme's body size. */
 const bodyFontSize = 14;
@@ -24,7 +21,7 @@ function ExerciseButton({
 }) {
   const onPress = () => {
     if (audioUrl === '') return;
-    playAsset(player, audioUrl, exerciseVolume).catch((error: unknown) =>
+    playVoice(player, audioUrl).catch((error: unknown) =>
       console.warn(`sound ${audioUrl} not played`, error),
     );
   };

@@ -9,8 +9,11 @@ import { SettingProvider } from '../../../domain/providers/setting_provider';
 import { TaskProvider } from '../../../domain/providers/task_provider';
 import { locator } from '../../../locator';
 import { playAsset } from '../../../platform/audio/play_asset';
+import type { AudioPlayerPort } from '../../../platform/audio/port';
 import { platform } from '../../../platform/registry';
 import { LottieAnimation } from '../../widgets/lottie_animation';
+
+const playVoice = (player: AudioPlayerPort) => playAsset(player, 'assets/sounds/finish.mp3', 0.4);
 
 /** Records the finished course; the settings do it only the first time. */
 function saveAchievement(store: ProviderStore): void {
@@ -31,9 +34,7 @@ export function FinishView() {
   const [player] = useState(() => locator.get('AudioPlayer'));
 
   useEffect(() => {
-    playAsset(player, 'assets/sounds/finish.mp3', 0.4).catch((error: unknown) =>
-      console.warn('finish sound not played', error),
-    );
+    playVoice(player).catch((error: unknown) => console.warn('finish sound not played', error));
     saveAchievement(store);
     const frame = requestAnimationFrame(() => {
       _showInAppReview().catch((error: unknown) => console.warn('review not offered', error));

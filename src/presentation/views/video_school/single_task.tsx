@@ -8,9 +8,13 @@ import type { Task } from '../../../domain/models/task';
 import { TaskProvider } from '../../../domain/providers/task_provider';
 import { locator } from '../../../locator';
 import { playAsset } from '../../../platform/audio/play_asset';
+import type { AudioPlayerPort } from '../../../platform/audio/port';
 
 const squareCheck = 0xf14a;
 const circlePlay = 0xf144;
+
+/** The lesson list's success sound; it plays at whatever volume the player was left at. */
+const playVoice = (player: AudioPlayerPort) => playAsset(player, 'assets/sounds/achievement1.mp3');
 
 /** Opens the finish screen when every lesson of the current course is completed. */
 function checkLevelCompleted(model: TaskProvider): void {
@@ -37,10 +41,7 @@ export function SingleTask({ task }: { task: Task }) {
     checkLevelCompleted(store.get(TaskProvider));
     if (task.isCompleted && before < 1) {
       setFillFrom(before);
-      // The lesson list's success sound plays at whatever volume the player was left at.
-      playAsset(player, 'assets/sounds/achievement1.mp3').catch((error: unknown) =>
-        console.warn('achievement sound not played', error),
-      );
+      playVoice(player).catch((error: unknown) => console.warn('achievement sound not played', error));
     } else {
       setFillFrom(null);
     }

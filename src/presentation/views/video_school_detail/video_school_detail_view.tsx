@@ -7,6 +7,7 @@ import { NeuAppBar, NeuRoundButton } from '../../../core/widgets/neu';
 import { TaskProvider } from '../../../domain/providers/task_provider';
 import { locator } from '../../../locator';
 import { playAsset } from '../../../platform/audio/play_asset';
+import type { AudioPlayerPort } from '../../../platform/audio/port';
 import { platform } from '../../../platform/registry';
 import { watchPageUrl, withoutShortLinkPrefix } from '../../widgets/video_links';
 import { VideoPlayer } from '../../widgets/video_player';
@@ -22,6 +23,9 @@ async function _launchURL(id: string): Promise<void> {
   const { completed } = await platform().urlLauncher.openUrl({ url: address });
   if (!completed) throw new Error(`Could not launch ${address}`);
 }
+
+/** The lesson screen's completion sound, played quietly. */
+const playVoice = (player: AudioPlayerPort) => playAsset(player, 'assets/sounds/achievement2.mp3', 0.07);
 
 /** One lesson: its video, its text and the button that completes it. */
 export function VideoSchoolDetailView({ taskKey }: { taskKey: number }) {
@@ -45,10 +49,7 @@ export function VideoSchoolDetailView({ taskKey }: { taskKey: number }) {
 
   const celebrate = () => {
     controllerCenter.current?.play();
-    // The completion sound, played quietly.
-    playAsset(player, 'assets/sounds/achievement2.mp3', 0.07).catch((error: unknown) =>
-      console.warn('completion sound not played', error),
-    );
+    playVoice(player).catch((error: unknown) => console.warn('completion sound not played', error));
   };
 
   return (

@@ -68,6 +68,7 @@ async function secondStart(browser: Browser, url: string, isApp: boolean): Promi
       if (document.querySelector('.neu-bottom-bar')) {
         marks.__homeAt = performance.now();
         observer.disconnect();
+        console.debug('bench: home');
       }
     }).observe(document, { childList: true, subtree: true });
   });
@@ -100,14 +101,14 @@ async function secondStart(browser: Browser, url: string, isApp: boolean): Promi
   });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling });
+  // Waiting on a console line, not on a polled page function: polling injects the test runner's
+  // script into the page while it starts, which would be timed with the page.
+  const home = page.waitForEvent('console', {
+    predicate: (message) => message.text() === 'bench: home',
+    timeout: 60_000,
+  });
   await page.reload();
-  await page.waitForFunction(
-    () => (window as unknown as { __homeAt?: number }).__homeAt !== undefined,
-    null,
-    {
-      timeout: 60_000,
-    },
-  );
+  await home;
   const ms = await page.evaluate(() => (window as unknown as { __homeAt: number }).__homeAt);
   if (process.env.BENCH_MARKS) {
     const marks = await page.evaluate(() =>

@@ -83,20 +83,30 @@ class DailyScreens {
   async confirm(): Promise<void> {
     await this.confirmButton.click();
     await expect(this.dialog).toContainText(text('daily_task.complete_dialog'));
-    await this.dialog.getByRole('button', { name: text('daily_task.accept') }).click();
+    await this.answer('daily_task.accept');
     await expect(this.dialog).toHaveCount(0);
   }
 
   async revert(): Promise<void> {
     await this.tab.getByRole('button', { name: text('daily_task.revert') }).click();
     await expect(this.dialog).toContainText(text('daily_task.back_info'));
-    await this.dialog.getByRole('button', { name: text('ok') }).click();
+    await this.answer('ok');
+  }
+
+  /** Opens the history of taken tasks; its rows. */
+  async openHistory() {
+    await this.tab.getByRole('button', { name: text('daily_task.old_tasks') }).click();
+    return this.top.locator('.taken-task');
+  }
+
+  /** Presses a button of the open dialog. */
+  async answer(key: string): Promise<void> {
+    await this.dialog.getByRole('button', { name: text(key) }).click();
   }
 
   /** Names and dates of the history, oldest first, with the title's count. */
   async history(): Promise<{ title: string; rows: string[][] }> {
-    await this.tab.getByRole('button', { name: text('daily_task.old_tasks') }).click();
-    const rows = this.top.locator('.taken-task');
+    const rows = await this.openHistory();
     const title = (await topTitle(this.page).textContent()) ?? '';
     const all = await rows.evaluateAll((elements) =>
       elements.map((element) => [...element.children].map((child) => child.textContent ?? '')),
@@ -231,8 +241,7 @@ test.describe('the daily task tab', () => {
     await daily.tick(task(16).name);
     await daily.tick(task(17).name);
     await daily.confirm();
-    await daily.tab.getByRole('button', { name: text('daily_task.old_tasks') }).click();
-    const [oldest, newest] = await daily.top.locator('.taken-task').all();
+    const [oldest, newest] = await (await daily.openHistory()).all();
     if (!oldest || !newest) throw new Error('two rows expected');
     const [oldBox, newBox] = [await oldest.boundingBox(), await newest.boundingBox()];
     expect(oldBox && newBox && oldBox.y > newBox.y).toBe(true);
@@ -249,7 +258,7 @@ test.describe('the daily task tab', () => {
     await page.mouse.down();
     await expect(daily.dialog).toContainText(task(17).description);
     await page.mouse.up();
-    await daily.dialog.getByRole('button', { name: text('platform_dialog.ok') }).click();
+    await daily.answer('platform_dialog.ok');
     await expect(daily.dialog).toHaveCount(0);
     await expect(item).toHaveAttribute('aria-checked', 'false');
     await expect(daily.confirmButton).toHaveCount(0);
@@ -336,10 +345,10 @@ test.describe('readings', () => {
     const daily = await confirmCases(page);
     await daily.doneItems.filter({ hasText: missingBook.name }).click();
     await expect(daily.dialog).toHaveText(/Kitap bulunamadı\./);
-    await daily.dialog.getByRole('button', { name: text('ok') }).click();
+    await daily.answer('ok');
     await daily.doneItems.filter({ hasText: plain.name }).click();
     await expect(daily.dialog).toContainText(plain.description);
-    await daily.dialog.getByRole('button', { name: text('ok') }).click();
+    await daily.answer('ok');
     await expect(daily.dialog).toHaveCount(0);
   });
 

@@ -1,3 +1,8 @@
+/** A decoded JSON object: not null and not a list. */
+export function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 /** Strict readers of asset JSON: every asked key must be there with its type; other keys are ignored. */
 export class JsonFields {
   private constructor(
@@ -6,8 +11,7 @@ export class JsonFields {
   ) {}
 
   static of(value: unknown, where: string): JsonFields {
-    if (typeof value !== 'object' || value === null || Array.isArray(value))
-      throw new Error(`${where}: an object was expected`);
+    if (!isJsonObject(value)) throw new Error(`${where}: an object was expected`);
     return new JsonFields(new Map(Object.entries(value)), where);
   }
 

@@ -1,8 +1,6 @@
-export type FlatTable = Record<string, string>;
+import { isJsonObject } from '../data/json_fields';
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export type FlatTable = Record<string, string>;
 
 function addNested(table: FlatTable, prefix: string, value: Record<string, unknown>): void {
   for (const [key, child] of Object.entries(value)) {
@@ -11,7 +9,7 @@ function addNested(table: FlatTable, prefix: string, value: Record<string, unkno
     const path = `${prefix}.${key}`;
     if (typeof child === 'string') {
       if (!(path in table)) table[path] = child;
-    } else if (isObject(child)) {
+    } else if (isJsonObject(child)) {
       addNested(table, path, child);
     }
   }
@@ -23,13 +21,13 @@ function addNested(table: FlatTable, prefix: string, value: Record<string, unkno
  */
 export function flattenTable(json: string): FlatTable {
   const parsed: unknown = JSON.parse(json);
-  if (!isObject(parsed)) throw new Error('a translation table must be a JSON object');
+  if (!isJsonObject(parsed)) throw new Error('a translation table must be a JSON object');
   const table: FlatTable = {};
   for (const [key, value] of Object.entries(parsed)) {
     if (typeof value === 'string') table[key] = value;
   }
   for (const [key, value] of Object.entries(parsed)) {
-    if (isObject(value) && !key.includes('.')) addNested(table, key, value);
+    if (isJsonObject(value) && !key.includes('.')) addNested(table, key, value);
   }
   return table;
 }

@@ -1,19 +1,16 @@
 // Strict readers for the question service's JSON and the packaged question asset:
 // every listed key must be there with its type, and one bad element fails the whole list.
+import { isJsonObject } from '../../core/data/json_fields';
 import { Category } from '../../domain/models/category';
 import { Soru } from '../../domain/models/soru';
 
-type JsonObject = { [key: string]: unknown };
-
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+type JsonObject = Record<string, unknown>;
 
 function readList<T>(value: unknown, what: string, readItem: (item: JsonObject, where: string) => T): T[] {
   if (!Array.isArray(value)) throw new TypeError(`${what} is not an array`);
   return value.map((item, index) => {
     const where = `${what}[${index}]`;
-    if (!isObject(item)) throw new TypeError(`${where} is not an object`);
+    if (!isJsonObject(item)) throw new TypeError(`${where} is not an object`);
     return readItem(item, where);
   });
 }
@@ -67,6 +64,6 @@ export function readQuestionList(json: unknown): Soru[] {
 
 /** The questions response: an object whose "sorular" holds the question array. */
 export function readQuestionsResponse(json: unknown): Soru[] {
-  if (!isObject(json)) throw new TypeError('questions response is not an object');
+  if (!isJsonObject(json)) throw new TypeError('questions response is not an object');
   return readQuestionList(json.sorular);
 }

@@ -178,7 +178,7 @@ class OnboardingScreens {
 
   /** Once the animations have drawn their first frames. */
   shot(name: string): Promise<void> {
-    return shot(this.page, `onboarding-${name}`, 400);
+    return shot(this.page, `onboarding_${name}`, 400);
   }
 }
 
@@ -200,7 +200,7 @@ test.describe('first launch in English', () => {
     await screens.expectBands(0, [0.4, 0.2, 0.4]);
     await screens.expectNothingCut();
     await screens.expectAnimationPlays();
-    await screens.shot('language-en');
+    await screens.shot('language_en');
 
     await expect(screens.back).toHaveCount(0);
     await screens.forward.click();
@@ -210,7 +210,7 @@ test.describe('first launch in English', () => {
     await screens.expectBands(1, [0.4, 0.5, 0.1]);
     await screens.expectNothingCut();
     await screens.expectAnimationPlays();
-    await screens.shot('welcome-en');
+    await screens.shot('welcome_en');
 
     expect(await screens.buttonSide()).toBe('end');
     await screens.swipeTo(2);
@@ -220,7 +220,7 @@ test.describe('first launch in English', () => {
     await screens.expectBands(2, [0.4, 0.2, 0.4]);
     await screens.expectNothingCut();
     await screens.expectAnimationPlays();
-    await screens.shot('notification-en');
+    await screens.shot('notification_en');
 
     await screens.back.click();
     await screens.expectShown(1);
@@ -240,7 +240,7 @@ test.describe('first launch in English', () => {
     await expect(screens.title).toHaveText(text('settings', 'en-US'));
     expect((await screens.routes()).at(-1)).toBe('route__settings');
     await expect(screens.languageSwitch).toHaveValue('en');
-    await screens.shot('settings-en');
+    await screens.shot('settings_en');
     await screens.top.getByRole('button', { name: text('notification_open', 'en-US') }).click();
     const dialog = openDialog(page);
     await expect(dialog).toContainText(text('notification_can_ok', 'en-US'));
@@ -272,7 +272,7 @@ test.describe('first launch in Turkish', () => {
     await screens.start();
     await expect(screens.languageSwitch).toHaveValue('tr');
     await screens.expectNothingCut();
-    await screens.shot('language-tr');
+    await screens.shot('language_tr');
 
     await screens.forward.click();
     await screens.expectShown(1);
@@ -280,7 +280,7 @@ test.describe('first launch in Turkish', () => {
     await expect(level).toBeVisible();
     await screens.expectBands(1, [0.4, 0.4, 0.2]);
     await screens.expectNothingCut();
-    await screens.shot('welcome-tr');
+    await screens.shot('welcome_tr');
 
     await level.selectOption({ label: text('level.learn_tacvid', 'tr-TR') });
     await expect.poll(() => screens.events()).toEqual(expect.arrayContaining(['select_mode_advanced']));
@@ -288,7 +288,7 @@ test.describe('first launch in Turkish', () => {
     await screens.forward.click();
     await screens.expectShown(2);
     await screens.expectNothingCut();
-    await screens.shot('notification-tr');
+    await screens.shot('notification_tr');
     await screens.link('onboarding.notification_skip').click();
     await expect(screens.tab('course')).toBeVisible();
     expect(await screens.lessonTitles()).toEqual(courseTitles('tr', true));
@@ -297,7 +297,7 @@ test.describe('first launch in Turkish', () => {
     await screens.openSettings();
     await expect(screens.title).toHaveText(text('settings', 'tr-TR'));
     await expect(screens.languageSwitch).toHaveValue('tr');
-    await screens.shot('settings-tr');
+    await screens.shot('settings_tr');
 
     // From the settings screen English takes the learner to the basic course, everywhere at once.
     await screens.pickLanguage('en');

@@ -88,7 +88,7 @@ class QuestionsScreens {
   }
 
   shot(name: string): Promise<void> {
-    return shot(this.page, name);
+    return shot(this.page, `questions_${name}`);
   }
 }
 

@@ -55,6 +55,8 @@ function q(surah: number, ayah: number, wanted: string): string {
 const said = (title: string, speech?: string): Card => (speech ? { title, speech } : { title });
 /** Cards read as they are written. */
 const cards = (texts: string[]): Card[] => texts.map((text) => said(text));
+/** Cards for space-separated words, each read as written. */
+const words = (list: string): Card[] => cards(list.split(' '));
 
 // The alphabet in its traditional order, lam-elif before ye, each with the name it is read by.
 const letters: [string, string][] = [
@@ -134,62 +136,21 @@ const elifba: Record<string, Card[]> = {
   ustun: voweled('\u064E', 'أ'),
   esre: [
     ...voweled('\u0650', 'إ'),
-    ...cards(['عَلِمَ', 'سَمِعَ', 'شَرِبَ', 'رَكِبَ', 'فَرِحَ', 'حَسِبَ', 'لَعِبَ', 'عَمِلَ']),
+    ...words('عَلِمَ سَمِعَ شَرِبَ رَكِبَ فَرِحَ حَسِبَ لَعِبَ عَمِلَ'),
     said('بَ تَ ثَ جَ حِ خِ'),
     said('دَ ذَ رِ زِ سِ شِ'),
   ],
-  otre: [
-    ...voweled('\u064F', 'أ'),
-    ...cards(['كُتِبَ', 'خُلِقَ', 'رُزِقَ', 'قُتِلَ', 'كَبُرَ', 'حَسُنَ', 'جُعِلَ', 'سُئِلَ']),
-    said('صَ ضِ طُ ظَ عِ غُ'),
+  otre: [...voweled('\u064F', 'أ'), ...words('كُتِبَ خُلِقَ رُزِقَ قُتِلَ كَبُرَ حَسُنَ جُعِلَ سُئِلَ'), said('صَ ضِ طُ ظَ عِ غُ')],
+  cezm: [
+    ...words('أَبْ إِبْ أُبْ قُلْ مِنْ عَنْ لَمْ قَدْ هَلْ بَلْ أَنْتَ كُنْتُ قُلْتُمْ جَعَلْنَا خَلَقْنَا'),
+    said(q(112, 3, 'لم يلد ولم يولد')),
   ],
-  cezm: cards([
-    'أَبْ',
-    'إِبْ',
-    'أُبْ',
-    'قُلْ',
-    'مِنْ',
-    'عَنْ',
-    'لَمْ',
-    'قَدْ',
-    'هَلْ',
-    'بَلْ',
-    'أَنْتَ',
-    'كُنْتُ',
-    'قُلْتُمْ',
-    'جَعَلْنَا',
-    'خَلَقْنَا',
-    q(112, 3, 'لم يلد ولم يولد'),
-  ]),
-  sedde: cards([
-    'أَبَّ',
-    'رَبَّ',
-    'إِنَّ',
-    'ثُمَّ',
-    'كُلُّ',
-    'عَلَّمَ',
-    'قَدَّمَ',
-    'كَذَّبَ',
-    'يُكَذِّبُ',
-    'مُحَمَّدٌ',
-    'رَبِّكَ',
-    q(108, 2, 'فصل لربك'),
-  ]),
-  tenvin: cards([
-    'بًا',
-    'بٍ',
-    'بٌ',
-    'كِتَابٌ',
-    'نُورٌ',
-    'عَلِيمٌ',
-    'حَكِيمٌ',
-    'أَحَدٌ',
-    'رَسُولًا',
-    'بَلَدًا',
-    'شَيْءٍ',
-    q(2, 173, 'غفور رحيم'),
-    q(4, 26, 'عليم حكيم'),
-  ]),
+  sedde: [...words('أَبَّ رَبَّ إِنَّ ثُمَّ كُلُّ عَلَّمَ قَدَّمَ كَذَّبَ يُكَذِّبُ مُحَمَّدٌ رَبِّكَ'), said(q(108, 2, 'فصل لربك'))],
+  tenvin: [
+    ...words('بًا بٍ بٌ كِتَابٌ نُورٌ عَلِيمٌ حَكِيمٌ أَحَدٌ رَسُولًا بَلَدًا شَيْءٍ'),
+    said(q(2, 173, 'غفور رحيم')),
+    said(q(4, 26, 'عليم حكيم')),
+  ],
   hu_zamiri: cards(['لَهُ', 'بِهِ', 'إِنَّهُ', 'رَبُّهُ', 'عَلَيْهِ', 'مِنْهُ', 'فِيهِ', 'كِتَابَهُ', 'لَهُ مَالٌ']),
   lafzatullah: cards([
     q(112, 2, 'الله'),
@@ -220,9 +181,7 @@ function opening(text: string, names: string): Card[] {
 }
 
 const tecvid: Record<string, Card[]> = {
-  fetha_uzatilmasi_karsilastirma: ['بَ', 'بَا', 'تَ', 'تَا', 'سَ', 'سَا', 'قَ', 'قَا'].map((syllable) =>
-    said(syllable),
-  ),
+  fetha_uzatilmasi_karsilastirma: words('بَ بَا تَ تَا سَ سَا قَ قَا'),
   fetha_uzatilmasi_uygulama: cards([
     q(2, 30, 'قال'),
     q(1, 4, 'ملك'),
@@ -230,7 +189,7 @@ const tecvid: Record<string, Card[]> = {
     q(106, 3, 'هذا'),
     q(66, 6, 'نارا'),
   ]),
-  kesra_uzatma: cards(['بِ', 'بِي', 'تِ', 'تِي', 'سِ', 'سِي', 'قِ', 'قِي']),
+  kesra_uzatma: words('بِ بِي تِ تِي سِ سِي قِ قِي'),
   kesra_uzatma_uygulama: cards([
     q(1, 7, 'الذين'),
     q(1, 4, 'الدين'),

@@ -1,41 +1,9 @@
-import {
-  createContext,
-  Suspense,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import { platform } from '../../platform/registry';
 import { PageBoundary } from '../crash/page_boundary';
 import { Get } from './get';
-import { type NavEntry, NavigatorState, type RouteFactory } from './navigator_state';
-
-interface RouteEntryInfo {
-  entry: NavEntry;
-  index: number;
-}
-
-const RouteEntryContext = createContext<RouteEntryInfo | null>(null);
-
-/** Whether the page this element is on has a page below it to go back to. */
-export function useCanPop(): boolean {
-  const info = useContext(RouteEntryContext);
-  return info !== null && info.index > 0;
-}
-
-/** Makes the page this element is on turn the system back away while it is shown. */
-export function useRefuseBack(): void {
-  const info = useContext(RouteEntryContext);
-  useLayoutEffect(() => {
-    if (!info) return;
-    info.entry.refusesBack = true;
-    return () => {
-      info.entry.refusesBack = false;
-    };
-  }, [info]);
-}
+import { NavigatorState, type RouteFactory } from './navigator_state';
+import { RouteEntryContext } from './route_entry';
 
 /**
  * The root navigator: every page of the stack stays mounted, the covered ones hidden and inert,

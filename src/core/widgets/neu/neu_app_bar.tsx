@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useNeuTheme } from '../../constants/theme_context';
-import { useCanPop } from '../../helpers/app_navigator';
 import { Get } from '../../helpers/get';
+import { useCanPop } from '../../helpers/route_entry';
 import { useTranslate } from '../../language/use_translate';
 import { FaIcon } from '../fa_icon';
 import { NeuRoundButton } from './neu_round_button';

@@ -1,5 +1,5 @@
 import { type ComponentType, useEffect, useState } from 'react';
-import { useRefuseBack } from '../../../core/helpers/app_navigator';
+import { useRefuseBack } from '../../../core/helpers/route_entry';
 import { useProvider } from '../../../core/state/provider_host';
 import { Scaffold } from '../../../core/widgets/scaffold';
 import { BottomBarProvider } from '../../../domain/providers/bottom_bar_provider';

@@ -1,0 +1,28 @@
+import { createContext, useContext, useLayoutEffect } from 'react';
+import type { NavEntry } from './navigator_state';
+
+export interface RouteEntryInfo {
+  entry: NavEntry;
+  index: number;
+}
+
+/** The navigator entry a page is rendered in; pages and their widgets read it without the navigator. */
+export const RouteEntryContext = createContext<RouteEntryInfo | null>(null);
+
+/** Whether the page this element is on has a page below it to go back to. */
+export function useCanPop(): boolean {
+  const info = useContext(RouteEntryContext);
+  return info !== null && info.index > 0;
+}
+
+/** Makes the page this element is on turn the system back away while it is shown. */
+export function useRefuseBack(): void {
+  const info = useContext(RouteEntryContext);
+  useLayoutEffect(() => {
+    if (!info) return;
+    info.entry.refusesBack = true;
+    return () => {
+      info.entry.refusesBack = false;
+    };
+  }, [info]);
+}

@@ -81,7 +81,7 @@ export class ByteWriter {
     // At most three bytes per UTF-16 code unit.
     const at = this._reserve(text.length * 3);
     const end =
-      text.length > 512
+      text.length > 32
         ? at + encoder.encodeInto(text, this._bytes.subarray(at)).written
         : encodeUtf8(text, this._bytes, at);
     this._length = end;

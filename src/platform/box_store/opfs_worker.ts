@@ -156,9 +156,8 @@ async function lock(path: string): Promise<number> {
       );
   }).finally(() => clearTimeout(timer));
   try {
+    // The open handle marks the box as held; nothing is ever written to the lock file.
     const handle = await syncHandle(path);
-    handle.truncate(0);
-    handle.flush();
     const id = nextId++;
     locks.set(id, { path, handle, release });
     return id;

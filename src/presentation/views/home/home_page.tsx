@@ -1,14 +1,21 @@
-import { type ComponentType, useEffect, useState } from 'react';
+import { type ComponentType, Suspense, useEffect, useState } from 'react';
+import { lazyScreen } from '../../../core/helpers/lazy_screen';
 import { useRefuseBack } from '../../../core/helpers/route_entry';
 import { useProvider } from '../../../core/state/provider_host';
 import { Scaffold } from '../../../core/widgets/scaffold';
 import { BottomBarProvider } from '../../../domain/providers/bottom_bar_provider';
 import { locator } from '../../../locator';
-import { DailyTaskView } from '../../daily_task/daily_task_view';
-import { QuestionCategories } from '../../questions/question_categories';
 import { NeuBottomBar } from '../../widgets/neu_bottom_bar';
-import { ExerciseView } from '../exercise/exercise_view';
 import { VideoSchoolView } from '../video_school/video_school_view';
+
+// A new run starts on the course; the other tabs' code loads as they are created, after the first frame.
+const ExerciseView = lazyScreen(() => import('../exercise/exercise_view').then((m) => m.ExerciseView));
+const QuestionCategories = lazyScreen(() =>
+  import('../../questions/question_categories').then((m) => m.QuestionCategories),
+);
+const DailyTaskView = lazyScreen(() =>
+  import('../../daily_task/daily_task_view').then((m) => m.DailyTaskView),
+);
 
 const tabs: readonly (readonly [string, ComponentType])[] = [
   ['course', VideoSchoolView],
@@ -41,7 +48,7 @@ export function HomePage() {
             hidden={index !== current}
             inert={index !== current}
           >
-            {(allCreated || index === current) && <Tab />}
+            <Suspense fallback={null}>{(allCreated || index === current) && <Tab />}</Suspense>
           </section>
         ))}
       </div>

@@ -1,3 +1,4 @@
+import { logFailure } from './core/helpers/log_failure';
 import './core/constants/fonts';
 import './core/constants/app.css';
 import { Capacitor } from '@capacitor/core';
@@ -57,9 +58,7 @@ async function main(): Promise<void> {
   await initLocalization();
   performance.mark('zorvani:localization');
   await platform().orientation.lockPortrait();
-  platform()
-    .statusBar.setTransparentDark()
-    .catch((error: unknown) => console.warn('status bar not styled', error));
+  platform().statusBar.setTransparentDark().catch(logFailure('status bar not styled'));
   // Firebase needs no start of its own: the native plugins start with the app, the web SDK at the first event.
   await setupLocator();
   performance.mark('zorvani:store');

@@ -44,14 +44,14 @@ export class AppManagerService {
   /** Cancels both reminders and arms them again from now, in the language current now. */
   setLocalNotify(): void {
     const notifications = this._notificationService;
-    notifications.cancelNotification(0).catch(logFailure('cancel 0'));
-    notifications.cancelNotification(1).catch(logFailure('cancel 1'));
+    notifications.cancelNotification(0).catch(logFailure('reminder 0 not cancelled'));
+    notifications.cancelNotification(1).catch(logFailure('reminder 1 not cancelled'));
     notifications
       .scheduleNotification(0, tr('2DayNotify.title'), tr('2DayNotify.body'), twoDaysSeconds)
-      .catch(logFailure('reminder 0'));
+      .catch(logFailure('reminder 0 not scheduled'));
     notifications
       .scheduleNotification(1, tr('10DayNotify.title'), tr('10DayNotify.body'), tenDaysSeconds)
-      .catch(logFailure('reminder 1'));
+      .catch(logFailure('reminder 1 not scheduled'));
   }
 
   disableFirstOpen(): void {

@@ -1,6 +1,7 @@
 import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { platform } from '../../platform/registry';
+import { logFailure } from '../helpers/log_failure';
 import { type AppLocale, chooseStartLocale, localeTag, MultiLangs, parseLocaleTag } from './language';
 import { flattenTable } from './translation_table';
 
@@ -74,7 +75,5 @@ export async function setLocale(locale: AppLocale): Promise<void> {
   }
   _warned.clear();
   await i18next.changeLanguage(tag);
-  platform()
-    .preferences.set({ key: savedLocaleKey, value: tag })
-    .catch((error: unknown) => console.warn('locale not saved', error));
+  platform().preferences.set({ key: savedLocaleKey, value: tag }).catch(logFailure('locale not saved'));
 }

@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { logFailure } from '../../core/helpers/log_failure';
 import { FaIcon } from '../../core/widgets/fa_icon';
 import { NeuAppBar, NeuCard, NeuRoundButton } from '../../core/widgets/neu';
 import { Scaffold } from '../../core/widgets/scaffold';
@@ -26,7 +27,7 @@ export function DailyTaskDetailView({ task }: { task?: DailyTask }) {
     if (videoId === '') return;
     platform()
       .urlLauncher.openUrl({ url: watchPageUrl(videoId) })
-      .catch((error: unknown) => console.warn('video page not opened', error));
+      .catch(logFailure('video page not opened'));
   };
   return (
     <Scaffold

@@ -1,6 +1,7 @@
 import Linkify from 'linkify-react';
 import * as linkify from 'linkifyjs';
 import { Fragment, type MouseEvent, type ReactNode } from 'react';
+import { logFailure } from '../../core/helpers/log_failure';
 import { platform } from '../../platform/registry';
 import { isOpenableUrl } from '../../platform/url_launcher/safe_url';
 
@@ -33,7 +34,7 @@ function open(event: MouseEvent, href: string) {
   event.preventDefault();
   platform()
     .urlLauncher.openUrl({ url: href })
-    .catch((error: unknown) => console.warn(`could not open ${href}`, error));
+    .catch(logFailure(`could not open ${href}`));
 }
 
 function Link({ href, children }: { href: string; children: ReactNode }) {

@@ -17,13 +17,13 @@ import { boxedSelectStyle } from './boxed_select';
 export function switchLanguage(providers: ProviderStore, language: Language): void {
   const taskProvider = providers.get(TaskProvider);
   if (language.code !== 'tr') taskProvider.selectMode(false);
-  setLocale(language.locale).catch(logFailure('locale change'));
+  setLocale(language.locale).catch(logFailure('locale not changed'));
   getAnalytics().logEvent(`lang_selected_${language.code}`);
-  taskProvider.changeDataLang(language.code).catch(logFailure('lesson language change'));
+  taskProvider.changeDataLang(language.code).catch(logFailure('lesson texts not switched'));
   providers
     .get(DailyTaskProvider)
     .changeDailyTaskLang(language.code)
-    .catch(logFailure('daily task language change'));
+    .catch(logFailure('daily task texts not switched'));
 }
 
 /** The language switch of the onboarding and the settings screen. */

@@ -1,4 +1,5 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
+import { logFailure } from '../../core/helpers/log_failure';
 import { platform } from '../../platform/registry';
 
 // The player is large; screens that animate load it when first shown.
@@ -24,7 +25,7 @@ export function LottieAnimation({
         const json: unknown = JSON.parse(text);
         if (live && typeof json === 'object' && json !== null) setData(json);
       })
-      .catch((error: unknown) => console.warn(`animation ${asset} not loaded`, error));
+      .catch(logFailure(`animation ${asset} not loaded`));
     return () => {
       live = false;
     };

@@ -1,6 +1,7 @@
 import type { IRepository } from '../../../core/data/i_repository';
 import { JsonFields } from '../../../core/data/json_fields';
 import { toBookPath } from '../../../core/extension/book_path';
+import { logFailure } from '../../../core/helpers/log_failure';
 import { BaseProvider } from '../../../core/state/base_provider';
 import { locator } from '../../../locator';
 import { platform } from '../../../platform/registry';
@@ -34,7 +35,7 @@ export class BookProvider extends BaseProvider {
     super();
     this._bookList = this._bookRepo.getAll();
     if (this._bookList.length === 0) {
-      this.initData().catch((error: unknown) => console.warn('book catalogue not stored', error));
+      this.initData().catch(logFailure('book catalogue not stored'));
     } else {
       this._sortBooks();
     }

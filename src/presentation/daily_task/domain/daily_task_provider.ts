@@ -1,6 +1,7 @@
 import { getAnalytics } from '../../../core/analytics/analytics';
 import type { IRepository } from '../../../core/data/i_repository';
 import { JsonFields } from '../../../core/data/json_fields';
+import { logFailure } from '../../../core/helpers/log_failure';
 import { slugify } from '../../../core/helpers/slugify';
 import { dataLang } from '../../../core/language/localization';
 import { BaseProvider } from '../../../core/state/base_provider';
@@ -31,7 +32,7 @@ export class DailyTaskProvider extends BaseProvider {
     super();
     this._dailyTasks = this._dailyTaskRepo.getAll();
     if (this._dailyTasks.length === 0) {
-      this.initData().catch((error: unknown) => console.warn('daily task catalogue not stored', error));
+      this.initData().catch(logFailure('daily task catalogue not stored'));
     }
     this._dailyTasks.sort((a, b) => a.orderNo - b.orderNo);
   }

@@ -1,3 +1,4 @@
+import { logFailure } from '../../../core/helpers/log_failure';
 import './finish.css';
 import { useEffect, useState } from 'react';
 import { width } from '../../../core/extension/screen_size';
@@ -24,7 +25,7 @@ function saveAchievement(store: ProviderStore): void {
 async function _showInAppReview(): Promise<void> {
   const review = platform().inAppReview;
   const { value } = await review.isAvailable();
-  if (value) review.requestReview().catch((error: unknown) => console.warn('review not requested', error));
+  if (value) review.requestReview().catch(logFailure('review not requested'));
 }
 
 /** Celebrates a finished course and leads on to the next one. */
@@ -34,17 +35,17 @@ export function FinishView() {
   const [player] = useState(() => locator.get('AudioPlayer'));
 
   useEffect(() => {
-    playVoice(player).catch((error: unknown) => console.warn('finish sound not played', error));
+    playVoice(player).catch(logFailure('finish sound not played'));
     saveAchievement(store);
     const frame = requestAnimationFrame(() => {
-      _showInAppReview().catch((error: unknown) => console.warn('review not offered', error));
+      _showInAppReview().catch(logFailure('review not offered'));
     });
     return () => cancelAnimationFrame(frame);
   }, [player, store]);
 
   const next = async () => {
     if (!model.isAdvanced) model.switchMode();
-    await _showInAppReview().catch((error: unknown) => console.warn('review not offered', error));
+    await _showInAppReview().catch(logFailure('review not offered'));
     void Get.pushNamedAndRemoveUntil('/home');
   };
 

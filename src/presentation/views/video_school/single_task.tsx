@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { AppColors } from '../../../core/constants/app_colors';
 import { Get } from '../../../core/helpers/get';
+import { logFailure } from '../../../core/helpers/log_failure';
 import { useProviderStore } from '../../../core/state/provider_host';
 import { FaIcon } from '../../../core/widgets/fa_icon';
 import { NeuButton } from '../../../core/widgets/neu';
@@ -41,7 +42,7 @@ export function SingleTask({ task }: { task: Task }) {
     checkLevelCompleted(store.get(TaskProvider));
     if (task.isCompleted && before < 1) {
       setFillFrom(before);
-      playVoice(player).catch((error: unknown) => console.warn('achievement sound not played', error));
+      playVoice(player).catch(logFailure('achievement sound not played'));
     } else {
       setFillFrom(null);
     }

@@ -1,3 +1,4 @@
+import { logFailure } from '../../../core/helpers/log_failure';
 import './video_school_detail.css';
 import { useEffect, useRef, useState } from 'react';
 import { height } from '../../../core/extension/screen_size';
@@ -49,7 +50,7 @@ export function VideoSchoolDetailView({ taskKey }: { taskKey: number }) {
 
   const celebrate = () => {
     controllerCenter.current?.play();
-    playVoice(player).catch((error: unknown) => console.warn('completion sound not played', error));
+    playVoice(player).catch(logFailure('completion sound not played'));
   };
 
   return (

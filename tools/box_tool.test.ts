@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Task } from '../src/domain/models/task';
 import { createAppBoxStore } from '../src/locator';
 import { NodeBoxFiles } from '../src/platform/box_store/node_files';
+import { unreadableFrames } from '../src/platform/box_store/unreadable_frames';
 import { installFakePlatform } from '../src/platform/testing';
 import { DailyTaskStat } from '../src/presentation/daily_task/model/daily_task_stat';
 import { EXIT_DAMAGED, EXIT_OK, EXIT_UNREADABLE, runBoxTool } from './box_tool';
@@ -143,6 +144,19 @@ describe('box tool', () => {
     await store.closeAll();
     const side = run('dump', join(dir, 'taskbox.cut-1')).out.map((l) => JSON.parse(l).fields.orderNo);
     expect(side).toEqual([3, 1]);
+  });
+
+  it.each(unreadableFrames)('a file with %s: every command answers, none throws', (_, frame) => {
+    const file = variant('unreadable.box', (b) => Buffer.concat([b, frame]));
+    for (const command of ['verify', 'dump']) {
+      const result = run(command, file);
+      expect(result.code).toBe(EXIT_UNREADABLE);
+      expect(result.err[0]).toContain(`offset ${readFileSync(taskFile).length}`);
+    }
+    expect(run('compact', file, join(root, 'unreadable-compacted.box')).code).toBe(EXIT_UNREADABLE);
+    const inspected = run('inspect', file);
+    expect(inspected.code).toBe(EXIT_OK);
+    expect(inspected.out.at(-1)).toContain('unreadable');
   });
 
   it('never changes the file it reads', () => {

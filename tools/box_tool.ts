@@ -139,12 +139,11 @@ function readInput(file: string, io: ToolOutput): Uint8Array | null {
   }
 }
 
+/** Whatever goes wrong reading a file is said, never thrown: the tool must not crash on any file. */
 function unreadable(file: string, error: unknown, io: ToolOutput): number {
-  if (error instanceof BoxError && error.code === 'BOX_CORRUPT') {
-    io.err(`${file}: not a box: ${error.message}`);
-    return EXIT_UNREADABLE;
-  }
-  throw error;
+  const why = error instanceof Error ? error.message : String(error);
+  io.err(`${file}: not a box: ${why}`);
+  return EXIT_UNREADABLE;
 }
 
 export function runBoxTool(args: readonly string[], io: ToolOutput): number {

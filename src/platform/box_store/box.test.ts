@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { ByteWriter } from './byte_writer';
 import { Note, noteStore } from './contract';
 import { crc32 } from './crc32';
 import { type BoxError, isBoxError } from './errors';
 import { MemoryBoxFiles, type MemoryFault } from './memory_files';
+import { unreadableFrames } from './unreadable_frames';
 
 const dir = '/documents/boxes';
 const path = `${dir}/notes.box`;
@@ -30,15 +30,6 @@ async function threeFrames() {
   const starts = [0];
   while (starts.length < 3) starts.push(starts.at(-1)! + view.getUint32(starts.at(-1)!, true));
   return { bytes, starts };
-}
-
-/** A frame with a valid check around hand-made key and value bytes. */
-function rawFrame(body: number[]): Uint8Array {
-  const out = new ByteWriter();
-  out.uint32(body.length + 8);
-  for (const b of body) out.uint8(b);
-  out.uint32(crc32(out.bytes()));
-  return out.bytes().slice();
 }
 
 function joined(...parts: Uint8Array[]): Uint8Array {
@@ -120,22 +111,7 @@ describe('opening a damaged file', () => {
     },
   );
 
-  const fatal: [string, Uint8Array, string][] = [
-    ['an unknown key type', rawFrame([2, 0, 0, 0, 0]), 'unknown key type 2'],
-    ['an unknown value tag', rawFrame([0, 5, 0, 0, 0, 99]), 'unknown value tag 99'],
-    [
-      'a record without a required field',
-      rawFrame([0, 5, 0, 0, 0, 39, 1, 0, 4, 1, 0, 0, 0, 120]),
-      'lacks its field n',
-    ],
-    [
-      'a value that runs past its frame',
-      rawFrame([0, 5, 0, 0, 0, 4, 9, 0, 0, 0, 65]),
-      'passes the end of the frame',
-    ],
-  ];
-
-  it.each(fatal)(
+  it.each(unreadableFrames)(
     '%s fails the opening, naming box and offset, and leaves the file as it was',
     async (_, frame, why) => {
       const { bytes } = await threeFrames();
@@ -248,6 +224,16 @@ it('opening a box that is open or being opened hands out the same box', async ()
   const [a, b] = await Promise.all([store.openBox('Notes'), store.openBox('notes')]);
   expect(a).toBe(b);
   expect(await store.openBox('NOTES')).toBe(a);
+});
+
+it('a leading byte-order mark stays part of a key and of a text after reopening', async () => {
+  const { box, files } = await openNotes();
+  box.put('\uFEFFk', new Note({ text: '\uFEFFmetin', n: 1 }));
+  box.put('k', note(2));
+  await box.close();
+  const again = await openNotes(files);
+  expect(again.box.keys()).toEqual(['k', '\uFEFFk']);
+  expect(again.box.get('\uFEFFk')!.text).toBe('\uFEFFmetin');
 });
 
 describe('the counter', () => {

@@ -6,6 +6,8 @@ export type BoxErrorCode =
   | 'BOX_CORRUPT'
   /** The file system failed a read, write, flush, rename or truncate. */
   | 'BOX_IO'
+  /** The storage quota or the device's space refused the bytes of a write. */
+  | 'BOX_FULL'
   /** This environment has no persistent file system for boxes. */
   | 'BOX_UNSUPPORTED'
   /** The box was closed. */

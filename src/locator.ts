@@ -1,11 +1,12 @@
 import type { IRepository } from './core/data/i_repository';
 import { Repository } from './core/data/repository';
+import { reportBoxError, reportTailCut } from './core/data/store_reports';
 import { ServiceLocator } from './core/helpers/service_locator';
 import { type AppSetting, AppSettingAdapter } from './domain/models/app_setting';
 import { type Task, TaskAdapter } from './domain/models/task';
 import type { AudioPlayerPort } from './platform/audio/port';
 import { createWebAudioPlayer } from './platform/audio/web';
-import { type BoxCodec, type BoxFiles, BoxStore } from './platform/box_store';
+import { type BoxCodec, type BoxFiles, BoxStore, type BoxStoreOptions } from './platform/box_store';
 import { platform } from './platform/registry';
 import { type Book, BookAdapter } from './presentation/daily_task/model/book';
 import { type DailyTask, DailyTaskAdapter } from './presentation/daily_task/model/daily_task';
@@ -52,8 +53,12 @@ export function appCodecs(): BoxCodec[] {
 }
 
 /** The store over the box directory, with the six record codecs under their type ids. */
-export function createAppBoxStore(files: BoxFiles, documentsDirectory: string): BoxStore {
-  const store = new BoxStore({ files, directory: documentsDirectory + boxDirectoryName });
+export function createAppBoxStore(
+  files: BoxFiles,
+  documentsDirectory: string,
+  reports: Pick<BoxStoreOptions, 'onError' | 'onTailCut'> = {},
+): BoxStore {
+  const store = new BoxStore({ files, directory: documentsDirectory + boxDirectoryName, ...reports });
   for (const codec of appCodecs()) store.registerCodec(codec);
   return store;
 }
@@ -109,7 +114,11 @@ let preparedStore: Promise<BoxStore> | null = null;
 
 function appBoxStore(): Promise<BoxStore> {
   const { boxFiles } = platform();
-  return boxFiles.documentsDirectory().then((directory) => createAppBoxStore(boxFiles, directory));
+  return boxFiles
+    .documentsDirectory()
+    .then((directory) =>
+      createAppBoxStore(boxFiles, directory, { onError: reportBoxError, onTailCut: reportTailCut }),
+    );
 }
 
 /**

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import type { Box } from './box';
 import { Note, noteStore } from './contract';
 import { crc32 } from './crc32';
 import { type BoxError, isBoxError } from './errors';
 import { MemoryBoxFiles, type MemoryFault } from './memory_files';
+import type { BoxKey } from './stored_record';
 import { unreadableFrames } from './unreadable_frames';
 
 const dir = '/documents/boxes';
@@ -177,6 +179,117 @@ describe('writes', () => {
     const again = await openNotes(files);
     expect(summary(again.box.values())).toEqual(summary(box.values()));
     expect(files.paths()).not.toContain(`${dir}/notes.cut-1`);
+  });
+
+  describe('after a failed write memory equals the file, and restore listeners hear the keys', () => {
+    type Case = {
+      name: string;
+      act: (box: Box<Note>, stored: Note) => void;
+      check: (box: Box<Note>, stored: Note) => void;
+      heard: BoxKey[];
+    };
+    const cases: Case[] = [
+      {
+        name: 'a stored record changed in place, then put',
+        act: (box, stored) => {
+          stored.n = 99;
+          stored.text = 'değişti';
+          box.put(1, stored);
+        },
+        check: (box, stored) => {
+          expect(box.get(1)).toBe(stored);
+          expect([stored.n, stored.text, stored.key]).toEqual([1, 'n1', 1]);
+        },
+        heard: [1],
+      },
+      {
+        name: 'a new record added',
+        act: (box) => void box.addAll([note(7), note(8)]),
+        check: (box) => expect(box.keys()).toEqual([1]),
+        heard: [2, 3],
+      },
+      {
+        name: 'a stored record deleted',
+        act: (box) => box.delete(1),
+        check: (box, stored) => {
+          expect(box.get(1)).toBe(stored);
+          expect(stored.key).toBe(1);
+        },
+        heard: [1],
+      },
+      {
+        name: 'a default handed out, changed, then put',
+        act: (box) => {
+          const handedOut = note(5);
+          box.bind('default', handedOut);
+          handedOut.n = 6;
+          box.put('default', handedOut);
+        },
+        check: (box) => {
+          expect(box.has('default')).toBe(false);
+        },
+        heard: ['default'],
+      },
+    ];
+
+    it.each(cases)('$name', async ({ act, check, heard }) => {
+      const { files, box, errors } = await openNotes();
+      const stored = note(1);
+      box.put(1, stored);
+      await box.flush();
+      const told: BoxKey[][] = [];
+      box.onRestored((keys) => told.push(keys));
+      files.planFault('fail');
+      act(box, stored);
+      expect(
+        await box.flush().then(
+          () => 'ok',
+          (e: BoxError) => e.code,
+        ),
+      ).toBe('BOX_IO');
+      expect(errors.map((e) => [e.code, e.box, e.offset])).toEqual([
+        ['BOX_IO', 'notes', files.bytes(path)!.length],
+      ]);
+      expect(told).toEqual([heard]);
+      check(box, stored);
+      const memory = box.values().map((v) => [v.key, v.n, v.text]);
+      await box.close();
+      const again = await openNotes(files);
+      expect(again.box.values().map((v) => [v.key, v.n, v.text])).toEqual(memory);
+    });
+
+    it('a default handed out stays bound after its failed store, and the next store keeps it', async () => {
+      const { files, box } = await openNotes();
+      const handedOut = note(5);
+      box.bind('default', handedOut);
+      files.planFault('fail');
+      box.put('default', handedOut);
+      await box.flush().catch(() => undefined);
+      expect(handedOut.key).toBe('default');
+      box.put('default', handedOut);
+      await box.close();
+      expect((await openNotes(files)).box.get('default')?.n).toBe(5);
+    });
+
+    it('a change made while the failed record is read back is not overwritten', async () => {
+      const { files, box } = await openNotes();
+      const stored = note(1);
+      box.put(1, stored);
+      await box.flush();
+      files.planFault('fail');
+      stored.n = 2;
+      box.put(1, stored);
+      // Starts after the failure, before the read back ends.
+      await Promise.resolve();
+      await Promise.resolve();
+      stored.n = 3;
+      box.put(1, stored);
+      await box.flush().catch(() => undefined);
+      await box.flush();
+      expect(stored.n).toBe(3);
+      await box.close();
+      expect((await openNotes(files)).box.get(1)?.n).toBe(3);
+    });
   });
 
   it('a failed write before a later change of the same key leaves the later change', async () => {

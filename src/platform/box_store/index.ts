@@ -1,5 +1,5 @@
 export { Box } from './box';
-export { type BoxFileNames, BoxStore, type BoxStoreOptions, boxFileNames } from './box_store';
+export { type BoxFileNames, BoxStore, type BoxStoreOptions, boxFileNames, type TailCut } from './box_store';
 export {
   type BoxCodec,
   CodecRegistry,

@@ -201,6 +201,14 @@ export class Box<T extends StoredRecord = StoredRecord> implements RecordOwner {
     if (this._compaction) await this._compaction;
   }
 
+  /** The box file's bytes once every write issued so far has landed (or failed). */
+  async fileBytes(): Promise<Uint8Array> {
+    this._assertUsable();
+    await this.flush().catch(() => undefined);
+    while (this._compaction) await this._compaction;
+    return this._file.readAll();
+  }
+
   /** Rewrites the file with only the live frames. */
   compact(): Promise<void> {
     this._assertUsable();

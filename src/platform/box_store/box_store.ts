@@ -1,3 +1,4 @@
+import type { BackupBox } from './backup';
 import { Box } from './box';
 import { type BoxCodec, CodecRegistry } from './codec';
 import { BoxError, ioError } from './errors';
@@ -95,6 +96,16 @@ export class BoxStore {
   async flushAll(): Promise<void> {
     const boxes = await Promise.all([...this._boxes.values()].map((b) => b.catch(() => null)));
     await Promise.all(boxes.map((box) => box?.flush()));
+  }
+
+  /** The files of the named boxes, each opened if it is not open yet, as a backup holds them. */
+  async exportBoxes(names: readonly string[]): Promise<BackupBox[]> {
+    const boxes: BackupBox[] = [];
+    for (const name of names) {
+      const box = await this.openBox(name);
+      boxes.push({ name: box.name, bytes: await box.fileBytes() });
+    }
+    return boxes;
   }
 
   async closeAll(): Promise<void> {

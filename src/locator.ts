@@ -64,7 +64,7 @@ export function createAppBoxStore(
 }
 
 /** The box of each repository. */
-const appBoxNames = {
+export const appBoxNames = {
   settings: 'SettingBox',
   tasks: 'TaskBox',
   dailyTasks: 'DailyTaskBox',
@@ -72,6 +72,11 @@ const appBoxNames = {
   books: 'BookBox',
   takenDailyTasks: 'takenDailyTaskBox',
 } satisfies Record<keyof AppRepositories, string>;
+
+/** The six boxes as a backup names them: their files' base names. */
+export function appBoxFileNames(): string[] {
+  return Object.values(appBoxNames).map((name) => name.toLowerCase());
+}
 
 /** Starts every box's file work at once, so that the file system's round trips overlap. */
 function prepareBoxFiles(store: BoxStore): void {

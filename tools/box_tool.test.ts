@@ -3,7 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Task } from '../src/domain/models/task';
-import { createAppBoxStore } from '../src/locator';
+import { appBoxFileNames, createAppBoxStore } from '../src/locator';
+import { encodeBackup } from '../src/platform/box_store';
 import { NodeBoxFiles } from '../src/platform/box_store/node_files';
 import { unreadableFrames } from '../src/platform/box_store/unreadable_frames';
 import { installFakePlatform } from '../src/platform/testing';
@@ -157,6 +158,37 @@ describe('box tool', () => {
     const inspected = run('inspect', file);
     expect(inspected.code).toBe(EXIT_OK);
     expect(inspected.out.at(-1)).toContain('unreadable');
+  });
+
+  it('list, verify and extract a backup: every box named with its check; damage and other files said', async () => {
+    const store = createAppBoxStore(new NodeBoxFiles(root), root);
+    const backupFile = join(root, 'progress.zvb');
+    writeFileSync(backupFile, encodeBackup(await store.exportBoxes(appBoxFileNames())));
+    await store.closeAll();
+    expect(run('verify', backupFile)).toMatchObject({
+      code: EXIT_OK,
+      out: [expect.stringContaining('6 boxes, all whole')],
+    });
+    const listed = run('list', backupFile);
+    expect(listed.code).toBe(EXIT_OK);
+    expect(listed.out.slice(1)).toContainEqual(`taskbox ${readFileSync(taskFile).length} bytes [ok]`);
+    const out = join(root, 'extracted');
+    expect(run('extract', backupFile, out).code).toBe(EXIT_OK);
+    expect(readFileSync(join(out, 'taskbox.box')).equals(readFileSync(taskFile))).toBe(true);
+
+    const flipped = readFileSync(backupFile);
+    flipped[flipped.length - 2]! ^= 1;
+    const damagedFile = join(root, 'damaged.zvb');
+    writeFileSync(damagedFile, flipped);
+    expect(run('verify', damagedFile)).toMatchObject({
+      code: EXIT_DAMAGED,
+      out: [expect.stringContaining('damaged')],
+    });
+    expect(run('list', damagedFile).out).toContainEqual(expect.stringContaining('[bad check]'));
+    expect(run('list', taskFile)).toMatchObject({
+      code: EXIT_UNREADABLE,
+      err: [expect.stringContaining('not a backup')],
+    });
   });
 
   it('never changes the file it reads', () => {

@@ -60,7 +60,8 @@ function uint16(out: ByteWriter, value: number): void {
   out.uint8(value >>> 8);
 }
 
-function hasMagic(bytes: Uint8Array): boolean {
+/** Whether the bytes start like a backup (they may still be damaged). */
+export function isBackup(bytes: Uint8Array): boolean {
   if (bytes.length < BACKUP_MAGIC.length) return false;
   for (let i = 0; i < BACKUP_MAGIC.length; i++) if (bytes[i] !== BACKUP_MAGIC.charCodeAt(i)) return false;
   return true;
@@ -68,7 +69,7 @@ function hasMagic(bytes: Uint8Array): boolean {
 
 /** The version and the directory of a backup; the boxes' checks are not looked at here. */
 export function readBackupHeader(bytes: Uint8Array): { version: number; entries: BackupEntry[] } {
-  if (!hasMagic(bytes)) throw new BackupError('not-backup', 'not a backup file');
+  if (!isBackup(bytes)) throw new BackupError('not-backup', 'not a backup file');
   if (bytes.length < HEAD_BYTES) throw new BackupError('damaged', 'the file ends inside its head');
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   const version = view.getUint16(8, true);

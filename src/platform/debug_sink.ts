@@ -1,6 +1,7 @@
 import type { EventParams } from './analytics/port';
 import type { AudioCall } from './audio/port';
 import type { FatalError } from './crash/port';
+import type { HapticCall } from './haptics/port';
 import type { PushMessage } from './push/port';
 
 export type NotificationOp =
@@ -17,6 +18,7 @@ export interface ZorvaniDebug {
   crashes: FatalError[];
   notifications: NotificationOp[];
   audio: AudioCall[];
+  haptics: HapticCall[];
   openedUrls: string[];
   /** Opens a route over the current page, or in place of the whole stack. */
   navigate(name: string, options?: { replaceAll?: boolean; argument?: unknown }): void;
@@ -59,6 +61,7 @@ export function debugSink(): ZorvaniDebug {
       crashes: [],
       notifications: [],
       audio: [],
+      haptics: [],
       openedUrls: [],
       navigate: () => {},
       push: {

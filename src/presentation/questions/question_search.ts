@@ -4,7 +4,7 @@ const circumflexAndDotAbove = /[\u0302\u0307]/g;
 
 /**
  * Folds a text the way a Turkish learner searches: case goes ("NAMAZIN", "namazin" and "namazın" are
- * one word; "İ", "I", "ı" and "i" are one letter) and so do the circumflex of "â", "î", "û". Only for
+ * one word; "İ", "I", "ı" and "i" are one letter; so are a word-final and any other sigma) and so do the circumflex of "â", "î", "û". Only for
  * matching: what is shown or sent keeps its letters.
  */
 export function foldForSearch(text: string): string {
@@ -13,7 +13,6 @@ export function foldForSearch(text: string): string {
     .replace(circumflexAndDotAbove, '')
     .toLowerCase()
     .replace(/ı/g, 'i')
-    // A word-final sigma is the same letter.
     .replace(/ς/g, 'σ')
     .normalize('NFC');
 }

@@ -1,6 +1,7 @@
 import type { EventParams } from './analytics/port';
 import type { AudioCall } from './audio/port';
 import type { FatalError, NonFatalError } from './crash/port';
+import type { HapticCall } from './haptics/port';
 import type { PushMessage } from './push/port';
 
 export type NotificationOp =
@@ -18,6 +19,7 @@ export interface ZorvaniDebug {
   nonFatals: NonFatalError[];
   notifications: NotificationOp[];
   audio: AudioCall[];
+  haptics: HapticCall[];
   openedUrls: string[];
   /** Opens a route over the current page, or in place of the whole stack. */
   navigate(name: string, options?: { replaceAll?: boolean; argument?: unknown }): void;
@@ -61,6 +63,7 @@ export function debugSink(): ZorvaniDebug {
       nonFatals: [],
       notifications: [],
       audio: [],
+      haptics: [],
       openedUrls: [],
       navigate: () => {},
       push: {

@@ -4,6 +4,7 @@ import type { BoxFiles } from './box_store';
 import { systemClock } from './clock/system';
 import { nativeCrash } from './crash/native';
 import { nativeFileExport } from './file_export/native';
+import { nativeHaptics } from './haptics/native';
 import { nativeInAppReview } from './in_app_review/native';
 import { nativeLocalNotifications } from './notifications/native';
 import { nativeOrientation } from './orientation/native';
@@ -35,5 +36,6 @@ export function nativeServices(options: { boxFiles: BoxFiles }): PlatformService
     systemBack: nativeSystemBack,
     storagePersistence: nativeStoragePersistence,
     fileExport: nativeFileExport,
+    haptics: nativeHaptics,
   };
 }

@@ -4,6 +4,7 @@ import { MemoryBoxFiles } from './box_store';
 import { FakeClock } from './clock/fake';
 import { FakeCrash } from './crash/fake';
 import { FakeFileExport } from './file_export/fake';
+import { FakeHaptics } from './haptics/fake';
 import { FakeInAppReview } from './in_app_review/fake';
 import { FakeLocalNotifications } from './notifications/fake';
 import { FakeOrientation } from './orientation/fake';
@@ -35,6 +36,7 @@ export function installFakePlatform(now = new Date(2024, 2, 5, 10, 0, 0)) {
     systemBack: new FakeSystemBack(),
     storagePersistence: new FakeStoragePersistence(),
     fileExport: new FakeFileExport(),
+    haptics: new FakeHaptics(),
   } satisfies PlatformServices;
   setPlatform(fakes);
   return fakes;

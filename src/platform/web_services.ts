@@ -6,6 +6,7 @@ import { systemClock } from './clock/system';
 import { debugCrash } from './crash/debug';
 import { webFileExport } from './file_export/web';
 import type { FirebaseWebOptions } from './firebase_web';
+import { webHaptics } from './haptics/web';
 import { webInAppReview } from './in_app_review/web';
 import { webLocalNotifications } from './notifications/web';
 import { webOrientation } from './orientation/web';
@@ -44,5 +45,6 @@ export function webServices(options: {
     systemBack: webSystemBack,
     storagePersistence: webStoragePersistence,
     fileExport: webFileExport,
+    haptics: webHaptics,
   };
 }

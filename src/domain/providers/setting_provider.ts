@@ -1,4 +1,5 @@
 import { getAnalytics } from '../../core/analytics/analytics';
+import type { UsageEventName } from '../../core/analytics/usage_events';
 import type { ThemeMode } from '../../core/constants/themes';
 import type { IRepository } from '../../core/data/i_repository';
 import { BaseProvider } from '../../core/state/base_provider';
@@ -35,7 +36,7 @@ export class SettingProvider extends BaseProvider {
     }
   }
 
-  private _finished(event: string): void {
+  private _finished(event: UsageEventName): void {
     this._repository.update(this.setting);
     this.notifyListeners();
     this._analytics.logEvent(event);

@@ -86,7 +86,7 @@ describe('saving confirmed tasks', () => {
     expect(stored.getTaskNameFromOrderNo(6)).toBe('33 Elhamdülillah');
   });
 
-  it('a reset clears only the day’s marks, in memory; a restart brings back what was stored', async () => {
+  it('a reset clears only the day’s marks and stores them cleared', async () => {
     const provider = providerOn(1, range(1, 12));
     const outside = provider.getTaskByOrderNo(11);
     provider.taskCompleted(outside);
@@ -100,7 +100,8 @@ describe('saving confirmed tasks', () => {
     expect(outside.isCompleted).toBe(true);
 
     repositories = await reopenTestRepositories(repositories);
-    expect(orderNos(new DailyTaskProvider().getDailyCompletedTasks)).toEqual([6]);
+    const stored = new DailyTaskProvider();
+    expect([stored.getDailyCompletedTasks, stored.getTaskByOrderNo(11).isCompleted]).toEqual([[], true]);
   });
 
   it('a tick without a confirmation is not stored', async () => {

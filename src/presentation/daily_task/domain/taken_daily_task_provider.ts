@@ -23,6 +23,12 @@ export class TakenDailyTaskProvider extends BaseProvider {
     return this._takenDailyTasks;
   }
 
+  /** The records dated with today's text. */
+  get todayTaken(): TakenDailyTask[] {
+    const today = date(platform().clock.now());
+    return this._takenDailyTasks.filter((task) => task.date === today);
+  }
+
   addToTaken(orderNos: readonly number[]): void {
     const today = date(platform().clock.now());
     const taken = orderNos.map((orderNo) => new TakenDailyTask({ orderNo, date: today }));
@@ -32,9 +38,9 @@ export class TakenDailyTaskProvider extends BaseProvider {
   }
 
   revertToday(): void {
-    const today = date(platform().clock.now());
-    const reverted = this._takenDailyTasks.filter((task) => task.date === today);
-    this._takenDailyTasks = this._takenDailyTasks.filter((task) => task.date !== today);
+    const reverted = this.todayTaken;
+    if (reverted.length === 0) return;
+    this._takenDailyTasks = this._takenDailyTasks.filter((task) => !reverted.includes(task));
     this.notifyListeners();
     for (const task of reverted) this._takenDailyTaskRepo.deleteEntity(task);
     this.notifyListeners();

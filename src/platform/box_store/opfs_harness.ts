@@ -73,6 +73,28 @@ const harness = {
     return durable;
   },
 
+  /**
+   * Adds notes of about `bytes` each, one write at a time, until a write fails: answers how many
+   * were acknowledged, the failure's code, and how many records memory holds after its undo.
+   */
+  async fill(bytes: number): Promise<{ acknowledged: number; code: string | null; size: number }> {
+    const open = box!;
+    const errors: string[] = [];
+    let acknowledged = open.size;
+    for (let i = 0; i < 100_000; i++) {
+      const n = open.autoIncrement + 1;
+      open.add(new Note({ text: 'x'.repeat(bytes), n }));
+      try {
+        await open.flush();
+        acknowledged++;
+      } catch (error) {
+        errors.push(isBoxError(error) ? error.code : String(error));
+        break;
+      }
+    }
+    return { acknowledged, code: errors[0] ?? null, size: open.size };
+  },
+
   async withoutOpfs(): Promise<string> {
     Object.defineProperty(navigator.storage, 'getDirectory', { value: undefined });
     try {

@@ -57,9 +57,11 @@ const harness = {
           () => {
             durable = Math.max(durable, key + 1);
             if (durable >= endAfter && files) {
-              files.terminate();
+              const ending = files;
               files = null;
+              // Settled first: a page evaluation still waiting when the worker ends is lost.
               resolve(durable);
+              ending.terminate();
             }
             if (durable === count) resolve(durable);
           },

@@ -501,3 +501,40 @@ test.describe('readings', () => {
     await expect(daily.top.locator('.reader-error')).toContainText('404');
   });
 });
+
+test.describe('in English', () => {
+  test.use({ locale: 'en-US', serviceWorkers: 'block' });
+
+  test('the reader, the meaning and the statistics speak English', async ({ page }) => {
+    const en = (key: string) => text(key, 'en-US');
+    const reading = dailyTasks('en').find((entry) => entry.orderNo === 66);
+    const book = books().find((entry) => entry.uniqueId === reading?.dataDescription);
+    if (!reading?.hasData || !book) throw new Error('task 66 should be a reading of a packaged book');
+    // The 13th offers tasks 66 to 70.
+    await page.clock.install({ time: new Date(2026, 11, 13, 10, 0, 0) });
+    await openHome(page);
+    const home = new HomePage(page, 'en-US');
+    await home.show('daily');
+    const tab = home.tab('daily');
+    await tab.locator('.daily-task-item').filter({ hasText: reading.name }).click();
+    await tab.getByRole('button', { name: en('daily_task.confirm'), exact: true }).click();
+    await openDialog(page)
+      .getByRole('button', { name: en('daily_task.accept') })
+      .click();
+
+    await tab.getByRole('button', { name: en('daily_task.statistics') }).click();
+    await expect(topPage(page).locator('.stats-total')).toHaveText('You have done 1 task in total so far.');
+    await topPage(page)
+      .getByRole('button', { name: en('app.back') })
+      .click();
+
+    await tab.locator('.daily-completed-task-item').filter({ hasText: reading.name }).click();
+    await expect(topPage(page).locator('.reader-bottom-bar')).toHaveText(
+      `${book.name}p. ${book.firstPage + 1}`,
+    );
+    await topPage(page).locator('.risale-page [lang="ar"]').first().click();
+    await expect(openDialog(page).locator('h2')).toHaveText('Meaning');
+    await openDialog(page).getByRole('button', { name: 'Close' }).click();
+    await expect(openDialog(page)).toHaveCount(0);
+  });
+});

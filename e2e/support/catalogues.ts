@@ -27,6 +27,7 @@ export interface BookEntry {
   name: string;
   fileName: string;
   uniqueId: number;
+  firstPage: number;
 }
 
 export interface QuestionEntry {

@@ -190,7 +190,8 @@ test.describe('the daily task tab', () => {
     await daily.shot('confirmed');
     expect(await daily.taskEvents()).toEqual([
       {
-        name: 'task__subhanallahi_ve_bihamdihî',
+        // As the analytics service takes it: the "î" of the name's slug folded.
+        name: 'task__subhanallahi_ve_bihamdihi',
         params: { value: 100, kFIRParameterValue: 100, currency: 'USD' },
       },
       { name: 'task_yatarken_dua_et', params: { value: 1, kFIRParameterValue: 1, currency: 'USD' } },
@@ -329,8 +330,9 @@ test.describe('the daily task tab', () => {
       [task(22).name, '04.12.2026'],
     ]);
 
-    // Thirty-one days on, with the tab left open.
-    await page.clock.fastForward(31 * 24 * 60 * 60 * 1000);
+    // Thirty-one days on, coming back to the app left open on the tab.
+    await page.clock.setSystemTime(new Date(2027, 0, 4, 10, 0, 0));
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
     await expect(daily.openNames).toHaveText(names([21, 22, 23, 24, 25]));
     await expect(daily.tickedNames).toHaveCount(0);
     await daily.restart();

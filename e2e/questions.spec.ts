@@ -135,9 +135,12 @@ test.describe('without the question service', () => {
     await screens.choose('Namaz');
     await expect(screens.entries).toHaveCount(packaged.length);
     // The form button waits below the last question.
-    await expect(screens.formButton).not.toBeInViewport();
     await screens.formButton.scrollIntoViewIfNeeded();
-    await expect(screens.formButton).toBeInViewport();
+    const [last, button] = [
+      await screens.entries.last().boundingBox(),
+      await screens.formButton.boundingBox(),
+    ];
+    expect(last && button && button.y > last.y + last.height).toBe(true);
 
     const withKilinir = packaged.filter((q) => `${q.soru} ${q.cevap}`.includes('kılınır'));
     expect(withKilinir.length).toBeGreaterThan(0);

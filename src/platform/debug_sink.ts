@@ -1,6 +1,6 @@
 import type { EventParams } from './analytics/port';
 import type { AudioCall } from './audio/port';
-import type { FatalError } from './crash/port';
+import type { FatalError, NonFatalError } from './crash/port';
 import type { HapticCall } from './haptics/port';
 import type { PushMessage } from './push/port';
 
@@ -16,6 +16,7 @@ export type NotificationOp =
 export interface ZorvaniDebug {
   events: { name: string; params?: EventParams }[];
   crashes: FatalError[];
+  nonFatals: NonFatalError[];
   notifications: NotificationOp[];
   audio: AudioCall[];
   haptics: HapticCall[];
@@ -59,6 +60,7 @@ export function debugSink(): ZorvaniDebug {
     _sink = {
       events: [],
       crashes: [],
+      nonFatals: [],
       notifications: [],
       audio: [],
       haptics: [],

@@ -17,6 +17,7 @@ export class SettingProvider extends BaseProvider {
     this._repository = locator.get('IRepository<AppSetting>');
     this.setting = this._repository.getObject({ defaultValue: AppSetting.createDefault() });
     this._repository.update(this.setting);
+    this.followRestores([this._repository]);
   }
 
   get themeMode(): ThemeMode {

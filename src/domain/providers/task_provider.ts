@@ -58,6 +58,10 @@ export class TaskProvider extends BaseProvider {
         console.warn('lesson catalogue not stored', error),
       );
     }
+    this.followRestores([this._taskRepo, this._settingRepo], () => {
+      this._taskList = this._taskRepo.getAll().sort(byOrderNo);
+      this.isAdvanced = this._settingRepo.getObject().isAdvanced;
+    });
   }
 
   private get _taskRepo(): IRepository<Task> {

@@ -127,6 +127,21 @@ describe('the first fill', () => {
     expect(fakes.assets.loaded.filter((path) => path.includes('daily_tasks'))).toEqual([]);
   });
 
+  it('that fails to be written leaves no unbound tasks behind and runs again at the next start', async () => {
+    await initLocalization('en-US');
+    repositories.files.planFault('fail', '/documents/ZorvanniDatabases/dailytaskbox.box');
+    const provider = new DailyTaskProvider();
+    await nextNotification(provider);
+    await nextNotification(provider);
+    expect(provider.getDailyTasks).toEqual([]);
+    expect(() => provider.save(provider.getDailyTasks)).not.toThrow();
+
+    repositories = await reopenTestRepositories(repositories);
+    const again = new DailyTaskProvider();
+    await nextNotification(again);
+    expect(orderNos(again.getDailyTasks)).toEqual(range(6, 10));
+  });
+
   it.each([
     ['a missing asset', undefined],
     ['no "items" list', '{"tasks": []}'],

@@ -11,6 +11,8 @@ import { DailyTask } from '../model/daily_task';
 
 const tasksPerDay = 5;
 
+const byOrderNo = (a: DailyTask, b: DailyTask): number => a.orderNo - b.orderNo;
+
 function assetOf(langCode: string): string {
   return `assets/data/daily_tasks_${langCode}.json`;
 }
@@ -34,7 +36,11 @@ export class DailyTaskProvider extends BaseProvider {
     if (this._dailyTasks.length === 0) {
       this.initData().catch(logFailure('daily task catalogue not stored'));
     }
-    this._dailyTasks.sort((a, b) => a.orderNo - b.orderNo);
+    this._dailyTasks.sort(byOrderNo);
+    // A seeding whose write failed leaves the box empty: the list empties too, the next start seeds.
+    this.followRestores([this._dailyTaskRepo], () => {
+      this._dailyTasks = this._dailyTaskRepo.getAll().sort(byOrderNo);
+    });
   }
 
   async initData(): Promise<void> {

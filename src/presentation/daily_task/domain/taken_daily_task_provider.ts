@@ -12,6 +12,13 @@ export class TakenDailyTaskProvider extends BaseProvider {
   );
   private _takenDailyTasks: TakenDailyTask[] = this._takenDailyTaskRepo.getAll();
 
+  constructor() {
+    super();
+    this.followRestores([this._takenDailyTaskRepo], () => {
+      this._takenDailyTasks = this._takenDailyTaskRepo.getAll();
+    });
+  }
+
   get takenDailyTasks(): readonly TakenDailyTask[] {
     return this._takenDailyTasks;
   }

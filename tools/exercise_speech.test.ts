@@ -112,6 +112,13 @@ const faults: { fault: string; example: string; why: string; found: (reading: Re
     },
   },
   {
+    fault: 'a maddah not held',
+    example: 'جَآءَ read dZa:?a',
+    why: 'a long vowel under a maddah is held for four counts, or six before a doubled or silent letter',
+    found: (r) =>
+      count(r.plain, /([aiu])\.?:\1\.?:/) < count(r.title, /[\u0627\u0648\u064A\u06E5\u06E6\u0670]\u0653/),
+  },
+  {
     fault: "a mark's name read aloud",
     example: 'تَ read tfatHa',
     why: 'a card with one letter and its mark is the syllable, not a spelling',
@@ -181,7 +188,7 @@ describe('the synthesis text', () => {
     [
       'a long vowel before hamzat al-wasl is cut',
       'وَلَا ٱلض\u0651\u064E\u0627\u0653ل\u0651\u0650ينَ',
-      'وَلَ ٱض\u0651\u064Eال\u0651\u0650ينَ',
+      'وَلَ ٱض\u0651\u064Eااال\u0651\u0650ينَ',
     ],
     ['the silent alif after waw is dropped', 'يَقُولُواْ', 'يَقُولُو'],
     ['a doubled ya is written as two', 'إِيَّاكَ', 'إِـيْـيَاكَ'],
@@ -191,6 +198,8 @@ describe('the synthesis text', () => {
     ['the name Allah after a is long and heavy', 'نَصۡرُ ٱلل\u0651\u064Eهِ', "نَصْرُ [[ll'a.:hi]]"],
     ['a clause never starts doubled', 'مِن، ر\u0651\u064Eب\u0651\u0650هِمۡ', 'مِن، رَب\u0651\u0650هِمْ'],
     ['open tanween is read as tanween', 'غَفُورࣱ', 'غَفُورٌ'],
+    ['a maddah before a hamza holds the vowel four counts', 'سُو\u0653ءࣰا', 'سُوُوءًا'],
+    ['a maddah before a doubled letter holds it six', 'ٱلۡحَا\u0653ق\u0651\u064Eةُ', 'أَلْحَاااق\u0651\u064Eةُ'],
   ])('%s: %s', (_, text, expected) => {
     expect(synthesisText(text)).toBe(expected);
   });

@@ -14,6 +14,20 @@ const fatha = '\u064E';
 const damma = '\u064F';
 const kasra = '\u0650';
 
+const maddah = '\u0653';
+/** A long vowel under a maddah, and whether a doubled or silent letter, or a hamza, follows it. */
+const heldMadd = new RegExp(`([اوي])${maddah}(.[${shadda}${sukun}])?(?=(ء)?)`, 'g');
+const longVowel: Record<string, string> = { ا: 'ا', و: `${damma}و`, ي: `${kasra}ي` };
+
+/**
+ * A maddah holds the long vowel: six counts before a doubled or silent letter, else four (a long vowel is two).
+ * Before a hamza in the same word the synthesiser merges two alifs, so one more is written there.
+ */
+function held(_: string, letter: string, lazim: string | undefined, hamza: string | undefined): string {
+  const extra = (lazim ? 2 : 1) + (letter === 'ا' && hamza ? 1 : 0);
+  return `${letter}${longVowel[letter]!.repeat(extra)}${lazim ?? ''}`;
+}
+
 /** The mushaf's own signs as the plain signs the synthesiser knows. */
 function plainSigns(text: string): string {
   return (
@@ -36,7 +50,7 @@ function plainSigns(text: string): string {
       .replace(/ا\u0652/g, '')
       .replace(/\u06E5/g, 'و')
       .replace(/\u06E6/g, 'ي')
-      .replace(/[\u0653\u06D6-\u06DC\u06DF-\u06E4\u06E7-\u06ED]/g, '')
+      .replace(/[\u06D6-\u06DC\u06DF-\u06E4\u06E7-\u06ED]/g, '')
       // The synthesiser drops a vowel typed before the shadda; it reads the shadda first.
       .replace(new RegExp(`([${vowels}${sukun}])${shadda}`, 'g'), `${shadda}$1`)
   );
@@ -86,7 +100,10 @@ function assimilated(clause: string): string {
       new RegExp(`([\u064B-\u064D]) (?=.${shadda})`, 'g'),
       (_, tanween: string) => `${String.fromCharCode(tanween.charCodeAt(0) + 3)} `,
     )
-    .replace(new RegExp(`([^\\s${vowels}${shadda}${sukun}اآىوي${wasla}])(?=( ?).${shadda})`, 'g'), '');
+    .replace(
+      new RegExp(`([^\\s${vowels}${shadda}${sukun}${maddah}اآىوي${wasla}])(?=( ?).${shadda})`, 'g'),
+      '',
+    );
 }
 
 /** W and y that carry a mark are consonants; the synthesiser hears them as vowels unless kept apart. */
@@ -119,7 +136,7 @@ function clause(text: string): string {
     .map((part) => (part.startsWith('[[') ? part : assimilated(part)))
     .join('')
     .split(' ')
-    .map((word) => (word.startsWith('[[') ? word : glides(word)))
+    .map((word) => (word.startsWith('[[') ? word : glides(word).replace(heldMadd, held)))
     .map((word) => (/^.[\u064B-\u0652]$/.test(word) ? `${word}\u200D` : word))
     .join(' ');
 }

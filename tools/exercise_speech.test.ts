@@ -198,6 +198,7 @@ describe('the synthesis text', () => {
     ['the name Allah after a is long and heavy', 'نَصۡرُ ٱلل\u0651\u064Eهِ', "نَصْرُ [[ll'a.:hi]]"],
     ['a clause never starts doubled', 'مِن، ر\u0651\u064Eب\u0651\u0650هِمۡ', 'مِن، رَب\u0651\u0650هِمْ'],
     ['open tanween is read as tanween', 'غَفُورࣱ', 'غَفُورٌ'],
+    ['an a-tanween before alif maqsura is kept', 'هُدࣰى', 'هُدًا'],
     ['a maddah before a hamza holds the vowel four counts', 'سُو\u0653ءࣰا', 'سُوُوءًا'],
     ['a maddah before a doubled letter holds it six', 'ٱلۡحَا\u0653ق\u0651\u064Eةُ', 'أَلْحَاااق\u0651\u064Eةُ'],
   ])('%s: %s', (_, text, expected) => {

@@ -38,6 +38,8 @@ function plainSigns(text: string): string {
       .replace(/[\u08F0\u0657]/g, '\u064B')
       .replace(/[\u08F1\u065E]/g, '\u064C')
       .replace(/[\u08F2\u0656]/g, '\u064D')
+      // An a-tanween sits before a silent alif maqsura; the synthesiser drops it there, not before an alif.
+      .replace(/\u064B\u0649/g, '\u064Bا')
       // A short vowel with a small meem is a tanween that turns into m before b.
       .replace(/([\u064E-\u0650])[\u06E2\u06ED]/g, (_, vowel: string) =>
         String.fromCharCode(vowel.charCodeAt(0) - 3),

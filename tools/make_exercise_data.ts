@@ -279,7 +279,7 @@ const tecvid: Record<string, Card[]> = {
     q(2, 4, 'انزل اليك'),
   ]),
   // Hamza has no card of its own in the alphabet table, so it is read here.
-  izhar: [said('ء', 'هَمْزَةْ'), ...letterCards('ه ع ح غ خ')],
+  izhar: [said('ء', 'هَمْزَهْ'), ...letterCards('ه ع ح غ خ')],
   izhar_ornek: cards([
     q(2, 62, 'من ءامن'),
     q(1, 7, 'انعمت'),

@@ -1,9 +1,16 @@
 import { Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import { platform } from '../../platform/registry';
+import type { SystemBackPort } from '../../platform/system_back/port';
 import { PageBoundary } from '../crash/page_boundary';
 import { Get } from './get';
 import { NavigatorState, type RouteFactory } from './navigator_state';
 import { RouteEntryContext } from './route_entry';
+
+/** The system back: a dialog or a page takes it; when none does, or a tab must let go, the app is left. */
+export function answerSystemBack(systemBack: SystemBackPort): void {
+  const taken = Get.back();
+  if (taken === 'none' || (taken === 'refused' && !systemBack.mayRefuse)) void systemBack.exitApp();
+}
 
 /**
  * The root navigator: every page of the stack stays mounted, the covered ones hidden and inert,
@@ -28,9 +35,8 @@ export function AppNavigator({
   );
 
   useEffect(() => {
-    const handle = platform().systemBack.addListener('backButton', () => {
-      if (Get.back() === 'none') void platform().systemBack.exitApp();
-    });
+    const systemBack = platform().systemBack;
+    const handle = systemBack.addListener('backButton', () => answerSystemBack(systemBack));
     return () => handle.remove();
   }, []);
 

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { getAnalytics } from '../../core/analytics/analytics';
+import { AppColors } from '../../core/constants/app_colors';
 import { Get } from '../../core/helpers/get';
 import { useTranslate } from '../../core/language/use_translate';
 import { useProvider, useReadProvider } from '../../core/state/provider_host';
@@ -37,7 +38,12 @@ function WideButton({
       onPress={onPress}
       padding="14px 16px"
       neu={{ radius: 16 }}
-      style={{ width: '100%', fontSize: 16, fontWeight: 600, color: accent ? '#39AE76' : '#495C89' }}
+      style={{
+        width: '100%',
+        fontSize: 16,
+        fontWeight: 600,
+        color: accent ? AppColors.greenInk : AppColors.azure,
+      }}
     >
       <LocaleText text={text} />
     </NeuButton>

@@ -96,7 +96,6 @@ export function closeTopDialog(result?: unknown): boolean {
   return true;
 }
 
-
 function DialogView({ dialog }: { dialog: OpenDialog }) {
   const ref = useRef<HTMLDialogElement>(null);
   useEffect(() => {

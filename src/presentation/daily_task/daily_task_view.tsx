@@ -153,7 +153,7 @@ export function DailyTaskView() {
       bodyStyle={{
         display: 'flex',
         flexDirection: 'column',
-        overflow: 'hidden',
+        overflowY: 'auto',
         padding: '0 16px 12px',
         gap: 12,
       }}
@@ -165,7 +165,8 @@ export function DailyTaskView() {
       />
       <div
         className={accepted ? 'daily-task-list daily-task-list--done' : 'daily-task-list'}
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', margin: '0 -16px', padding: '8px 16px' }}
+        // The list keeps at least half the screen; when large text leaves less, the whole tab scrolls.
+        style={{ flex: 1, minHeight: '50dvh', overflowY: 'auto', margin: '0 -16px', padding: '8px 16px' }}
       >
         {accepted ? (
           <>

@@ -2,6 +2,7 @@ import { Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import { platform } from '../../platform/registry';
 import type { SystemBackPort } from '../../platform/system_back/port';
 import { PageBoundary } from '../crash/page_boundary';
+import { BusyPage } from '../widgets/busy_indicator';
 import { Get } from './get';
 import { NavigatorState, type RouteFactory } from './navigator_state';
 import { RouteEntryContext } from './route_entry';
@@ -48,7 +49,7 @@ export function AppNavigator({
           <div key={entry.id} className={covered ? 'nav-page nav-page--covered' : 'nav-page'} inert={covered}>
             <RouteEntryContext.Provider value={{ entry, index }}>
               <PageBoundary>
-                <Suspense fallback={null}>{entry.route.element}</Suspense>
+                <Suspense fallback={<BusyPage />}>{entry.route.element}</Suspense>
               </PageBoundary>
             </RouteEntryContext.Provider>
           </div>

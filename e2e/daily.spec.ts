@@ -499,7 +499,7 @@ test.describe('readings', () => {
     await daily.tick(reading.name);
     await daily.confirm();
     await daily.doneItems.filter({ hasText: reading.name }).click();
-    await expect(daily.top.locator('.video-player--waiting [role="progressbar"]')).toBeVisible();
+    await expect(daily.top.locator('.video-player')).toHaveCount(0);
     await expect(daily.top.locator('.reader-error')).toContainText('404');
   });
 });

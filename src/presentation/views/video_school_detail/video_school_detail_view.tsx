@@ -88,9 +88,9 @@ export function VideoSchoolDetailView({ taskKey }: { taskKey: number }) {
         <div className="lesson-page__text-area" style={{ height: height() * 0.49 }}>
           <div className="lesson-page__text">
             <p className="lesson-page__title">{`\n${_task.title}`}</p>
-            <p className="lesson-page__description">
+            <div className="lesson-page__description">
               <LessonText text={`\n${_task.description}\n\n\n\n\n`} />
-            </p>
+            </div>
           </div>
           <div className="lesson-page__complete">
             <TaskCompleteButton task={_task} onCompleted={celebrate} />

@@ -86,7 +86,8 @@ export function VideoSchoolDetailView({ taskKey }: { taskKey: number }) {
           <LessonPractice task={_task} />
         )}
         <div className="lesson-page__text-area" style={{ height: height() * 0.49 }}>
-          <div className="lesson-page__text">
+          {/* biome-ignore lint/a11y/noNoninteractiveTabindex: the text scrolls on its own; a keyboard needs to reach it */}
+          <div className="lesson-page__text" tabIndex={0}>
             <p className="lesson-page__title">{`\n${_task.title}`}</p>
             <div className="lesson-page__description">
               <LessonText text={`\n${_task.description}\n\n\n\n\n`} />

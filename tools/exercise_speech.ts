@@ -132,15 +132,19 @@ function clause(text: string): string {
     const name = allah(word, lastMark(said.at(-1) ?? ''), first);
     said.push(name ?? (first ? spokenWasla(word) : word));
   });
-  return said
-    .join(' ')
-    .split(/(\[\[.*?\]\])/)
-    .map((part) => (part.startsWith('[[') ? part : assimilated(part)))
-    .join('')
-    .split(' ')
-    .map((word) => (word.startsWith('[[') ? word : glides(word).replace(heldMadd, held)))
-    .map((word) => (/^.[\u064B-\u0652]$/.test(word) ? `${word}\u200D` : word))
-    .join(' ');
+  return (
+    said
+      .join(' ')
+      .split(/(\[\[.*?\]\])/)
+      .map((part) => (part.startsWith('[[') ? part : assimilated(part)))
+      .join('')
+      .split(' ')
+      // Held vowels are written after the glides are marked, so that a held w or y stays a vowel.
+      .map((word) => (word.startsWith('[[') ? word : glides(word).replace(heldMadd, held)))
+      // A lone letter with its mark is otherwise spelt out, the mark's name and all.
+      .map((word) => (/^.[\u064B-\u0652]$/.test(word) ? `${word}\u200D` : word))
+      .join(' ')
+  );
 }
 
 /** What the synthesiser is given for a card's text; clauses are parted by the Arabic comma. */

@@ -67,11 +67,11 @@ function lastMark(word: string): string | undefined {
   return [...word].reverse().find((char) => mark.test(char));
 }
 
-/** The name of God, with the article or after the preposition li; then its last vowel. */
+/** The name of God, with the article or after the preposition li; then its last vowel (none at a stop). */
 const withArticle = new RegExp(
-  `^([بوفت][${fatha}${kasra}])?(?:${wasla}|ا)لل${shadda}${fatha}ه([${fatha}${damma}${kasra}]?)$`,
+  `^([بوفت][${fatha}${kasra}])?(?:${wasla}|ا)لل${shadda}${fatha}ه([${fatha}${damma}${kasra}${sukun}]?)$`,
 );
-const afterLi = new RegExp(`^(?:[وف]${fatha})?لِل${shadda}${fatha}ه(${kasra}?)$`);
+const afterLi = new RegExp(`^(?:[وف]${fatha})?لِل${shadda}${fatha}ه([${kasra}${sukun}]?)$`);
 const endPhoneme: Record<string, string> = { [fatha]: 'a', [damma]: 'u', [kasra]: 'i' };
 const prefixPhoneme: Record<string, string> = { ب: 'b', و: 'w', ف: 'f', ت: 't' };
 

@@ -34,7 +34,8 @@ function elements(svg: string, name: string): Record<string, string>[] {
 }
 
 function colour(value: string | undefined, what: string): string {
-  if (!value || !/^#[0-9A-Fa-f]{6}$/.test(value)) throw new Error(`icon.svg: ${what} is not a #RRGGBB colour`);
+  if (!value || !/^#[0-9A-Fa-f]{6}$/.test(value))
+    throw new Error(`icon.svg: ${what} is not a #RRGGBB colour`);
   return value.toUpperCase();
 }
 

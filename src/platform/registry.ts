@@ -1,4 +1,5 @@
 import type { AnalyticsPort } from './analytics/port';
+import type { AppStatePort } from './app_state/port';
 import type { AssetBundlePort } from './assets/port';
 import type { BoxFiles } from './box_store';
 import type { ClockPort } from './clock/port';
@@ -30,6 +31,7 @@ export interface PlatformServices {
   orientation: OrientationPort;
   statusBar: StatusBarPort;
   systemBack: SystemBackPort;
+  appState: AppStatePort;
 }
 
 let _services: PlatformServices | undefined;

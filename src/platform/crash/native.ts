@@ -1,11 +1,18 @@
 import { FirebaseCrashlytics } from '@capacitor-firebase/crashlytics';
 import type { CrashPort, FatalError } from './port';
+import { parseStackFrames } from './stack_frames';
 
-/** Firebase Crashlytics; the plugin records exceptions only, so the report is marked fatal by a key. */
+/**
+ * Firebase Crashlytics. The plugin records exceptions only, so the report is marked fatal by a key; it
+ * gets the script error's own frames, else it would take its own native call as the stack and every
+ * report would fall into one group.
+ */
 export const nativeCrash = {
   async recordFatal(error: FatalError): Promise<void> {
+    const frames = parseStackFrames(error.stack);
     await FirebaseCrashlytics.recordException({
       message: error.exception,
+      ...(frames.length > 0 ? { stacktrace: frames } : {}),
       keysAndValues: [
         { key: 'fatal', value: true, type: 'boolean' },
         { key: 'context', value: error.context, type: 'string' },

@@ -31,12 +31,13 @@ const plugins = declared.filter((name) => installed(name).capacitor?.android !==
 const gradleProject = (name: string) => name.replace('@', '').replace('/', '-');
 
 // What the app may do, after the plugins' own manifests are merged in: the network (videos, questions,
-// Firebase), and reminders that come on time after a restart of the phone.
+// Firebase), reminders that come on time after a restart of the phone, and the dhikr counter's tick.
 const intendedPermissions = [
   'android.permission.ACCESS_NETWORK_STATE',
   'android.permission.INTERNET',
   'android.permission.POST_NOTIFICATIONS',
   'android.permission.RECEIVE_BOOT_COMPLETED',
+  'android.permission.VIBRATE',
   'android.permission.WAKE_LOCK',
 ];
 

@@ -6,6 +6,7 @@ import type { BoxFiles } from './box_store';
 import { systemClock } from './clock/system';
 import { debugCrash } from './crash/debug';
 import type { FirebaseWebOptions } from './firebase_web';
+import { webHaptics } from './haptics/web';
 import { webInAppReview } from './in_app_review/web';
 import { webLocalNotifications } from './notifications/web';
 import { webOrientation } from './orientation/web';
@@ -42,5 +43,6 @@ export function webServices(options: {
     statusBar: webStatusBar,
     systemBack: webSystemBack,
     appState: webAppState,
+    haptics: webHaptics,
   };
 }

@@ -62,6 +62,26 @@ function resourceFiles(reference: string, type: string): string[] {
     );
 }
 
+const valueTypes = new Set(['color', 'string', 'style', 'dimen', 'bool', 'integer']);
+
+/** The resources a res folder defines, as "type/name". */
+function definedResources(res: string): Set<string> {
+  const defined = new Set<string>();
+  for (const folder of readdirSync(res)) {
+    const type = folder.split('-')[0];
+    for (const file of readdirSync(join(res, folder))) {
+      if (type !== 'values') defined.add(`${type}/${file.replace(/\.[^.]+$/, '')}`);
+      else {
+        const text = readFileSync(join(res, folder, file), 'utf8');
+        for (const [, valueType, name] of text.matchAll(/<(\w+)\b[^>]*\bname="([\w.]+)"/g)) {
+          if (valueType && valueTypes.has(valueType)) defined.add(`${valueType}/${name}`);
+        }
+      }
+    }
+  }
+  return defined;
+}
+
 /** Channels, sample rate and length of an Ogg Vorbis file, from its first header and last page. */
 function oggVorbis(bytes: Buffer): { channels: number; seconds: number } {
   if (bytes.toString('latin1', 0, 4) !== 'OggS') throw new Error('not an Ogg file');
@@ -124,6 +144,29 @@ describe('the Android project as committed', () => {
   ])('holds %s (%s)', (_what, name, type) => {
     expect(typeof name).toBe('string');
     expect(resourceFiles(String(name), String(type))).not.toEqual([]);
+  });
+
+  it('defines every resource its manifest and resources name, or takes it from the Capacitor library', () => {
+    const res = join(root, main, 'res');
+    const files = [
+      join(root, main, 'AndroidManifest.xml'),
+      ...readdirSync(res).flatMap((folder) =>
+        readdirSync(join(res, folder))
+          .filter((file) => file.endsWith('.xml'))
+          .map((file) => join(res, folder, file)),
+      ),
+    ];
+    const named = new Set(
+      files.flatMap((file) =>
+        [...readFileSync(file, 'utf8').matchAll(/[">]@(\w+\/[\w.]+)["<]/g)].map(([, name]) => name),
+      ),
+    );
+    const defined = new Set([
+      ...definedResources(res),
+      ...definedResources(join(root, 'node_modules/@capacitor/android/capacitor/src/main/res')),
+    ]);
+    expect([...named].filter((name) => !defined.has(name ?? ''))).toEqual([]);
+    expect([...named]).toEqual(expect.arrayContaining(['drawable/splash_icon', 'color/colorPrimary']));
   });
 
   it.each([

@@ -4,7 +4,7 @@ import semver from 'semver';
 import { describe, expect, it } from 'vitest';
 import config from '../capacitor.config';
 import { reminderChannel, reminderLook } from '../src/services/notification_service';
-import { androidResDirectory, androidResources } from './android_resources';
+import { androidResDirectory, androidResources, appIconPath, appStyleSheetPath } from './android_resources';
 
 const root = join(import.meta.dirname, '..');
 const read = (path: string) => readFileSync(join(root, path), 'utf8');
@@ -180,8 +180,8 @@ describe('the Android project as committed', () => {
     expect(new Set(fills.map(([, fill]) => fill))).toEqual(new Set(['#FFFFFFFF']));
   });
 
-  it('holds the icons and colours the generator makes from the app icon, unchanged', () => {
-    const generated = androidResources(read('public/icons/icon.svg'));
+  it('holds the icons and colours the generator makes from the app icon and the splash page, unchanged', () => {
+    const generated = androidResources(read(appIconPath), read(appStyleSheetPath));
     for (const [path, text] of generated) expect(read(`${androidResDirectory}/${path}`), path).toBe(text);
   });
 

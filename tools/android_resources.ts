@@ -1,4 +1,8 @@
-// The Android app's drawable and colour resources, made from the app icon (public/icons/icon.svg).
+// The Android app's drawable and colour resources, made from the app icon (public/icons/icon.svg) and the
+// splash page's colour.
+
+export const appIconPath = 'public/icons/icon.svg';
+export const appStyleSheetPath = 'src/core/constants/app.css';
 
 export const androidResDirectory = 'android/app/src/main/res';
 
@@ -34,14 +38,13 @@ function elements(svg: string, name: string): Record<string, string>[] {
 }
 
 function colour(value: string | undefined, what: string): string {
-  if (!value || !/^#[0-9A-Fa-f]{6}$/.test(value))
-    throw new Error(`icon.svg: ${what} is not a #RRGGBB colour`);
+  if (!value || !/^#[0-9A-Fa-f]{6}$/.test(value)) throw new Error(`${what} is not a #RRGGBB colour`);
   return value.toUpperCase();
 }
 
 function shape(path: Record<string, string> | undefined, what: string): IconShape {
   if (!path?.d) throw new Error(`icon.svg: ${what} has no path`);
-  return { pathData: path.d, fill: colour(path.fill, what) };
+  return { pathData: path.d, fill: colour(path.fill, `icon.svg: ${what}`) };
 }
 
 /** Reads the icon's parts; a drawing of another make fails loudly instead of giving a wrong icon. */
@@ -55,13 +58,13 @@ export function parseAppIcon(svg: string): AppIcon {
     throw new Error('icon.svg: expected a background square, a gradient face, two pages and a star');
   }
   return {
-    background: colour(rect?.fill, 'the background'),
+    background: colour(rect?.fill, 'icon.svg: the background'),
     face: {
       cx: Number(circle.cx),
       cy: Number(circle.cy),
       r: Number(circle.r),
-      from: colour(from?.['stop-color'], 'the first gradient stop'),
-      to: colour(to?.['stop-color'], 'the second gradient stop'),
+      from: colour(from?.['stop-color'], 'icon.svg: the first gradient stop'),
+      to: colour(to?.['stop-color'], 'icon.svg: the second gradient stop'),
     },
     leftPage: shape(paths[0], 'the left page'),
     rightPage: shape(paths[1], 'the right page'),
@@ -97,9 +100,9 @@ function facePath(face: AppIcon['face']): string {
  * A vector of `sizeDp` whose viewport holds the 512-unit icon with `margin` units of room on every side,
  * the icon's own drawing placed in the middle.
  */
-function vector(sizeDp: number, margin: number, body: string, gradient = false): string {
+function vector(sizeDp: number, margin: number, body: string): string {
   const viewport = iconSize + 2 * margin;
-  const aaptNs = gradient ? '\n    xmlns:aapt="http://schemas.android.com/aapt"' : '';
+  const aaptNs = body.includes('<aapt:attr') ? '\n    xmlns:aapt="http://schemas.android.com/aapt"' : '';
   return `${header}<vector ${androidNs}${aaptNs}
     android:width="${sizeDp}dp"
     android:height="${sizeDp}dp"
@@ -138,6 +141,7 @@ function bookSilhouette(icon: AppIcon): string {
 
 /** The notification's small icon: the silhouette alone, filling the 24 dp square. */
 function statusBarIcon(icon: AppIcon): string {
+  // The silhouette spans x 128 to 384 and y 94 to 360; a few units of room on every side.
   const viewport = 280;
   const [left, top] = [116, 87];
   return `${header}<vector ${androidNs}
@@ -168,17 +172,24 @@ function colours(icon: AppIcon, splashBackground: string): string {
 `;
 }
 
-/** The splash page's own background, so that the native splash hands over without a flash. */
-export const splashBackground = '#FFFFFF';
+/** The splash page's background in the app's style sheet, for a native splash that hands over unseen. */
+export function splashPageBackground(css: string): string {
+  const found = /\.splash-page\s*\{[^}]*\bbackground:\s*(#[0-9A-Fa-f]{6})\s*;/.exec(css);
+  return colour(found?.[1], 'app.css: the splash page background');
+}
 
-/** Every generated resource file under the res folder, by its path there. */
-export function androidResources(svg: string): Map<string, string> {
+/**
+ * Every generated resource file under the res folder, by its path there, from the app icon and the app's
+ * style sheet.
+ */
+export function androidResources(svg: string, css: string): Map<string, string> {
   const icon = parseAppIcon(svg);
+  const splashBackground = splashPageBackground(css);
   return new Map([
     ['drawable/app_icon.xml', statusBarIcon(icon)],
-    ['drawable/ic_launcher_foreground.xml', vector(108, launcherMargin, faceAndBook(icon), true)],
+    ['drawable/ic_launcher_foreground.xml', vector(108, launcherMargin, faceAndBook(icon))],
     ['drawable/ic_launcher_monochrome.xml', vector(108, launcherMargin, bookSilhouette(icon))],
-    ['drawable/splash_icon.xml', vector(288, splashMargin, faceAndBook(icon), true)],
+    ['drawable/splash_icon.xml', vector(288, splashMargin, faceAndBook(icon))],
     ['mipmap-anydpi-v26/ic_launcher.xml', adaptiveIcon()],
     ['mipmap-anydpi-v26/ic_launcher_round.xml', adaptiveIcon()],
     ['values/colors.xml', colours(icon, splashBackground)],

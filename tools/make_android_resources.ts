@@ -1,10 +1,11 @@
 // Writes the Android app's resources (icons, splash, the reminders' sound) from the repository's sources.
-// Run again after changing public/icons/icon.svg or the sound (needs sox): npx tsx tools/make_android_resources.ts
+// Run again after changing public/icons/icon.svg, the splash page's colour or the sound (needs sox):
+// npx tsx tools/make_android_resources.ts
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { androidResDirectory, androidResources } from './android_resources';
+import { androidResDirectory, androidResources, appIconPath, appStyleSheetPath } from './android_resources';
 
 const root = join(import.meta.dirname, '..');
 const res = join(root, androidResDirectory);
@@ -35,7 +36,8 @@ function makeReminderSound(file: string): void {
   }
 }
 
-for (const [path, text] of androidResources(readFileSync(join(root, 'public/icons/icon.svg'), 'utf8'))) {
+const read = (path: string) => readFileSync(join(root, path), 'utf8');
+for (const [path, text] of androidResources(read(appIconPath), read(appStyleSheetPath))) {
   const file = join(res, path);
   mkdirSync(dirname(file), { recursive: true });
   writeFileSync(file, text);

@@ -1,3 +1,4 @@
+import { AppColors } from '../../../core/constants/app_colors';
 import { deviceRatio } from '../../../core/extension/screen_size';
 import { useProvider } from '../../../core/state/provider_host';
 import { FaIcon } from '../../../core/widgets/fa_icon';
@@ -61,7 +62,7 @@ export function DailyTaskItem({
           codePoint={task.isCompleted ? squareCheck : square}
           face={task.isCompleted ? 'solid' : 'regular'}
           size={iconSize}
-          color={task.isCompleted ? '#39AE76' : '#495C89'}
+          color={task.isCompleted ? AppColors.greenInk : AppColors.azure}
         />
       </Neumorphic>
       <TaskActions task={task} />

@@ -1,3 +1,4 @@
+import { AppColors } from '../../../core/constants/app_colors';
 import { useTranslate } from '../../../core/language/use_translate';
 import { showAlertDialog, showDialog } from '../../../core/widgets/dialogs';
 import { FaIcon } from '../../../core/widgets/fa_icon';
@@ -53,7 +54,7 @@ export function TaskActions({ task, info = true }: { task: DailyTask; info?: boo
           size={48}
           onPress={() => showDhikrCounter(task)}
         >
-          <FaIcon codePoint={handPointer} size={20} color="#39AE76" />
+          <FaIcon codePoint={handPointer} size={20} color={AppColors.greenInk} />
         </NeuRoundButton>
       )}
     </>

@@ -3,16 +3,20 @@ import type { CrashPort, FatalError, NonFatalError } from './port';
 import { parseStackFrames } from './stack_frames';
 
 /**
- * Firebase Crashlytics. The plugin records exceptions only, so the report is marked fatal by a key; it
- * gets the script error's own frames, else it would take its own native call as the stack and every
- * report would fall into one group.
+ * The script error's own frames: without them the plugin takes its own native call as the stack, and
+ * every report falls into one group.
  */
+function stackOf(stack: string | undefined) {
+  const frames = parseStackFrames(stack ?? '');
+  return frames.length > 0 ? { stacktrace: frames } : {};
+}
+
+/** Firebase Crashlytics. The plugin records exceptions only, so a report is marked fatal or not by a key. */
 export const nativeCrash = {
   async recordFatal(error: FatalError): Promise<void> {
-    const frames = parseStackFrames(error.stack);
     await FirebaseCrashlytics.recordException({
       message: error.exception,
-      ...(frames.length > 0 ? { stacktrace: frames } : {}),
+      ...stackOf(error.stack),
       keysAndValues: [
         { key: 'fatal', value: true, type: 'boolean' },
         { key: 'context', value: error.context, type: 'string' },
@@ -24,6 +28,7 @@ export const nativeCrash = {
   async recordNonFatal(error: NonFatalError): Promise<void> {
     await FirebaseCrashlytics.recordException({
       message: error.exception,
+      ...stackOf(error.stack),
       keysAndValues: [
         { key: 'fatal', value: false, type: 'boolean' },
         { key: 'context', value: error.context, type: 'string' },

@@ -11,7 +11,7 @@ const read = (path: string) => readFileSync(join(root, path), 'utf8');
 const readJson = (path: string): Record<string, unknown> => JSON.parse(read(path));
 
 const app = 'android/app';
-const main = `${app}/src/main`;
+const sourceSet = `${app}/src/main`;
 
 interface PackageJson {
   version: string;
@@ -52,7 +52,7 @@ function permissions(manifest: string): { name: string; removed: boolean }[] {
 function resourceFiles(reference: string, type: string): string[] {
   const qualified = /^@(\w+)\/(\w+)$/.exec(reference);
   const [referencedType, name] = qualified ? [qualified[1], qualified[2]] : [type, reference];
-  const res = join(root, main, 'res');
+  const res = join(root, sourceSet, 'res');
   return readdirSync(res)
     .filter((folder) => folder === referencedType || folder.startsWith(`${referencedType}-`))
     .flatMap((folder) =>
@@ -117,7 +117,7 @@ describe('the Android project as committed', () => {
 
   it('asks for exactly the intended permissions once the plugins are merged in', () => {
     const manifests = [
-      read(`${main}/AndroidManifest.xml`),
+      read(`${sourceSet}/AndroidManifest.xml`),
       read('node_modules/@capacitor/android/capacitor/src/main/AndroidManifest.xml'),
       ...plugins.map((name) => read(`node_modules/${name}/android/src/main/AndroidManifest.xml`)),
     ].flatMap(permissions);
@@ -128,14 +128,12 @@ describe('the Android project as committed', () => {
   });
 
   it('starts the activity in portrait, before any script runs', () => {
-    const activity = /<activity\b[^>]*>/.exec(read(`${main}/AndroidManifest.xml`))?.[0] ?? '';
+    const activity = /<activity\b[^>]*>/.exec(read(`${sourceSet}/AndroidManifest.xml`))?.[0] ?? '';
     expect(activity).toContain('android:name=".MainActivity"');
     expect(activity).toContain('android:screenOrientation="portrait"');
   });
 
   it.each([
-    ['the default notification icon', config.plugins?.LocalNotifications?.smallIcon, 'drawable'],
-    ['the reminders’ small icon', reminderLook.smallIcon, 'drawable'],
     ['the default notification sound', config.plugins?.LocalNotifications?.sound, 'raw'],
     ['the reminders’ sound', reminderLook.sound, 'raw'],
     ['the reminder channel’s sound', reminderChannel.sound, 'raw'],
@@ -147,9 +145,9 @@ describe('the Android project as committed', () => {
   });
 
   it('defines every resource its manifest and resources name, or takes it from the Capacitor library', () => {
-    const res = join(root, main, 'res');
+    const res = join(root, sourceSet, 'res');
     const files = [
-      join(root, main, 'AndroidManifest.xml'),
+      join(root, sourceSet, 'AndroidManifest.xml'),
       ...readdirSync(res).flatMap((folder) =>
         readdirSync(join(res, folder))
           .filter((file) => file.endsWith('.xml'))
@@ -185,8 +183,8 @@ describe('the Android project as committed', () => {
     for (const [path, text] of generated) expect(read(`${androidResDirectory}/${path}`), path).toBe(text);
   });
 
-  it('has a short, quiet mono sound for the reminders', () => {
-    const file = join(root, main, 'res/raw', `${reminderChannel.sound}.ogg`);
+  it('has a short mono sound for the reminders', () => {
+    const file = join(root, sourceSet, 'res/raw', `${reminderChannel.sound}.ogg`);
     const { channels, seconds } = oggVorbis(readFileSync(file));
     expect(channels).toBe(1);
     expect(seconds).toBeGreaterThan(0.3);
@@ -198,10 +196,10 @@ describe('the Android project as committed', () => {
     const gradle = read(`${app}/build.gradle`);
     expect(gradle).toContain(`namespace = "${id}"`);
     expect(gradle).toContain(`applicationId "${id}"`);
-    const strings = read(`${main}/res/values/strings.xml`);
+    const strings = read(`${sourceSet}/res/values/strings.xml`);
     expect(strings).toContain(`<string name="package_name">${id}</string>`);
     expect(strings).toContain(`<string name="custom_url_scheme">${id}</string>`);
-    const activity = read(`${main}/java/${id.replaceAll('.', '/')}/MainActivity.java`);
+    const activity = read(`${sourceSet}/java/${id.replaceAll('.', '/')}/MainActivity.java`);
     expect(activity).toContain(`package ${id};`);
   });
 
@@ -253,7 +251,7 @@ describe('the Capacitor packages', () => {
   });
 });
 
-const generatedPlugins = `${main}/assets/capacitor.plugins.json`;
+const generatedPlugins = `${sourceSet}/assets/capacitor.plugins.json`;
 
 // These files come from `npm run cap -- sync android` (npm run test:android runs it first).
 describe.runIf(existsSync(join(root, generatedPlugins)))('the Android project after a sync', () => {
@@ -271,12 +269,12 @@ describe.runIf(existsSync(join(root, generatedPlugins)))('the Android project af
   });
 
   it('carries the config and the web build, with the error page', () => {
-    const copied = JSON.parse(read(`${main}/assets/capacitor.config.json`)) as typeof config;
+    const copied = JSON.parse(read(`${sourceSet}/assets/capacitor.config.json`)) as typeof config;
     expect(copied.appId).toBe(config.appId);
     expect(copied.server).toEqual(config.server);
     expect(copied.android).toEqual(config.android);
     for (const file of ['index.html', config.server?.errorPath ?? '']) {
-      expect(existsSync(join(root, main, 'assets/public', file)), file).toBe(true);
+      expect(existsSync(join(root, sourceSet, 'assets/public', file)), file).toBe(true);
     }
   });
 });

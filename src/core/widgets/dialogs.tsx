@@ -98,6 +98,9 @@ export function closeTopDialog(result?: unknown): boolean {
 
 function DialogView({ dialog }: { dialog: OpenDialog }) {
   const ref = useRef<HTMLDialogElement>(null);
+  // Only a tap that began on the backdrop closes it: the lift of the long press that opened the
+  // dialog, or a drag out of its box, lands there too.
+  const pressedOnBackdrop = useRef(false);
   useEffect(() => {
     const element = ref.current;
     if (element && !element.open) element.showModal();
@@ -113,9 +116,14 @@ function DialogView({ dialog }: { dialog: OpenDialog }) {
         event.preventDefault();
         dialog.close();
       }}
+      onPointerDown={(event) => {
+        pressedOnBackdrop.current = event.target === event.currentTarget;
+      }}
       onClick={(event) => {
         // A click on the backdrop lands on the dialog element itself.
-        if (event.target === event.currentTarget && dialog.barrierDismissible) dialog.close();
+        const onBackdrop = event.target === event.currentTarget && pressedOnBackdrop.current;
+        pressedOnBackdrop.current = false;
+        if (onBackdrop && dialog.barrierDismissible) dialog.close();
       }}
     >
       {dialog.render(dialog.close)}

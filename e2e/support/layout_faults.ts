@@ -88,7 +88,9 @@ export function layoutFaults(page: Page): Promise<string[]> {
         if (y < Math.max(0, view.top) || y > Math.min(innerHeight, view.bottom)) continue;
         if (!coveringAt(line.left + line.width / 2, y)) continue;
         // Something floating over a scrolling text covers a line only if no scrolling uncovers it.
-        scroller?.scrollBy(0, line.top - Math.max(0, view.top));
+        // From where the line is now: scrolling for an earlier line has moved it.
+        const now = range.getClientRects()[at] ?? line;
+        scroller?.scrollBy(0, now.top - Math.max(0, view.top));
         const moved = range.getClientRects()[at] ?? line;
         const covering = coveringAt(moved.left + moved.width / 2, moved.top + moved.height / 2);
         if (!covering) continue;

@@ -1,5 +1,5 @@
 import { logFailure } from './core/helpers/log_failure';
-import './core/constants/fonts';
+import './core/constants/fonts.css';
 import './core/constants/app.css';
 import { Capacitor } from '@capacitor/core';
 import i18next from 'i18next';

@@ -1,3 +1,4 @@
+import { faCircleRight } from '@fortawesome/free-regular-svg-icons';
 import type { ReactElement } from 'react';
 import { getAnalytics } from '../../core/analytics/analytics';
 import { dataLang, tr } from '../../core/language/localization';
@@ -5,8 +6,6 @@ import { FaIcon } from '../../core/widgets/fa_icon';
 import { NeuButton } from '../../core/widgets/neu';
 import { platform } from '../../platform/registry';
 import { isOpenableUrl } from '../../platform/url_launcher/safe_url';
-
-const circleRight = 0xf35a;
 
 /** The form button below the questions: the text and an arrow in a circle, on a flat soft button. */
 export function helperButton(text: string, onTap: () => void): ReactElement {
@@ -18,7 +17,7 @@ export function helperButton(text: string, onTap: () => void): ReactElement {
       className="qa-helper-button"
     >
       <span style={{ fontSize: '1.2em', fontWeight: 500 }}>{text}</span>
-      <FaIcon codePoint={circleRight} face="regular" size={24} />
+      <FaIcon icon={faCircleRight} size={24} />
     </NeuButton>
   );
 }

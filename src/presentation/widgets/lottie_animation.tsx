@@ -3,7 +3,7 @@ import { logFailure } from '../../core/helpers/log_failure';
 import { platform } from '../../platform/registry';
 
 // The player is large; screens that animate load it when first shown.
-const Lottie = lazy(() => import('lottie-react').then((module) => ({ default: module.LottieSvg })));
+const Lottie = lazy(() => import('lottie-react').then((module) => ({ default: module.LottieLight })));
 
 /** Plays a packaged vector animation ("assets/animations/rocket.json") in a square of `size` pixels. */
 export function LottieAnimation({

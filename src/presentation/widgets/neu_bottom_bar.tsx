@@ -1,3 +1,10 @@
+import {
+  faListCheck,
+  faMessage,
+  faPlay,
+  faSeedling,
+  type IconDefinition,
+} from '@fortawesome/free-solid-svg-icons';
 import { useTranslate } from '../../core/language/use_translate';
 import { useProvider } from '../../core/state/provider_host';
 import { FaIcon } from '../../core/widgets/fa_icon';
@@ -6,10 +13,10 @@ import { NeuRoundButton } from '../../core/widgets/neu';
 import { BottomBarProvider } from '../../domain/providers/bottom_bar_provider';
 
 const items = [
-  { icon: 0xf04b, label: 'app.tab_course' },
-  { icon: 0xf4d8, label: 'app.tab_exercises' },
-  { icon: 0xf27a, label: 'app.tab_questions' },
-  { icon: 0xf0ae, label: 'app.tab_daily' },
+  { icon: faPlay, label: 'app.tab_course' },
+  { icon: faSeedling, label: 'app.tab_exercises' },
+  { icon: faMessage, label: 'app.tab_questions' },
+  { icon: faListCheck, label: 'app.tab_daily' },
 ] as const;
 
 /** One round bar button: pressed in when its tab is shown. */
@@ -20,7 +27,7 @@ export function NeoBottomBarItem({
   label,
 }: {
   onPressed: () => void;
-  icon: number;
+  icon: IconDefinition;
   isSelected: boolean;
   label: string;
 }) {
@@ -39,7 +46,7 @@ export function NeoBottomBarItem({
       }}
       style={{ transition: 'box-shadow 180ms ease-out' }}
     >
-      <FaIcon codePoint={icon} size={25} color={isSelected ? '#3F51B5' : '#9E9E9E'} />
+      <FaIcon icon={icon} size={25} color={isSelected ? '#3F51B5' : '#9E9E9E'} />
     </NeuRoundButton>
   );
 }

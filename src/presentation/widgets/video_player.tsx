@@ -1,3 +1,4 @@
+import { faVideoSlash } from '@fortawesome/free-solid-svg-icons';
 import './video_player.css';
 import { useEffect, useRef, useState } from 'react';
 import { AppColors } from '../../core/constants/app_colors';
@@ -5,8 +6,6 @@ import { BusyIndicator } from '../../core/widgets/busy_indicator';
 import { FaIcon } from '../../core/widgets/fa_icon';
 import { platform } from '../../platform/registry';
 import { videoIdOf } from './video_links';
-
-const videoSlash = 0xf4e2;
 
 /**
  * The player for one short link at 16:9; it never starts by itself. No link shows the busy
@@ -52,7 +51,7 @@ export function VideoPlayer({ videoUrl }: { videoUrl: string }) {
       <div ref={frame} className="video-player__frame" />
       {failed && (
         <div className="video-player__offline">
-          <FaIcon codePoint={videoSlash} size={34} color={AppColors.pure} />
+          <FaIcon icon={faVideoSlash} size={34} color={AppColors.pure} />
         </div>
       )}
     </div>

@@ -1,3 +1,5 @@
+import { faSquare } from '@fortawesome/free-regular-svg-icons';
+import { faSquareCheck } from '@fortawesome/free-solid-svg-icons';
 import { deviceRatio } from '../../../core/extension/screen_size';
 import { useProvider } from '../../../core/state/provider_host';
 import { showAlertDialog } from '../../../core/widgets/dialogs';
@@ -6,9 +8,6 @@ import { Neumorphic } from '../../../core/widgets/neu';
 import { LocaleText } from '../../../core/widgets/texts/locale_text';
 import { DailyTaskProvider } from '../domain/daily_task_provider';
 import { useLongPress } from './use_long_press';
-
-const squareCheck = 0xf14a;
-const square = 0xf0c8;
 
 function showDescription(description: string): void {
   void showAlertDialog({
@@ -62,8 +61,7 @@ export function DailyTaskItem({
         {task.name}
       </span>
       <FaIcon
-        codePoint={task.isCompleted ? squareCheck : square}
-        face={task.isCompleted ? 'solid' : 'regular'}
+        icon={task.isCompleted ? faSquareCheck : faSquare}
         size={iconSize}
         color={task.isCompleted ? '#39AE76' : '#495C89'}
       />

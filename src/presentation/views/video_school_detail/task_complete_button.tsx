@@ -1,3 +1,4 @@
+import { faSquareCheck } from '@fortawesome/free-regular-svg-icons';
 import { AppColors } from '../../../core/constants/app_colors';
 import { width } from '../../../core/extension/screen_size';
 import { Get } from '../../../core/helpers/get';
@@ -9,7 +10,6 @@ import { LocaleText } from '../../../core/widgets/texts/locale_text';
 import type { Task } from '../../../domain/models/task';
 import { TaskProvider } from '../../../domain/providers/task_provider';
 
-const squareCheck = 0xf14a;
 const completedGreen = '#39AE76';
 
 /** Completes the lesson after the learner confirms it; once completed it leads back to the list. */
@@ -47,7 +47,7 @@ export function TaskCompleteButton({ task, onCompleted }: { task: Task; onComple
       {task.isCompleted ? (
         <span className="task-complete__done" style={{ width: width() * 0.4, color: completedGreen }}>
           <LocaleText text="task.completed" />
-          <FaIcon codePoint={squareCheck} face="regular" size={22} color={completedGreen} />
+          <FaIcon icon={faSquareCheck} size={22} color={completedGreen} />
         </span>
       ) : (
         <LocaleText text="task.complete" />

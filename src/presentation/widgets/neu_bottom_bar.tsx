@@ -44,7 +44,6 @@ export function NeoBottomBarItem({
         lightSource: 'topLeft',
         depth: isSelected ? -10 : 5,
       }}
-      style={{ transition: 'box-shadow 180ms ease-out' }}
     >
       <FaIcon icon={icon} size={25} color={isSelected ? '#3F51B5' : '#9E9E9E'} />
     </NeuRoundButton>

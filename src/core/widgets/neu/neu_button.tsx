@@ -1,6 +1,7 @@
-import { type ButtonHTMLAttributes, type CSSProperties, type ReactNode, useState } from 'react';
+import type { ButtonHTMLAttributes, CSSProperties, ReactNode } from 'react';
 import { useNeuTheme } from '../../constants/theme_context';
-import { type NeuStyle, neuSurface } from './neu_style';
+import { buttonClass } from './neu_classes';
+import type { NeuStyle } from './neu_style';
 
 export interface NeuButtonProps extends Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'style' | 'onClick'> {
   onPress?: () => void;
@@ -16,44 +17,25 @@ export function NeuButton({
   neu = {},
   padding = 12,
   style,
+  className,
   children,
-  disabled,
   ...rest
 }: NeuButtonProps) {
   const theme = useNeuTheme();
-  const [held, setHeld] = useState(false);
   const depth = neu.depth ?? theme.depth;
   const pressedDepth = depth > 0 ? -Math.max(1, depth / 2) : depth;
-  const surface = neuSurface(
-    {
-      shape: theme.buttonShape,
-      surfaceIntensity: theme.buttonSurfaceIntensity,
-      ...neu,
-      depth: held && !disabled ? pressedDepth : depth,
-    },
+  const look = buttonClass(
+    { shape: theme.buttonShape, surfaceIntensity: theme.buttonSurfaceIntensity, ...neu },
     theme,
+    pressedDepth,
   );
   return (
     <button
       type="button"
       {...rest}
-      disabled={disabled}
+      className={className ? `${look} ${className}` : look}
       onClick={onPress}
-      onPointerDown={() => setHeld(true)}
-      onPointerUp={() => setHeld(false)}
-      onPointerLeave={() => setHeld(false)}
-      onPointerCancel={() => setHeld(false)}
-      style={{
-        ...surface,
-        padding,
-        color: disabled ? theme.disabledColor : theme.defaultTextColor,
-        font: 'inherit',
-        cursor: disabled ? 'default' : 'pointer',
-        transition: 'box-shadow 120ms ease-out',
-        WebkitTapHighlightColor: 'transparent',
-        outlineOffset: 2,
-        ...style,
-      }}
+      style={style ? { padding, ...style } : { padding }}
     >
       {children}
     </button>

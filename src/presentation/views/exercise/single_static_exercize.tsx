@@ -29,6 +29,7 @@ function ExerciseButton({
     <NeuButton
       className="exercise-card"
       onPress={onPress}
+      pressOnRelease
       aria-label={label}
       data-audio={audioUrl}
       padding={6}

@@ -1,6 +1,10 @@
 import { BoxError } from './errors';
+import { decodeShortUtf8, shortTextBytes } from './short_utf8';
 
 const decoder = new TextDecoder();
+// Node's decoder is faster than script even for short texts; browsers' calls into theirs are not.
+const decodesShortInScript = !(globalThis as { process?: { versions?: { node?: string } } }).process?.versions
+  ?.node;
 
 /**
  * Reads little-endian values inside one frame. One reader walks a whole file: `frame` moves
@@ -63,5 +67,10 @@ export class ByteReader {
 }
 
 export function decodeUtf8(bytes: Uint8Array, start: number, end: number): string {
-  return start === end ? '' : decoder.decode(bytes.subarray(start, end));
+  if (start === end) return '';
+  if (decodesShortInScript && end - start <= shortTextBytes) {
+    const text = decodeShortUtf8(bytes, start, end);
+    if (text !== null) return text;
+  }
+  return decoder.decode(bytes.subarray(start, end));
 }

@@ -133,12 +133,7 @@ describe('soft-shadow looks as classes', () => {
       .filter((text) => text.startsWith(`.${name}`));
     const shadowOf = (selector: string) =>
       rules.find((text) => text.startsWith(`${selector} {`))?.match(/box-shadow: ([^;]+)/)?.[1];
-    expect(shadowOf(`.${name}::before`)).toContain('5px');
-    expect(shadowOf(`.${name}::after`)).toMatch(/^inset/);
-    expect(
-      rules.some(
-        (text) => text.startsWith(`.${name}:active:not(:disabled)::after`) && /opacity: 1/.test(text),
-      ),
-    ).toBe(true);
+    expect(shadowOf(`.${name}`)).toMatch(/^-5px -5px 10px/);
+    expect(shadowOf(`.${name}:active:not(:disabled)`)).toMatch(/^inset -2.5px -2.5px 5px/);
   });
 });

@@ -54,9 +54,8 @@ export function surfaceClass(style: NeuStyle, theme: NeuTheme): string {
 }
 
 /**
- * A button that sinks to `pressedDepth` while it is held. Its raised and its pressed shadows are drawn
- * under the face by two layers that cross-fade, so holding it animates opacity only: no re-render and
- * no shadow repainted at each frame.
+ * A button that sinks to `pressedDepth` while it is held: the held look is the browser's own `:active`
+ * state, so a press re-renders nothing before its handler runs.
  */
 export function buttonClass(style: NeuStyle, theme: NeuTheme, pressedDepth: number): string {
   const depth = style.depth ?? theme.depth;
@@ -64,16 +63,11 @@ export function buttonClass(style: NeuStyle, theme: NeuTheme, pressedDepth: numb
   const lightSource = style.lightSource ?? theme.lightSource;
   const raised = neuShadow(depth, intensity, lightSource, theme);
   const pressed = neuShadow(pressedDepth, intensity, lightSource, theme);
-  const rim = style.border === false ? 0 : theme.borderWidth;
   const face = `${declarations(style, theme)} color: ${theme.defaultTextColor};`;
-  const key = `button ${face} ${raised} ${pressed} ${rim} ${theme.disabledColor}`;
+  const key = `button ${face} ${raised} ${pressed} ${theme.disabledColor}`;
   return classFor(key, (name) => [
-    `.${name} { ${face} position: relative; isolation: isolate; font: inherit; cursor: pointer; outline-offset: 2px; -webkit-tap-highlight-color: transparent; }`,
+    `.${name} { ${face} box-shadow: ${raised}; transition: box-shadow 120ms ease-out; font: inherit; cursor: pointer; outline-offset: 2px; -webkit-tap-highlight-color: transparent; }`,
     `.${name}:disabled { color: ${theme.disabledColor}; cursor: default; }`,
-    `.${name}::before, .${name}::after { content: ""; position: absolute; inset: -${rim}px; z-index: -1; border-radius: inherit; pointer-events: none; transition: opacity 120ms ease-out, box-shadow 120ms ease-out; }`,
-    `.${name}::before { box-shadow: ${raised}; }`,
-    `.${name}::after { box-shadow: ${pressed}; opacity: 0; }`,
-    `.${name}:active:not(:disabled)::before { opacity: 0; }`,
-    `.${name}:active:not(:disabled)::after { opacity: 1; }`,
+    `.${name}:active:not(:disabled) { box-shadow: ${pressed}; }`,
   ]);
 }

@@ -1,11 +1,12 @@
 import type { IRepository } from './core/data/i_repository';
 import { Repository } from './core/data/repository';
+import { reportBoxError, reportTailCut } from './core/data/store_reports';
 import { ServiceLocator } from './core/helpers/service_locator';
 import { type AppSetting, AppSettingAdapter } from './domain/models/app_setting';
 import { type Task, TaskAdapter } from './domain/models/task';
 import type { AudioPlayerPort } from './platform/audio/port';
 import { createWebAudioPlayer } from './platform/audio/web';
-import { type BoxCodec, type BoxFiles, BoxStore } from './platform/box_store';
+import { type BoxCodec, type BoxFiles, BoxStore, type BoxStoreOptions } from './platform/box_store';
 import { platform } from './platform/registry';
 import { type Book, BookAdapter } from './presentation/daily_task/model/book';
 import { type DailyTask, DailyTaskAdapter } from './presentation/daily_task/model/daily_task';
@@ -52,14 +53,18 @@ export function appCodecs(): BoxCodec[] {
 }
 
 /** The store over the box directory, with the six record codecs under their type ids. */
-export function createAppBoxStore(files: BoxFiles, documentsDirectory: string): BoxStore {
-  const store = new BoxStore({ files, directory: documentsDirectory + boxDirectoryName });
+export function createAppBoxStore(
+  files: BoxFiles,
+  documentsDirectory: string,
+  reports: Pick<BoxStoreOptions, 'onError' | 'onTailCut'> = {},
+): BoxStore {
+  const store = new BoxStore({ files, directory: documentsDirectory + boxDirectoryName, ...reports });
   for (const codec of appCodecs()) store.registerCodec(codec);
   return store;
 }
 
 /** The box of each repository. */
-const appBoxNames = {
+export const appBoxNames = {
   settings: 'SettingBox',
   tasks: 'TaskBox',
   dailyTasks: 'DailyTaskBox',
@@ -67,6 +72,11 @@ const appBoxNames = {
   books: 'BookBox',
   takenDailyTasks: 'takenDailyTaskBox',
 } satisfies Record<keyof AppRepositories, string>;
+
+/** The six boxes as a backup names them: their files' base names. */
+export function appBoxFileNames(): string[] {
+  return Object.values(appBoxNames).map((name) => name.toLowerCase());
+}
 
 /** Starts every box's file work at once, so that the file system's round trips overlap. */
 function prepareBoxFiles(store: BoxStore): void {
@@ -109,7 +119,11 @@ let preparedStore: Promise<BoxStore> | null = null;
 
 function appBoxStore(): Promise<BoxStore> {
   const { boxFiles } = platform();
-  return boxFiles.documentsDirectory().then((directory) => createAppBoxStore(boxFiles, directory));
+  return boxFiles
+    .documentsDirectory()
+    .then((directory) =>
+      createAppBoxStore(boxFiles, directory, { onError: reportBoxError, onTailCut: reportTailCut }),
+    );
 }
 
 /**

@@ -3,6 +3,7 @@ import { webAssetBundle } from './assets/web';
 import type { BoxFiles } from './box_store';
 import { systemClock } from './clock/system';
 import { nativeCrash } from './crash/native';
+import { nativeHaptics } from './haptics/native';
 import { nativeInAppReview } from './in_app_review/native';
 import { nativeLocalNotifications } from './notifications/native';
 import { nativeOrientation } from './orientation/native';
@@ -31,5 +32,6 @@ export function nativeServices(options: { boxFiles: BoxFiles }): PlatformService
     orientation: nativeOrientation,
     statusBar: nativeStatusBar,
     systemBack: nativeSystemBack,
+    haptics: nativeHaptics,
   };
 }

@@ -3,6 +3,7 @@ import type { AssetBundlePort } from './assets/port';
 import type { BoxFiles } from './box_store';
 import type { ClockPort } from './clock/port';
 import type { CrashPort } from './crash/port';
+import type { HapticsPort } from './haptics/port';
 import type { InAppReviewPort } from './in_app_review/port';
 import type { LocalNotificationsPort } from './notifications/port';
 import type { OrientationPort } from './orientation/port';
@@ -29,6 +30,7 @@ export interface PlatformServices {
   push: PushMessagingPort;
   orientation: OrientationPort;
   statusBar: StatusBarPort;
+  haptics: HapticsPort;
   systemBack: SystemBackPort;
 }
 

@@ -3,6 +3,7 @@ import { NodeAssetBundle } from './assets/node';
 import { MemoryBoxFiles } from './box_store';
 import { FakeClock } from './clock/fake';
 import { FakeCrash } from './crash/fake';
+import { FakeHaptics } from './haptics/fake';
 import { FakeInAppReview } from './in_app_review/fake';
 import { FakeLocalNotifications } from './notifications/fake';
 import { FakeOrientation } from './orientation/fake';
@@ -31,6 +32,7 @@ export function installFakePlatform(now = new Date(2024, 2, 5, 10, 0, 0)) {
     orientation: new FakeOrientation(),
     statusBar: new FakeStatusBar(),
     systemBack: new FakeSystemBack(),
+    haptics: new FakeHaptics(),
   } satisfies PlatformServices;
   setPlatform(fakes);
   return fakes;

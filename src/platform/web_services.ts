@@ -5,6 +5,7 @@ import type { BoxFiles } from './box_store';
 import { systemClock } from './clock/system';
 import { debugCrash } from './crash/debug';
 import type { FirebaseWebOptions } from './firebase_web';
+import { webHaptics } from './haptics/web';
 import { webInAppReview } from './in_app_review/web';
 import { webLocalNotifications } from './notifications/web';
 import { webOrientation } from './orientation/web';
@@ -40,5 +41,6 @@ export function webServices(options: {
     orientation: webOrientation,
     statusBar: webStatusBar,
     systemBack: webSystemBack,
+    haptics: webHaptics,
   };
 }

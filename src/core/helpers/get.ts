@@ -50,7 +50,7 @@ export const Get = {
   /** The new-message dialog of a push message; "ok" opens the ticket's chat. */
   async showAlertDialog(ticketId?: string): Promise<void> {
     const answer = await showAlertDialog({
-      content: 'Yeni Mesajın Var',
+      content: createElement(LocaleText, { text: 'push.new_message' }),
       actions: [{ label: createElement(LocaleText, { text: 'ok' }), value: 'ok' as const }],
     });
     if (answer !== 'ok') return;

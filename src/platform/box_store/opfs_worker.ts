@@ -1,6 +1,6 @@
 /// <reference lib="webworker" />
 // Dedicated worker that owns every OPFS handle of the boxes: sync access handles exist only here.
-import { BoxError } from './errors';
+import { BoxError, type BoxErrorCode } from './errors';
 import type { BoxFile, BoxFileLock, BoxOpening } from './files';
 import { type BoxOpeningFiles, openBoxFiles } from './open_box_files';
 import type { OpfsFailure, OpfsOpenedBox, OpfsReply, OpfsRequest, OpfsResult } from './opfs_protocol';
@@ -107,12 +107,17 @@ function readRange(file: OpenFile, offset: number, length: number): Uint8Array {
   return done === out.length ? out : out.subarray(0, done);
 }
 
+/**
+ * One write of all the bytes. Past the quota Chromium can answer a count other than the bytes asked
+ * (even a huge one) instead of throwing; only the exact count means the bytes landed.
+ */
 function writeAll(handle: SyncHandle, data: Uint8Array, at: number): void {
-  let done = 0;
-  while (done < data.length) {
-    const n = handle.write(data.subarray(done), { at: at + done });
-    if (n <= 0) throw new BoxError('BOX_IO', 'the file took no bytes');
-    done += n;
+  const n = handle.write(data, { at });
+  if (n !== data.length) {
+    throw new BoxError(
+      'BOX_FULL',
+      `the storage took ${n} of ${data.length} bytes; the quota is likely reached`,
+    );
   }
 }
 
@@ -351,14 +356,20 @@ async function handle(request: OpfsRequest): Promise<OpfsResult> {
   }
 }
 
+function codeOf(errorName: string): BoxErrorCode {
+  // OPFS refuses with SecurityError where storage is off (some private modes).
+  if (errorName === 'SecurityError') return 'BOX_UNSUPPORTED';
+  if (errorName === 'QuotaExceededError') return 'BOX_FULL';
+  return 'BOX_IO';
+}
+
 function failure(error: unknown): OpfsFailure {
   if (error instanceof BoxError) {
     return { code: error.code, name: error.name, message: error.message, box: error.box };
   }
   const name = error instanceof Error ? error.name : 'Error';
   const message = error instanceof Error ? error.message : String(error);
-  // OPFS refuses with SecurityError where storage is off (some private modes).
-  return { code: name === 'SecurityError' ? 'BOX_UNSUPPORTED' : 'BOX_IO', name, message };
+  return { code: codeOf(name), name, message };
 }
 
 /** The bytes of a reply are handed over, not copied. */

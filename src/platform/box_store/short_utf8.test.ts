@@ -1,16 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { decodeUtf8 } from './byte_reader';
 import { decodeShortUtf8 } from './short_utf8';
 
-const platform = new TextDecoder('utf-8', { fatal: true });
-
-/** The platform's strict reading: the text, or null where it refuses the bytes. */
-function strict(bytes: Uint8Array): string | null {
-  try {
-    return platform.decode(bytes);
-  } catch {
-    return null;
-  }
-}
+/** The store's strict reading by the platform's decoder (Node's): the text, or null for damage. */
+const strict = (bytes: Uint8Array) => decodeUtf8(bytes, 0, bytes.length);
 
 const bytesOf = (...values: number[]) => Uint8Array.from(values);
 const utf8 = (text: string) => new TextEncoder().encode(text);
@@ -27,6 +20,7 @@ describe('short UTF-8 decoding in script', () => {
     ['the smallest sequences of each length', bytesOf(0xc2, 0x80, 0xe0, 0xa0, 0x80, 0xf0, 0x90, 0x80, 0x80)],
     ['a NUL byte', bytesOf(0x61, 0x00, 0x62)],
     ['U+FEFF after the start', bytesOf(0x61, 0xef, 0xbb, 0xbf)],
+    ['a leading byte order mark, kept as text', bytesOf(0xef, 0xbb, 0xbf, 0x61)],
   ];
   it.each(valid)('reads %s as the platform does', (_name, bytes) => {
     expect(decodeShortUtf8(bytes, 0, bytes.length)).toBe(strict(bytes));
@@ -54,10 +48,6 @@ describe('short UTF-8 decoding in script', () => {
     expect(decodeShortUtf8(bytes, 0, bytes.length)).toBeNull();
   });
 
-  it('leaves a leading byte order mark to the platform', () => {
-    expect(decodeShortUtf8(bytesOf(0xef, 0xbb, 0xbf, 0x61), 0, 4)).toBeNull();
-  });
-
   it('reads only its window of a larger buffer', () => {
     const bytes = utf8('xxŞükrüxx');
     expect(decodeShortUtf8(bytes, 2, bytes.length - 2)).toBe('Şükrü');
@@ -69,8 +59,6 @@ describe('short UTF-8 decoding in script', () => {
     const disagreements: string[] = [];
     const check = (...values: number[]) => {
       const bytes = bytesOf(...values);
-      // A leading byte order mark is left to the platform on purpose.
-      if (values[0] === 0xef && values[1] === 0xbb && values[2] === 0xbf) return;
       const expected = strict(bytes);
       if (decodeShortUtf8(bytes, 0, bytes.length) !== expected) disagreements.push(values.join(' '));
     };

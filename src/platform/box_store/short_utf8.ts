@@ -8,9 +8,8 @@ export const shortTextBytes = 32;
 const units: number[] = [];
 
 /**
- * The text of well-formed UTF-8 bytes, or null when they are not well-formed (an invalid or
- * overlong sequence, a surrogate, a value past U+10FFFF, a cut-off end) or begin with a byte order
- * mark, which the platform's decoder treats by its own settings.
+ * The text of well-formed UTF-8 bytes, or null when they are not well-formed: an invalid or overlong
+ * sequence, a surrogate, a value past U+10FFFF, a cut-off end. A leading byte order mark is text.
  */
 export function decodeShortUtf8(bytes: Uint8Array, start: number, end: number): string | null {
   units.length = 0;
@@ -55,6 +54,5 @@ export function decodeShortUtf8(bytes: Uint8Array, start: number, end: number): 
     units.push(0xd800 + ((point - 0x10000) >> 10), 0xdc00 + ((point - 0x10000) & 0x3ff));
     i += 4;
   }
-  if (units[0] === 0xfeff) return null;
   return String.fromCharCode.apply(null, units);
 }

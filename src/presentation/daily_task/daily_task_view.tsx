@@ -1,5 +1,6 @@
 import { faChartLine, faGear, faXmark } from '@fortawesome/free-solid-svg-icons';
-import { useState } from 'react';
+import './daily_task.css';
+import { useLayoutEffect, useState } from 'react';
 import { getAnalytics } from '../../core/analytics/analytics';
 import { Get } from '../../core/helpers/get';
 import { useTranslate } from '../../core/language/use_translate';
@@ -9,11 +10,11 @@ import { FaIcon } from '../../core/widgets/fa_icon';
 import { NeuAppBar, NeuButton, NeuRoundButton } from '../../core/widgets/neu';
 import { Scaffold } from '../../core/widgets/scaffold';
 import { LocaleText } from '../../core/widgets/texts/locale_text';
-import { platform } from '../../platform/registry';
 import { DailyTaskProvider } from './domain/daily_task_provider';
 import { DailyTaskStatsProvider } from './domain/daily_task_stats_provider';
+import { confirmDay, revertDay, settleDay } from './domain/day_confirmation';
+import { freeCounter } from './domain/dhikr';
 import { TakenDailyTaskProvider } from './domain/taken_daily_task_provider';
-import { DailyTaskStat } from './model/daily_task_stat';
 import { showCustomDialog } from './widgets/approval_dialog';
 import { DailyCompletedTaskItem } from './widgets/daily_completed_task_item';
 import { DailyTaskItem } from './widgets/daily_task_item';
@@ -50,7 +51,6 @@ export function DailyTaskView() {
   const today = useToday();
   const [analytics] = useState(getAnalytics);
   const [selection, setSelection] = useState<number[]>([]);
-  const [counter, setCounter] = useState(0);
 
   // A selection belongs to its day: yesterday's ticks must not be confirmed as today's.
   const [selectionDay, setSelectionDay] = useState(today);
@@ -58,6 +58,10 @@ export function DailyTaskView() {
     setSelectionDay(today);
     setSelection([]);
   }
+  // Before the day is drawn: marks an earlier day left, or a confirmation a crash cut off, are settled.
+  useLayoutEffect(() => {
+    if (today) settleDay({ dailyTasks, stats, taken });
+  }, [today, dailyTasks, stats, taken]);
 
   const accepted = stats.isTaskAcceptedToday;
 
@@ -80,18 +84,13 @@ export function DailyTaskView() {
       ],
     });
     if (answer !== 'accept') return;
-    const tasks = dailyTasks.getDailyTasks.filter((task) => selection.includes(task.orderNo));
-    taken.addToTaken(selection);
-    stats.addNewStat(new DailyTaskStat({ date: platform().clock.now(), taskCount: selection.length }));
-    dailyTasks.save(tasks);
+    confirmDay({ dailyTasks, stats, taken }, selection);
   };
 
   const revert = () =>
     showCustomDialog(translate('daily_task.back_info'), {
       onApprove: () => {
-        stats.revertToday();
-        dailyTasks.resetDailyTasks();
-        taken.revertToday();
+        revertDay({ dailyTasks, stats, taken });
         setSelection([]);
         analytics.logEvent('daily_task_geri_al');
       },
@@ -166,11 +165,7 @@ export function DailyTaskView() {
               ))}
             </div>
             <div style={{ marginTop: 20 }}>
-              <DhikrCounter
-                count={counter}
-                onCount={() => setCounter(counter + 1)}
-                onReset={() => setCounter(0)}
-              />
+              <DhikrCounter id={freeCounter} />
             </div>
           </>
         ) : (

@@ -38,6 +38,7 @@ function ReaderBar() {
 /** The reader: the reading's video on top, the book's pages below, the book's name and page label at the bottom. */
 export function BookReadView({ book, videoUrl }: { book: Book; videoUrl: string }) {
   const bookModel = useReadProvider(BookProvider);
+  const translate = useTranslate();
   const scroller = useRef<HTMLDivElement>(null);
   const [pages, setPages] = useState<Pages>({ state: 'loading' });
   const hasVideo = readerVideoId(videoUrl) !== '';
@@ -80,7 +81,9 @@ export function BookReadView({ book, videoUrl }: { book: Book; videoUrl: string 
           }}
         >
           <span style={{ ...small, minWidth: 0, overflowWrap: 'anywhere' }}>{book.name}</span>
-          <span style={{ ...small, flex: 'none' }}>{`${book.firstPage + 1}.sf`}</span>
+          <span style={{ ...small, flex: 'none' }}>
+            {translate('book_reader.page', { page: book.firstPage + 1 })}
+          </span>
         </footer>
       }
     >

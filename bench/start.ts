@@ -4,16 +4,14 @@
 // - the cold first start to onboarding against a plain Vite React starter with one screen (budget 1.5x).
 // It prints where the app's time went, per step of its start, and exits 1 when a budget is passed.
 //   npm run bench:start            (BENCH_RUNS=n starts of each, 9 by default)
-import { readFile, stat } from 'node:fs/promises';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 // @ts-expect-error: a plain script without type declarations
 import { findChromium } from '../tools/find_chromium.mjs';
+import { serve } from './static_server';
 
 const runs = Number(process.env.BENCH_RUNS ?? 9);
 const throttling = 4;
@@ -21,40 +19,6 @@ const secondStartBudget = 2;
 const coldStartBudget = 1.5;
 const scriptBudgetKb = 150;
 const outDir = resolve('bench/.out');
-
-const mimeTypes: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-  '.woff2': 'font/woff2',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-  '.mp3': 'audio/mpeg',
-  '.txt': 'text/plain; charset=utf-8',
-};
-
-/** A static server for one build folder, on a free port of this machine. */
-async function serve(root: string): Promise<{ url: string; server: Server }> {
-  const server = createServer(async (request, response) => {
-    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
-    const file = normalize(join(root, path === '/' ? 'index.html' : path));
-    if (!file.startsWith(root)) {
-      response.writeHead(403).end();
-      return;
-    }
-    try {
-      const found = (await stat(file)).isFile() ? file : join(root, 'index.html');
-      response.writeHead(200, { 'content-type': mimeTypes[extname(found)] ?? 'application/octet-stream' });
-      response.end(await readFile(found));
-    } catch {
-      response.writeHead(404).end();
-    }
-  });
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`, server };
-}
 
 interface Target {
   name: string;

@@ -7,7 +7,8 @@ import { precachePlugin } from './tools/precache_plugin';
 const withHarness = process.env.ZORVANI_BOX_HARNESS === '1';
 
 export default defineConfig({
-  plugins: [react(), cspPlugin(), precachePlugin({ exclude: /^harness\// })],
+  // The Android app's page for a too old WebView is of no use offline.
+  plugins: [react(), cspPlugin(), precachePlugin({ exclude: /^(harness\/|webview_too_old\.html$)/ })],
   worker: { format: 'es' },
   build: {
     target: 'es2022',

@@ -52,7 +52,7 @@ async function fill(count: number): Promise<void> {
   const writing = db.transaction('tasks', 'readwrite');
   const objects = writing.objectStore('tasks');
   objects.clear();
-  records.forEach((task, key) => objects.put(row(task), key));
+  for (const [key, task] of records.entries()) objects.put(row(task), key);
   await new Promise<void>((done, failed) => {
     writing.oncomplete = () => done();
     writing.onerror = () => failed(writing.error);

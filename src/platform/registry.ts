@@ -1,8 +1,10 @@
 import type { AnalyticsPort } from './analytics/port';
+import type { AppStatePort } from './app_state/port';
 import type { AssetBundlePort } from './assets/port';
 import type { BoxFiles } from './box_store';
 import type { ClockPort } from './clock/port';
 import type { CrashPort } from './crash/port';
+import type { FileExportPort } from './file_export/port';
 import type { HapticsPort } from './haptics/port';
 import type { InAppReviewPort } from './in_app_review/port';
 import type { LocalNotificationsPort } from './notifications/port';
@@ -10,6 +12,7 @@ import type { OrientationPort } from './orientation/port';
 import type { PreferencesPort } from './preferences/port';
 import type { PushMessagingPort } from './push/port';
 import type { StatusBarPort } from './status_bar/port';
+import type { StoragePersistencePort } from './storage_persistence/port';
 import type { SystemBackPort } from './system_back/port';
 import type { UrlLauncherPort } from './url_launcher/port';
 import type { VideoPlayerPort } from './video/port';
@@ -32,6 +35,9 @@ export interface PlatformServices {
   statusBar: StatusBarPort;
   haptics: HapticsPort;
   systemBack: SystemBackPort;
+  appState: AppStatePort;
+  storagePersistence: StoragePersistencePort;
+  fileExport: FileExportPort;
 }
 
 let _services: PlatformServices | undefined;

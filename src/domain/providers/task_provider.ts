@@ -2,6 +2,7 @@ import { getAnalytics } from '../../core/analytics/analytics';
 import type { CourseWord } from '../../core/analytics/usage_events';
 import type { IRepository } from '../../core/data/i_repository';
 import { JsonFields } from '../../core/data/json_fields';
+import { noteProgress } from '../../core/data/progress_mark';
 import { slugify } from '../../core/helpers/slugify';
 import { dataLang } from '../../core/language/localization';
 import { BaseProvider } from '../../core/state/base_provider';
@@ -152,6 +153,7 @@ export class TaskProvider extends BaseProvider {
   taskCompleted(task: Task): void {
     task.isCompleted = true;
     this._taskRepo.update(task);
+    noteProgress();
     this.notifyListeners();
     // The course word follows the current course, not the lesson's own.
     this._analytics.logEvent(`${courseWord(this.isAdvanced)}_${slugify(task.name)}_task_completed`);

@@ -36,9 +36,12 @@ async function backupOf(n: number): Promise<Uint8Array> {
   return encodeBackup(await noteSet(new MemoryBoxFiles(), n));
 }
 
-function edited(bytes: Uint8Array, edit: (copy: Uint8Array) => Uint8Array | void): Uint8Array {
+/** A copy with the byte at `at` (from the end when negative) xor-ed with `mask`. */
+function flipped(bytes: Uint8Array, at: number, mask: number): Uint8Array {
   const copy = bytes.slice();
-  return edit(copy) ?? copy;
+  const index = at < 0 ? copy.length + at : at;
+  copy[index]! ^= mask;
+  return copy;
 }
 
 describe('a backup', () => {
@@ -83,9 +86,9 @@ describe('a backup', () => {
       () => encodeBackup([{ name: 'first', bytes: new Uint8Array(0) }]),
       'not-backup',
     ],
-    ['a newer version', (b) => edited(b, (c) => void (c[8] = 2)), 'newer'],
-    ['a byte of a box flipped', (b) => edited(b, (c) => void (c[c.length - 10]! ^= 1)), 'damaged'],
-    ['a byte of the directory flipped', (b) => edited(b, (c) => void (c[14]! ^= 1)), 'damaged'],
+    ['a newer version', (b) => flipped(b, 8, 3), 'newer'],
+    ['a byte of a box flipped', (b) => flipped(b, -10, 1), 'damaged'],
+    ['a byte of the directory flipped', (b) => flipped(b, 14, 1), 'damaged'],
     ['a file cut short', (b) => b.subarray(0, b.length - 1), 'damaged'],
     ['a file cut inside its directory', (b) => b.subarray(0, 20), 'damaged'],
     ['bytes after the last box', (b) => Uint8Array.from([...b, 0]), 'damaged'],

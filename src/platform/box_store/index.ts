@@ -20,6 +20,6 @@ export {
 export { BoxError, type BoxErrorCode, isBoxError } from './errors';
 export type { BoxFile, BoxFileLock, BoxFiles } from './files';
 export { MemoryBoxFiles, type MemoryFault } from './memory_files';
-export { settleRestore, stageRestore } from './restore';
+export { abandonRestore, settleRestore, stageRestore } from './restore';
 export { type BoxKey, type RecordOwner, StoredRecord } from './stored_record';
 export { type BoxValue, RecordRefs } from './values';

@@ -1,9 +1,10 @@
 /// <reference lib="webworker" />
 // Dedicated worker that owns every OPFS handle of the boxes: sync access handles exist only here.
-import { BoxError, type BoxErrorCode } from './errors';
+import { BoxError } from './errors';
 import type { BoxFile, BoxFileLock, BoxOpening } from './files';
 import { type BoxOpeningFiles, openBoxFiles } from './open_box_files';
 import type { OpfsFailure, OpfsOpenedBox, OpfsReply, OpfsRequest, OpfsResult } from './opfs_protocol';
+import { codeOf, writeAll } from './opfs_writes';
 
 interface SyncHandle {
   read(buffer: Uint8Array, options: { at: number }): number;
@@ -105,20 +106,6 @@ function readRange(file: OpenFile, offset: number, length: number): Uint8Array {
     done += n;
   }
   return done === out.length ? out : out.subarray(0, done);
-}
-
-/**
- * One write of all the bytes. Past the quota Chromium can answer a count other than the bytes asked
- * (even a huge one) instead of throwing; only the exact count means the bytes landed.
- */
-function writeAll(handle: SyncHandle, data: Uint8Array, at: number): void {
-  const n = handle.write(data, { at });
-  if (n !== data.length) {
-    throw new BoxError(
-      'BOX_FULL',
-      `the storage took ${n} of ${data.length} bytes; the quota is likely reached`,
-    );
-  }
 }
 
 function append(file: OpenFile, data: Uint8Array, flush: boolean): number {
@@ -354,13 +341,6 @@ async function handle(request: OpfsRequest): Promise<OpfsResult> {
       for (const file of files.values()) file.handle.flush();
       return undefined;
   }
-}
-
-function codeOf(errorName: string): BoxErrorCode {
-  // OPFS refuses with SecurityError where storage is off (some private modes).
-  if (errorName === 'SecurityError') return 'BOX_UNSUPPORTED';
-  if (errorName === 'QuotaExceededError') return 'BOX_FULL';
-  return 'BOX_IO';
 }
 
 function failure(error: unknown): OpfsFailure {

@@ -41,19 +41,31 @@ async function readWhole(files: BoxFiles, path: string): Promise<Uint8Array | nu
 
 /**
  * Writes the new boxes beside the old ones and commits them with the journal. The boxes may stay
- * open meanwhile; close them before `settleRestore` moves the files.
+ * open meanwhile; close them before `settleRestore` moves the files. Until the commit the journal
+ * says only that files are being staged, so a start knows to drop them.
  */
 export async function stageRestore(
   files: BoxFiles,
   directory: string,
   boxes: readonly BackupBox[],
 ): Promise<void> {
+  const journalPath = joinPath(directory, RESTORE_JOURNAL);
   await files.ensureDir(directory);
-  await files.remove(joinPath(directory, RESTORE_JOURNAL));
+  await files.writeFile(journalPath, encoder.encode('staging'));
   for (const { name, bytes } of boxes) {
     await files.writeFile(boxFileNames(directory, name).path + RESTORE_SUFFIX, bytes);
   }
-  await files.writeFile(joinPath(directory, RESTORE_JOURNAL), journalBytes(boxes.map((box) => box.name)));
+  await files.writeFile(journalPath, journalBytes(boxes.map((box) => box.name)));
+}
+
+/** Drops a restore that was not committed: its staged files, then its journal. */
+export async function abandonRestore(
+  files: BoxFiles,
+  directory: string,
+  names: readonly string[],
+): Promise<void> {
+  for (const name of names) await files.remove(boxFileNames(directory, name).path + RESTORE_SUFFIX);
+  await files.remove(joinPath(directory, RESTORE_JOURNAL));
 }
 
 /**
@@ -68,10 +80,10 @@ export async function settleRestore(
 ): Promise<boolean> {
   const journalPath = joinPath(directory, RESTORE_JOURNAL);
   const journal = await readWhole(files, journalPath);
-  const committed = journal === null ? null : journalNames(journal);
+  if (journal === null) return false;
+  const committed = journalNames(journal);
   if (committed === null) {
-    for (const name of names) await files.remove(boxFileNames(directory, name).path + RESTORE_SUFFIX);
-    if (journal !== null) await files.remove(journalPath);
+    await abandonRestore(files, directory, names);
     return false;
   }
   const staged = committed.filter((name) => names.includes(name));

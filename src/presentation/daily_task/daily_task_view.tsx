@@ -2,6 +2,7 @@ import { faChartLine, faGear, faXmark } from '@fortawesome/free-solid-svg-icons'
 import './daily_task.css';
 import { useLayoutEffect, useState } from 'react';
 import { getAnalytics } from '../../core/analytics/analytics';
+import { AppColors } from '../../core/constants/app_colors';
 import { Get } from '../../core/helpers/get';
 import { useTranslate } from '../../core/language/use_translate';
 import { useProvider, useReadProvider } from '../../core/state/provider_host';
@@ -35,7 +36,12 @@ function WideButton({
       onPress={onPress}
       padding="14px 16px"
       neu={{ radius: 16 }}
-      style={{ width: '100%', fontSize: 16, fontWeight: 600, color: accent ? '#39AE76' : '#495C89' }}
+      style={{
+        width: '100%',
+        fontSize: 16,
+        fontWeight: 600,
+        color: accent ? AppColors.greenInk : AppColors.azure,
+      }}
     >
       <LocaleText text={text} />
     </NeuButton>
@@ -143,7 +149,7 @@ export function DailyTaskView() {
       bodyStyle={{
         display: 'flex',
         flexDirection: 'column',
-        overflow: 'hidden',
+        overflowY: 'auto',
         padding: '0 16px 12px',
         gap: 12,
       }}
@@ -155,7 +161,8 @@ export function DailyTaskView() {
       />
       <div
         className={accepted ? 'daily-task-list daily-task-list--done' : 'daily-task-list'}
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', margin: '0 -16px', padding: '8px 16px' }}
+        // The list keeps at least half the screen; when large text leaves less, the whole tab scrolls.
+        style={{ flex: 1, minHeight: '50dvh', overflowY: 'auto', margin: '0 -16px', padding: '8px 16px' }}
       >
         {accepted ? (
           <>

@@ -62,11 +62,14 @@ export function readQuestionList(json: unknown): Soru[] {
   return readList(json, 'questions', readSoru);
 }
 
-/** A packaged answer: a question with the language and the category it is shown in offline. */
+/**
+ * A packaged answer: a question with the language and the built-in category it is shown in offline;
+ * null for one that belongs to none of them.
+ */
 export interface PackagedSoru {
   soru: Soru;
   lang: string;
-  kategoriId: number;
+  kategoriId: number | null;
 }
 
 /** The packaged asset: a JSON array of question objects that also name their "lang" and "kategoriId". */
@@ -74,7 +77,7 @@ export function readPackagedQuestions(json: unknown): PackagedSoru[] {
   return readList(json, 'questions', (object, where) => ({
     soru: readSoru(object, where),
     lang: readString(object, 'lang', where),
-    kategoriId: readInt(object, 'kategoriId', where),
+    kategoriId: object.kategoriId === null ? null : readInt(object, 'kategoriId', where),
   }));
 }
 

@@ -1,20 +1,23 @@
 import type { Soru } from '../../domain/models/soru';
 
-const circumflexAndDotAbove = /[\u0302\u0307]/g;
+// After lower-casing: "İ" has become "i" and a combining dot above, which goes like a combining circumflex.
+const folded: Readonly<Record<string, string>> = {
+  â: 'a',
+  î: 'i',
+  û: 'u',
+  ı: 'i',
+  ς: 'σ',
+  '\u0302': '',
+  '\u0307': '',
+};
 
 /**
  * Folds a text the way a Turkish learner searches: case goes ("NAMAZIN", "namazin" and "namazın" are
- * one word; "İ", "I", "ı" and "i" are one letter; so are a word-final and any other sigma) and so do the circumflex of "â", "î", "û". Only for
- * matching: what is shown or sent keeps its letters.
+ * one word; "İ", "I", "ı" and "i" are one letter; so are a word-final and any other sigma) and so do
+ * the circumflex of "â", "î", "û". Only for matching: what is shown or sent keeps its letters.
  */
 export function foldForSearch(text: string): string {
-  return text
-    .normalize('NFD')
-    .replace(circumflexAndDotAbove, '')
-    .toLowerCase()
-    .replace(/ı/g, 'i')
-    .replace(/ς/g, 'σ')
-    .normalize('NFC');
+  return text.toLowerCase().replace(/â|î|û|ı|ς|\u0302|\u0307/g, (letter) => folded[letter] ?? letter);
 }
 
 /** A list of questions folded once when it arrives, so each keystroke only compares. */

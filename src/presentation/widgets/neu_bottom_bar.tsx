@@ -5,6 +5,7 @@ import {
   faSeedling,
   type IconDefinition,
 } from '@fortawesome/free-solid-svg-icons';
+import { AppColors } from '../../core/constants/app_colors';
 import { useTranslate } from '../../core/language/use_translate';
 import { useProvider } from '../../core/state/provider_host';
 import { FaIcon } from '../../core/widgets/fa_icon';
@@ -45,7 +46,7 @@ export function NeoBottomBarItem({
         depth: isSelected ? -10 : 5,
       }}
     >
-      <FaIcon icon={icon} size={25} color={isSelected ? '#3F51B5' : '#9E9E9E'} />
+      <FaIcon icon={icon} size={25} color={isSelected ? '#3F51B5' : AppColors.grey} />
     </NeuRoundButton>
   );
 }

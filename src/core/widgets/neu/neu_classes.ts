@@ -66,7 +66,7 @@ export function buttonClass(style: NeuStyle, theme: NeuTheme, pressedDepth: numb
   const face = `${declarations(style, theme)} color: ${theme.defaultTextColor};`;
   const key = `button ${face} ${raised} ${pressed} ${theme.disabledColor}`;
   return classFor(key, (name) => [
-    `.${name} { ${face} box-shadow: ${raised}; transition: box-shadow 120ms ease-out; font: inherit; cursor: pointer; outline-offset: 2px; -webkit-tap-highlight-color: transparent; }`,
+    `.${name} { ${face} box-shadow: ${raised}; transition: box-shadow 120ms ease-out; min-width: 48px; min-height: 48px; font: inherit; cursor: pointer; outline-offset: 2px; -webkit-tap-highlight-color: transparent; }`,
     `.${name}:disabled { color: ${theme.disabledColor}; cursor: default; }`,
     `.${name}:active:not(:disabled) { box-shadow: ${pressed}; }`,
   ]);

@@ -1,5 +1,6 @@
 import { faSquare } from '@fortawesome/free-regular-svg-icons';
 import { faSquareCheck } from '@fortawesome/free-solid-svg-icons';
+import { AppColors } from '../../../core/constants/app_colors';
 import { deviceRatio } from '../../../core/extension/screen_size';
 import { useProvider } from '../../../core/state/provider_host';
 import { FaIcon } from '../../../core/widgets/fa_icon';
@@ -59,7 +60,7 @@ export function DailyTaskItem({
         <FaIcon
           icon={task.isCompleted ? faSquareCheck : faSquare}
           size={iconSize}
-          color={task.isCompleted ? '#39AE76' : '#495C89'}
+          color={task.isCompleted ? AppColors.greenInk : AppColors.azure}
         />
       </Neumorphic>
       <TaskActions task={task} />

@@ -39,12 +39,12 @@ export function DhikrCounter({ id, dhikr }: { id: string; dhikr?: Dhikr }) {
           className={reached ? 'dhikr-counter dhikr-counter--reached' : 'dhikr-counter'}
           neu={{ circle: true, depth: 8, shape: 'convex' }}
           padding={0}
-          style={{ width: size, height: size, flex: 'none', flexDirection: 'column' }}
+          style={{ width: size, height: size, flex: 'none' }}
         >
-          <span className="dhikr-counter__count" style={{ fontSize: size * 0.3 }}>
-            {shown}
+          <span className="dhikr-counter__face">
+            <span style={{ fontSize: size * 0.3 }}>{shown}</span>
+            {dhikr && <span className="dhikr-counter__goal">/ {dhikr.goal}</span>}
           </span>
-          {dhikr && <span className="dhikr-counter__goal">/ {dhikr.goal}</span>}
         </NeuButton>
         <NeuButton
           onPress={() => dhikrCounts().reset(id)}

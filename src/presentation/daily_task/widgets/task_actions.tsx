@@ -1,4 +1,5 @@
 import { faCircleInfo, faHandPointer } from '@fortawesome/free-solid-svg-icons';
+import { AppColors } from '../../../core/constants/app_colors';
 import { useTranslate } from '../../../core/language/use_translate';
 import { showAlertDialog, showDialog } from '../../../core/widgets/dialogs';
 import { FaIcon } from '../../../core/widgets/fa_icon';
@@ -51,7 +52,7 @@ export function TaskActions({ task, info = true }: { task: DailyTask; info?: boo
           size={48}
           onPress={() => showDhikrCounter(task)}
         >
-          <FaIcon icon={faHandPointer} size={20} color="#39AE76" />
+          <FaIcon icon={faHandPointer} size={20} color={AppColors.greenInk} />
         </NeuRoundButton>
       )}
     </>

@@ -1,6 +1,7 @@
 import { faArrowLeft, faArrowRight } from '@fortawesome/free-solid-svg-icons';
 import { useRef, useState } from 'react';
 import { easeIn } from '../../../core/extension/curves';
+import { useBackHandler } from '../../../core/helpers/route_entry';
 import { useTranslate } from '../../../core/language/use_translate';
 import { FaIcon } from '../../../core/widgets/fa_icon';
 import { NeuRoundButton } from '../../../core/widgets/neu';
@@ -46,6 +47,14 @@ export function OnboardingPage() {
     if (page !== currentPage) pageChangeCallback(page);
   };
 
+  // Back walks the pages back; on the first page it leaves as on any bottom page.
+  useBackHandler(() => {
+    const view = viewRef.current;
+    if (!view || currentPage === 0) return false;
+    animateToPage(view, currentPage - 1);
+    return true;
+  });
+
   const onLast = currentPage === lastPage;
   const move = () => {
     const view = viewRef.current;
@@ -53,8 +62,9 @@ export function OnboardingPage() {
   };
 
   return (
-    <div className="onboarding">
-      <div className="onboarding__pages" ref={viewRef} onScroll={onScroll}>
+    <main className="onboarding">
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: focusable, so that a keyboard can scroll the pages too */}
+      <div className="onboarding__pages" ref={viewRef} onScroll={onScroll} tabIndex={0}>
         {_pages.map(([name, Page], index) => (
           <section
             key={name}
@@ -82,6 +92,6 @@ export function OnboardingPage() {
           <FaIcon icon={onLast ? faArrowLeft : faArrowRight} size={20} color="#495C89" />
         </NeuRoundButton>
       </div>
-    </div>
+    </main>
   );
 }

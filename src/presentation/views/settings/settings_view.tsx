@@ -1,5 +1,6 @@
 import { faBell } from '@fortawesome/free-solid-svg-icons';
 import { height, width } from '../../../core/extension/screen_size';
+import { logFailure } from '../../../core/helpers/log_failure';
 import { tr } from '../../../core/language/localization';
 import { FaIcon } from '../../../core/widgets/fa_icon';
 import { NeuAppBar, NeuButton } from '../../../core/widgets/neu';
@@ -9,14 +10,18 @@ import { locator } from '../../../locator';
 import { showCustomDialog } from '../../daily_task/widgets/approval_dialog';
 import { LangChooseDropdown } from '../../widgets/lang_choose_dropdown';
 import { checkNotifications } from './notification_check';
+import { ProgressBackupSection } from './progress_backup_section';
 import './settings.css';
 
 export function SettingsView() {
-  const onNotifications = () =>
-    void checkNotifications(
-      () => locator.get('NotificationService').requestPermissions(),
+  const onNotifications = () => {
+    const appManager = locator.get('AppManagerService');
+    checkNotifications(
+      locator.get('NotificationService'),
+      () => appManager.armMissedReminders(),
       (key) => showCustomDialog(tr(key)),
-    );
+    ).catch(logFailure('notification check failed'));
+  };
 
   return (
     <Scaffold appBar={<NeuAppBar title={<LocaleText text="settings" />} />} background="#EEEEEE">
@@ -38,6 +43,8 @@ export function SettingsView() {
         </NeuButton>
         <hr className="settings__divider" />
         <LangChooseDropdown />
+        <hr className="settings__divider" />
+        <ProgressBackupSection />
         <LocaleText
           text="material_info"
           align="center"

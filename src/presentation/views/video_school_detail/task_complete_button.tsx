@@ -10,8 +10,6 @@ import { LocaleText } from '../../../core/widgets/texts/locale_text';
 import type { Task } from '../../../domain/models/task';
 import { TaskProvider } from '../../../domain/providers/task_provider';
 
-const completedGreen = '#39AE76';
-
 /** Completes the lesson after the learner confirms it; once completed it leads back to the list. */
 export function TaskCompleteButton({ task, onCompleted }: { task: Task; onCompleted: () => void }) {
   const model = useProvider(TaskProvider);
@@ -45,9 +43,9 @@ export function TaskCompleteButton({ task, onCompleted }: { task: Task; onComple
       style={{ fontWeight: 600, color: AppColors.azure }}
     >
       {task.isCompleted ? (
-        <span className="task-complete__done" style={{ width: width() * 0.4, color: completedGreen }}>
+        <span className="task-complete__done" style={{ width: width() * 0.4, color: AppColors.greenInk }}>
           <LocaleText text="task.completed" />
-          <FaIcon icon={faSquareCheck} size={22} color={completedGreen} />
+          <FaIcon icon={faSquareCheck} size={22} color={AppColors.greenInk} />
         </span>
       ) : (
         <LocaleText text="task.complete" />

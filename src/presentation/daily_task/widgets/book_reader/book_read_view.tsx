@@ -87,15 +87,12 @@ export function BookReadView({ book, videoUrl }: { book: Book; videoUrl: string 
         </footer>
       }
     >
-      <div style={{ flex: 'none' }}>
-        {hasVideo ? (
+      {/* Without a video there is no video area: the pages start at the top. */}
+      {hasVideo && (
+        <div style={{ flex: 'none' }}>
           <VideoPlayer videoUrl={videoUrl} />
-        ) : (
-          <div className="video-player video-player--waiting">
-            <BusyIndicator color={AppColors.kahverengi} />
-          </div>
-        )}
-      </div>
+        </div>
+      )}
       {pages.state === 'loading' && (
         <div style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
           <BusyIndicator color={AppColors.kahverengi} />

@@ -2,7 +2,7 @@
 // (every record read and decoded, as a start does) against IndexedDB's getAll of the same records.
 // Exits 1 when the store's open is not at least 5x faster.
 //   npm run bench:store:browser      (BENCH_RECORDS=20000 for a quicker run)
-import { join, resolve } from 'node:path';
+import { resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import { build } from 'vite';
 // @ts-expect-error: a plain script without type declarations

@@ -21,12 +21,14 @@ export function fitFontSize(nominal: number, box: Box, measure: (size: number) =
   return size;
 }
 
+/** The card's inside, as tall as its tile even when a row has grown for large text. */
 function contentBox(element: HTMLElement): Box {
   const style = getComputedStyle(element);
+  const tile = Number.parseFloat(style.getPropertyValue('--tile-height'));
+  const height = Number.isNaN(tile) ? element.clientHeight : Math.min(tile, element.clientHeight);
   return {
     width: element.clientWidth - Number.parseFloat(style.paddingLeft) - Number.parseFloat(style.paddingRight),
-    height:
-      element.clientHeight - Number.parseFloat(style.paddingTop) - Number.parseFloat(style.paddingBottom),
+    height: height - Number.parseFloat(style.paddingTop) - Number.parseFloat(style.paddingBottom),
   };
 }
 
@@ -47,12 +49,18 @@ export function useFittedFontSize(nominal: number): [RefObject<HTMLSpanElement |
       setSize(fitted);
     };
     refit();
-    const resized = new ResizeObserver(refit);
+    // Next frame: a refit that grows the row must not resize the card inside this very callback.
+    let frame = 0;
+    const resized = new ResizeObserver(() => {
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(refit);
+    });
     resized.observe(card);
     // The Qur'an font may arrive after the first layout, with other widths.
     document.fonts?.addEventListener('loadingdone', refit);
     return () => {
       resized.disconnect();
+      cancelAnimationFrame(frame);
       document.fonts?.removeEventListener('loadingdone', refit);
     };
   }, [nominal]);

@@ -1,7 +1,9 @@
 import { AppColors } from '../../../core/constants/app_colors';
 import { width } from '../../../core/extension/screen_size';
 import { Get } from '../../../core/helpers/get';
+import { useTranslate } from '../../../core/language/use_translate';
 import { useProvider } from '../../../core/state/provider_host';
+import { announce } from '../../../core/widgets/announcer';
 import { showAlertDialog } from '../../../core/widgets/dialogs';
 import { FaIcon } from '../../../core/widgets/fa_icon';
 import { NeuButton } from '../../../core/widgets/neu';
@@ -14,6 +16,7 @@ const squareCheck = 0xf14a;
 /** Completes the lesson after the learner confirms it; once completed it leads back to the list. */
 export function TaskCompleteButton({ task, onCompleted }: { task: Task; onCompleted: () => void }) {
   const model = useProvider(TaskProvider);
+  const translate = useTranslate();
 
   const press = async () => {
     if (task.isCompleted) {
@@ -34,6 +37,7 @@ export function TaskCompleteButton({ task, onCompleted }: { task: Task; onComple
     });
     if (answer !== 'yes') return;
     model.taskCompleted(task);
+    announce(`${task.title}: ${translate('task.completed')}`);
     onCompleted();
   };
 

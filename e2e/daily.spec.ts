@@ -477,9 +477,7 @@ test.describe('readings', () => {
     await expect(daily.dialog).toHaveCount(0);
   });
 
-  test('a reading without a video waits above the pages; a missing text shows the error', async ({
-    page,
-  }) => {
+  test('a reading without a video has no video area; a missing text shows the error', async ({ page }) => {
     if (!book) throw new Error('the reading’s book should be packaged');
     await page.route(`**/assets/kuran/${book.fileName}.txt`, (route) =>
       route.fulfill({ status: 404, body: '' }),

@@ -31,6 +31,7 @@ function ExerciseButton({
     <NeuButton
       className="exercise-card"
       onPress={onPress}
+      pressOnRelease
       aria-description={audioUrl === '' ? undefined : translate('exercise.tap_to_listen')}
       data-audio={audioUrl}
       padding={6}

@@ -1,4 +1,6 @@
+import { faBell } from '@fortawesome/free-solid-svg-icons';
 import { height, width } from '../../../core/extension/screen_size';
+import { logFailure } from '../../../core/helpers/log_failure';
 import { tr } from '../../../core/language/localization';
 import { FaIcon } from '../../../core/widgets/fa_icon';
 import { NeuAppBar, NeuButton } from '../../../core/widgets/neu';
@@ -11,14 +13,15 @@ import { checkNotifications } from './notification_check';
 import { ProgressBackupSection } from './progress_backup_section';
 import './settings.css';
 
-const bell = 0xf0f3;
-
 export function SettingsView() {
-  const onNotifications = () =>
-    void checkNotifications(
-      () => locator.get('NotificationService').requestPermissions(),
+  const onNotifications = () => {
+    const appManager = locator.get('AppManagerService');
+    checkNotifications(
+      locator.get('NotificationService'),
+      () => appManager.armMissedReminders(),
       (key) => showCustomDialog(tr(key)),
-    );
+    ).catch(logFailure('notification check failed'));
+  };
 
   return (
     <Scaffold appBar={<NeuAppBar title={<LocaleText text="settings" />} />} background="#EEEEEE">
@@ -35,7 +38,7 @@ export function SettingsView() {
             gap: 10,
           }}
         >
-          <FaIcon codePoint={bell} size={18} color="#495C89" />
+          <FaIcon icon={faBell} size={18} color="#495C89" />
           <LocaleText text="notification_open" scale={1.2} style={{ fontWeight: 700, fontSize: 14 }} />
         </NeuButton>
         <hr className="settings__divider" />

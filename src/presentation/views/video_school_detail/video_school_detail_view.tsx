@@ -1,3 +1,4 @@
+import { faYoutube } from '@fortawesome/free-brands-svg-icons';
 import { logFailure } from '../../../core/helpers/log_failure';
 import './video_school_detail.css';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -17,8 +18,6 @@ import { LessonPractice } from './lesson_practice';
 import { LessonText } from './lesson_text';
 import { StarBurstController } from './star_burst';
 import { TaskCompleteButton } from './task_complete_button';
-
-const youtubeLogo = 0xf167;
 
 /** Opens the video on the service's own watch page. */
 async function _launchURL(id: string): Promise<void> {
@@ -75,7 +74,7 @@ export function VideoSchoolDetailView({ taskKey }: { taskKey: number }) {
                   )
                 }
               >
-                <FaIcon codePoint={youtubeLogo} face="brands" size={18} color="#FF0000" />
+                <FaIcon icon={faYoutube} size={18} color="#FF0000" />
               </NeuRoundButton>
             )
           }
@@ -89,9 +88,9 @@ export function VideoSchoolDetailView({ taskKey }: { taskKey: number }) {
           {/* biome-ignore lint/a11y/noNoninteractiveTabindex: the text scrolls on its own; a keyboard needs to reach it */}
           <div className="lesson-page__text" tabIndex={0}>
             <p className="lesson-page__title">{`\n${_task.title}`}</p>
-            <p className="lesson-page__description">
+            <div className="lesson-page__description">
               <LessonText text={`\n${_task.description}\n\n\n\n\n`} />
-            </p>
+            </div>
           </div>
           <div className="lesson-page__complete">
             <TaskCompleteButton task={_task} onCompleted={celebrate} />

@@ -32,6 +32,8 @@ test.describe('every screen and dialog, checked by axe and for target sizes', ()
 
 test.describe('what a screen reader says', () => {
   test.use({ serviceWorkers: 'block' });
+  // The question service's port belongs to the question tests; these stay offline.
+  test.beforeEach(({ page }) => page.route('**/api/**', (route) => route.abort()));
   const announcer = (page: Page) => page.locator('[data-announcer]');
 
   test('a practice card is named by its Arabic, read as Arabic, and says a tap plays it', async ({

@@ -314,6 +314,8 @@ test.describe('the system back', () => {
   test('walks the onboarding back page by page; on the settings screen it closes the "ok" dialog first', async ({
     page,
   }) => {
+    // The question service's port belongs to the question tests; this one stays offline.
+    await page.route('**/api/**', (route) => route.abort());
     const screens = new OnboardingScreens(page);
     await screens.start();
     await screens.expectShown(0);

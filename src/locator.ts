@@ -68,6 +68,11 @@ const appBoxNames = {
   takenDailyTasks: 'takenDailyTaskBox',
 } satisfies Record<keyof AppRepositories, string>;
 
+/** The box's name as the app spells it, for a name the store reports in its own lower case. */
+export function appBoxName(name: string): string {
+  return Object.values(appBoxNames).find((box) => box.toLowerCase() === name.toLowerCase()) ?? name;
+}
+
 /** Starts every box's file work at once, so that the file system's round trips overlap. */
 function prepareBoxFiles(store: BoxStore): void {
   for (const name of Object.values(appBoxNames)) store.prepareFiles(name);
@@ -106,6 +111,7 @@ export function registerServices(): void {
 }
 
 let preparedStore: Promise<BoxStore> | null = null;
+let openStore: BoxStore | null = null;
 
 function appBoxStore(): Promise<BoxStore> {
   const { boxFiles } = platform();
@@ -129,5 +135,17 @@ export async function setupLocator(): Promise<boolean> {
   const store = await (preparedStore ?? appBoxStore());
   registerRepositories(await openAppRepositories(store));
   registerServices();
+  openStore = store;
   return true;
+}
+
+/**
+ * Lands every write issued so far, then closes the boxes and lets go of their locks, also those a
+ * failed start-up still holds, so that another tab can open them.
+ */
+export async function releaseBoxes(): Promise<void> {
+  const store = openStore ?? (await preparedStore?.catch(() => null));
+  if (!store) return;
+  await store.flushAll();
+  await store.closeAll();
 }

@@ -3,7 +3,7 @@ import './core/constants/fonts';
 import './core/constants/app.css';
 import { Capacitor } from '@capacitor/core';
 import i18next from 'i18next';
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
 import { App } from './app';
 import { installCrashHook } from './core/crash/crash_hook';
@@ -11,11 +11,14 @@ import { Get } from './core/helpers/get';
 import { initLocalization } from './core/language/localization';
 import { ProviderHost, ProviderStore } from './core/state/provider_host';
 import { DefaultFirebaseOptions } from './firebase_options';
-import { locator, prepareLocator, setupLocator } from './locator';
+import { locator, prepareLocator, releaseBoxes, setupLocator } from './locator';
 import { OpfsBoxFiles } from './platform/box_store/opfs_files';
 import { debugSink } from './platform/debug_sink';
 import { type PlatformServices, platform, setPlatform } from './platform/registry';
 import { webServices } from './platform/web_services';
+import { offerHandover } from './presentation/views/startup/app_handover';
+import { showStartupScreen } from './presentation/views/startup/show_startup_screen';
+import { classifyStartupFailure, reportStartupFailure } from './presentation/views/startup/startup_failure';
 import { providers } from './providers';
 
 async function chooseServices(): Promise<PlatformServices> {
@@ -48,7 +51,7 @@ function exposeNavigation(): void {
 }
 
 /** Prepares each platform service in turn, then runs the root. */
-async function main(): Promise<void> {
+async function start(): Promise<Root> {
   performance.mark('zorvani:main');
   exposeNavigation();
   setPlatform(await chooseServices());
@@ -68,14 +71,36 @@ async function main(): Promise<void> {
   await notificationService.init();
   performance.mark('zorvani:notifications');
   const rootOptions = installCrashHook();
-  createRoot(document.getElementById('root')!, rootOptions).render(
+  const root = createRoot(document.getElementById('root')!, rootOptions);
+  root.render(
     <I18nextProvider i18n={i18next}>
       <ProviderHost store={new ProviderStore(providers)}>
         <App />
       </ProviderHost>
     </I18nextProvider>,
   );
-  registerServiceWorker();
+  return root;
 }
 
-main().catch((error: unknown) => console.error('start-up failed', error));
+/** Another tab asked for the app: this one saves, lets go of its boxes and says where the app went. */
+function moveAway(root: Root): Promise<void> {
+  root.unmount();
+  locator.get('AudioPlayer').stop().catch(logFailure('sound not stopped'));
+  return releaseBoxes().finally(() => void showStartupScreen({ kind: 'moved' }));
+}
+
+async function main(): Promise<void> {
+  try {
+    const root = await start();
+    offerHandover(() => moveAway(root));
+    registerServiceWorker();
+  } catch (error) {
+    const failure = classifyStartupFailure(error);
+    reportStartupFailure(error, failure);
+    // What a failed start still holds would keep the boxes from a tab that can start.
+    await releaseBoxes().catch(logFailure('boxes not released after a failed start'));
+    await showStartupScreen(failure);
+  }
+}
+
+void main();

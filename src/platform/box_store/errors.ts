@@ -6,6 +6,8 @@ export type BoxErrorCode =
   | 'BOX_CORRUPT'
   /** The file system failed a read, write, flush, rename or truncate. */
   | 'BOX_IO'
+  /** The device or the origin has no room left for the box's bytes. */
+  | 'BOX_FULL'
   /** This environment has no persistent file system for boxes. */
   | 'BOX_UNSUPPORTED'
   /** The box was closed. */
@@ -35,10 +37,17 @@ export function isBoxError(error: unknown, code?: BoxErrorCode): error is BoxErr
   return error instanceof BoxError && (code === undefined || error.code === code);
 }
 
+/** The code of a file system failure: out of room (quota, disk) or any other input/output error. */
+export function ioCode(cause: unknown): 'BOX_FULL' | 'BOX_IO' {
+  const name = cause instanceof Error ? cause.name : '';
+  const code = cause instanceof Error && 'code' in cause ? cause.code : undefined;
+  return name === 'QuotaExceededError' || code === 'ENOSPC' || code === 'EDQUOT' ? 'BOX_FULL' : 'BOX_IO';
+}
+
 /** Wraps a failure of the file system, keeping a BoxError as it is. */
 export function ioError(what: string, cause: unknown, box?: string): BoxError {
   if (cause instanceof BoxError) return cause;
-  return new BoxError('BOX_IO', `${what}: ${cause instanceof Error ? cause.message : String(cause)}`, {
+  return new BoxError(ioCode(cause), `${what}: ${cause instanceof Error ? cause.message : String(cause)}`, {
     cause,
     box,
   });

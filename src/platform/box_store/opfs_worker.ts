@@ -1,6 +1,6 @@
 /// <reference lib="webworker" />
 // Dedicated worker that owns every OPFS handle of the boxes: sync access handles exist only here.
-import { BoxError } from './errors';
+import { BoxError, ioCode } from './errors';
 import type { BoxFile, BoxFileLock, BoxOpening } from './files';
 import { type BoxOpeningFiles, openBoxFiles } from './open_box_files';
 import type { OpfsFailure, OpfsOpenedBox, OpfsReply, OpfsRequest, OpfsResult } from './opfs_protocol';
@@ -357,7 +357,7 @@ function failure(error: unknown): OpfsFailure {
   const name = error instanceof Error ? error.name : 'Error';
   const message = error instanceof Error ? error.message : String(error);
   // OPFS refuses with SecurityError where storage is off (some private modes).
-  return { code: name === 'SecurityError' ? 'BOX_UNSUPPORTED' : 'BOX_IO', name, message };
+  return { code: name === 'SecurityError' ? 'BOX_UNSUPPORTED' : ioCode(error), name, message };
 }
 
 /** The bytes of a reply are handed over, not copied. */

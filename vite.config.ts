@@ -6,7 +6,12 @@ import { precachePlugin } from './tools/precache_plugin';
 const withHarness = process.env.ZORVANI_BOX_HARNESS === '1';
 
 export default defineConfig({
-  plugins: [react(), precachePlugin({ exclude: /^harness\// })],
+  plugins: [
+    react(),
+    // Every browser the app runs in reads woff2, so the woff fallbacks are never fetched; the fonts'
+    // Devanagari subsets draw no text the app has.
+    precachePlugin({ exclude: /^harness\/|\.woff$|-devanagari-/ }),
+  ],
   worker: { format: 'es' },
   build: {
     target: 'es2022',

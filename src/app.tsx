@@ -4,10 +4,11 @@ import { ThemeHost } from './core/constants/theme_context';
 import { AppNavigator } from './core/helpers/app_navigator';
 import { useProvider } from './core/state/provider_host';
 import { DialogHost } from './core/widgets/dialogs';
+import { UpdatePrompt } from './core/widgets/update_prompt';
 import { SettingProvider } from './domain/providers/setting_provider';
 import { RouteGenerator } from './routes';
 
-/** The root: the theme of the settings, the navigator from "/splash", the dialogs over it all. */
+/** The root: the theme of the settings, the navigator from "/splash", the offer of a new version, the dialogs over it all. */
 export function App() {
   const settings = useProvider(SettingProvider);
   const { t, i18n } = useTranslation();
@@ -21,6 +22,7 @@ export function App() {
   return (
     <ThemeHost mode={settings.themeMode}>
       <AppNavigator onGenerateRoute={RouteGenerator.generateRoute} initialRoute="/splash" />
+      <UpdatePrompt />
       <DialogHost />
     </ThemeHost>
   );

@@ -10,6 +10,7 @@ import { installCrashHook } from './core/crash/crash_hook';
 import { Get } from './core/helpers/get';
 import { initLocalization } from './core/language/localization';
 import { ProviderHost, ProviderStore } from './core/state/provider_host';
+import { reloadOnMissingCode, watchForUpdates } from './core/update/app_update';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { locator, prepareLocator, releaseBoxes, setupLocator } from './locator';
 import { OpfsBoxFiles } from './platform/box_store/opfs_files';
@@ -30,12 +31,11 @@ async function chooseServices(): Promise<PlatformServices> {
   return webServices({ firebase: DefaultFirebaseOptions.currentPlatform, boxFiles });
 }
 
+const offline = import.meta.env.PROD && !Capacitor.isNativePlatform() && 'serviceWorker' in navigator;
+
 function registerServiceWorker(): void {
-  if (!import.meta.env.PROD || Capacitor.isNativePlatform() || !('serviceWorker' in navigator)) return;
   const register = () =>
-    navigator.serviceWorker.register(`${import.meta.env.BASE_URL}sw.js`).catch((error: unknown) => {
-      console.warn('offline support not installed', error);
-    });
+    watchForUpdates(`${import.meta.env.BASE_URL}sw.js`).catch(logFailure('offline support not installed'));
   // Installing fetches every file, so it waits until the page itself has loaded.
   if (document.readyState === 'complete') void register();
   else window.addEventListener('load', () => void register(), { once: true });
@@ -90,16 +90,18 @@ function moveAway(root: Root): Promise<void> {
 }
 
 async function main(): Promise<void> {
+  if (offline) reloadOnMissingCode();
   try {
     const root = await start();
     offerHandover(() => moveAway(root));
-    registerServiceWorker();
+    if (offline) registerServiceWorker();
   } catch (error) {
     const failure = classifyStartupFailure(error);
     reportStartupFailure(error, failure);
     // What a failed start still holds would keep the boxes from a tab that can start.
     await releaseBoxes().catch(logFailure('boxes not released after a failed start'));
     await showStartupScreen(failure);
+    if (offline) registerServiceWorker();
   }
 }
 

@@ -2,6 +2,7 @@ import i18next from 'i18next';
 import { createRoot, type Root } from 'react-dom/client';
 import { chooseStartLocale, parseLocaleTag } from '../../../core/language/language';
 import { fallbackLocale, savedLocaleKey, supportedLocales } from '../../../core/language/localization';
+import { applyUpdate } from '../../../core/update/app_update';
 import { hasPlatform, platform } from '../../../platform/registry';
 import { askToUseHere } from './app_handover';
 import { readDamagedBox, setDamagedBoxAside } from './damaged_box';
@@ -41,7 +42,8 @@ const pageActions: StartupActions = {
     await askToUseHere();
     reload();
   },
-  tryAgain: reload,
+  // A new version waiting to take over may be the cure.
+  tryAgain: applyUpdate,
   async saveDamaged(box) {
     download(`${box}.box`, await readDamagedBox(platform().boxFiles, box));
   },

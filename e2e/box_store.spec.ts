@@ -63,3 +63,22 @@ test('without OPFS the store says so with a code instead of pretending to keep r
   await openHarness(page);
   expect(await call(page, 'withoutOpfs')).toBe('BOX_UNSUPPORTED');
 });
+
+test('a write past the storage quota fails with BOX_FULL, is undone, and only acknowledged records come back', async ({
+  page,
+}) => {
+  await openHarness(page);
+  const cdp = await page.context().newCDPSession(page);
+  const origin = new URL(page.url()).origin;
+  await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: 200 * 1024 });
+  expect(await call(page, 'open')).toEqual([]);
+  const filled = await call(page, 'fill', 8 * 1024);
+  expect(filled.code).toBe('BOX_FULL');
+  expect(filled.acknowledged).toBeGreaterThan(0);
+  expect(filled.size).toBe(filled.acknowledged);
+  await reopenHarness(page);
+  const keys = (await call(page, 'open')).map(([key]) => key);
+  expect(keys).toEqual(keys.map((_, i) => i));
+  expect(keys).toHaveLength(filled.acknowledged);
+  await cdp.send('Storage.overrideQuotaForOrigin', { origin });
+});

@@ -59,6 +59,23 @@ class DailyScreens {
     return this.tab.locator('.dhikr-counter');
   }
 
+  /** The row of a task of the day, open or done, with the buttons beside it. */
+  row(name: string) {
+    return this.tab.locator('.daily-task-row').filter({ hasText: name });
+  }
+
+  /** Opens a dhikr task's counter from its row; the counter in the dialog. */
+  async openCounter(name: string) {
+    await this.row(name)
+      .getByRole('button', { name: text('daily_task.dhikr_open') })
+      .click();
+    return this.dialog.locator('.dhikr-counter');
+  }
+
+  haptics() {
+    return records(this.page, 'haptics');
+  }
+
   get dialog() {
     return openDialog(this.page);
   }
@@ -173,7 +190,8 @@ test.describe('the daily task tab', () => {
     await daily.shot('confirmed');
     expect(await daily.taskEvents()).toEqual([
       {
-        name: 'task__subhanallahi_ve_bihamdihî',
+        // As the analytics service takes it: the "î" of the name's slug folded.
+        name: 'task__subhanallahi_ve_bihamdihi',
         params: { value: 100, kFIRParameterValue: 100, currency: 'USD' },
       },
       { name: 'task_yatarken_dua_et', params: { value: 1, kFIRParameterValue: 1, currency: 'USD' } },
@@ -247,24 +265,130 @@ test.describe('the daily task tab', () => {
     expect(oldBox && newBox && oldBox.y > newBox.y).toBe(true);
   });
 
-  test('a long press shows a task’s description and leaves the task as it was', async ({ page }) => {
+  test('a task’s description: it stays after a long press is lifted, and opens from its info button', async ({
+    page,
+  }) => {
     await page.clock.install({ time: new Date(2026, 11, 3, 10, 0, 0) });
     const daily = new DailyScreens(page);
     await daily.start();
     const item = daily.openItems.filter({ hasText: task(17).name });
     const box = await item.boundingBox();
     if (!box) throw new Error('the task should be on screen');
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
+    const finger = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const touch = await page.context().newCDPSession(page);
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [finger] });
     await expect(daily.dialog).toContainText(task(17).description);
-    await page.mouse.up();
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    // The lift's click has had time to land.
+    await page.waitForTimeout(500);
+    await expect(daily.dialog).toContainText(task(17).description);
+    await daily.shot('description');
     await daily.answer('platform_dialog.ok');
     await expect(daily.dialog).toHaveCount(0);
     await expect(item).toHaveAttribute('aria-checked', 'false');
     await expect(daily.confirmButton).toHaveCount(0);
+
+    const info = daily.row(task(18).name).getByRole('button', { name: text('daily_task.description') });
+    await info.click();
+    await expect(daily.dialog).toContainText(task(18).description);
+    await daily.answer('platform_dialog.ok');
+    await info.focus();
+    await page.keyboard.press('Enter');
+    await expect(daily.dialog).toContainText(task(18).description);
+    await daily.answer('platform_dialog.ok');
+    await expect(daily.tickedNames).toHaveCount(0);
   });
 
-  test('the dhikr counter counts, resets and starts from 0 on a new screen', async ({ page }) => {
+  test('ticks of an earlier day never show as today’s, a month on the same day of the month', async ({
+    page,
+  }) => {
+    // The 4th offers tasks 21 to 25 in every month.
+    await page.clock.install({ time: new Date(2026, 10, 4, 10, 0, 0) });
+    const daily = new DailyScreens(page);
+    await daily.start();
+    for (const orderNo of [21, 22, 23]) await daily.tick(task(orderNo).name);
+    await daily.confirm();
+    await daily.revert();
+    await daily.tick(task(22).name);
+    await daily.tick(task(24).name);
+    await daily.confirm();
+    await expect(daily.doneNames).toHaveText(names([22, 24]));
+
+    await page.clock.setSystemTime(new Date(2026, 11, 4, 10, 0, 0));
+    await daily.restart();
+    await expect(daily.openNames).toHaveText(names([21, 22, 23, 24, 25]));
+    await expect(daily.tickedNames).toHaveCount(0);
+    await expect(daily.confirmButton).toHaveCount(0);
+    await daily.shot('month_later');
+    await daily.tick(task(22).name);
+    await expect(daily.tickedNames).toHaveText(names([22]));
+    await daily.confirm();
+    await expect(daily.doneNames).toHaveText(names([22]));
+    expect((await daily.history()).rows).toEqual([
+      [task(22).name, '04.11.2026'],
+      [task(24).name, '04.11.2026'],
+      [task(22).name, '04.12.2026'],
+    ]);
+
+    // Thirty-one days on, coming back to the app left open on the tab.
+    await page.clock.setSystemTime(new Date(2027, 0, 4, 10, 0, 0));
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    await expect(daily.openNames).toHaveText(names([21, 22, 23, 24, 25]));
+    await expect(daily.tickedNames).toHaveCount(0);
+    await daily.restart();
+    await expect(daily.tickedNames).toHaveCount(0);
+    await expect(daily.confirmButton).toHaveCount(0);
+  });
+
+  test('a dhikr counts to its goal from its task, before and after confirming, and keeps its count', async ({
+    page,
+  }) => {
+    await page.clock.install({ time: new Date(2026, 11, 4, 10, 0, 0) });
+    const daily = new DailyScreens(page);
+    await daily.start();
+    const dhikr = task(25);
+    expect(dhikr.name).toBe('33 Sübhanallah');
+
+    let counter = await daily.openCounter(dhikr.name);
+    await expect(counter).toHaveAccessibleName('Sübhanallah, 0 / 33');
+    for (let tap = 0; tap < 12; tap++) await counter.click();
+    await expect(counter).toHaveAccessibleName('Sübhanallah, 12 / 33');
+    await daily.shot('dhikr');
+    await daily.answer('daily_task.close');
+    await expect(daily.dialog).toHaveCount(0);
+
+    await daily.tick(dhikr.name);
+    await daily.confirm();
+    counter = await daily.openCounter(dhikr.name);
+    await expect(counter).toHaveAccessibleName('Sübhanallah, 12 / 33');
+    await expect(daily.dialog.getByRole('status')).toHaveText('');
+    for (let tap = 12; tap < 33; tap++) await counter.click();
+    await expect(counter).toHaveAccessibleName('Sübhanallah, 33 / 33');
+    await expect(daily.dialog.getByRole('status')).toHaveText(
+      text('daily_task.dhikr_goal_reached').replace('{{goal}}', '33'),
+    );
+    await daily.shot('dhikr_goal');
+    const tick = { op: 'impact', style: 'light' };
+    const pulse = { op: 'notification', type: 'success' };
+    expect(await daily.haptics()).toEqual([...Array(32).fill(tick), pulse]);
+    await counter.click();
+    await expect(counter).toHaveAccessibleName('Sübhanallah, 34 / 33');
+    expect((await daily.haptics()).at(-1)).toEqual(tick);
+
+    await daily.restart();
+    counter = await daily.openCounter(dhikr.name);
+    await expect(counter).toHaveAccessibleName('Sübhanallah, 34 / 33');
+    await daily.answer('daily_task.close');
+
+    await page.clock.setSystemTime(new Date(2026, 12, 4, 10, 0, 0));
+    await daily.restart();
+    counter = await daily.openCounter(dhikr.name);
+    await expect(counter).toHaveAccessibleName('Sübhanallah, 0 / 33');
+  });
+
+  test('the free counter counts and resets, and keeps its count through a restart that day', async ({
+    page,
+  }) => {
     await page.clock.install({ time: new Date(2026, 11, 3, 10, 0, 0) });
     const daily = new DailyScreens(page);
     await daily.start();
@@ -277,9 +401,10 @@ test.describe('the daily task tab', () => {
     await expect(daily.counter).toHaveText('0');
     await daily.counter.click();
     await expect(daily.counter).toHaveText('1');
+    expect(await daily.haptics()).toHaveLength(4);
 
     await daily.restart();
-    await expect(daily.counter).toHaveText('0');
+    await expect(daily.counter).toHaveText('1');
   });
 });
 
@@ -374,7 +499,44 @@ test.describe('readings', () => {
     await daily.tick(reading.name);
     await daily.confirm();
     await daily.doneItems.filter({ hasText: reading.name }).click();
-    await expect(daily.top.locator('.video-player--waiting [role="progressbar"]')).toBeVisible();
+    await expect(daily.top.locator('.video-player')).toHaveCount(0);
     await expect(daily.top.locator('.reader-error')).toContainText('404');
+  });
+});
+
+test.describe('in English', () => {
+  test.use({ locale: 'en-US', serviceWorkers: 'block' });
+
+  test('the reader, the meaning and the statistics speak English', async ({ page }) => {
+    const en = (key: string) => text(key, 'en-US');
+    const reading = dailyTasks('en').find((entry) => entry.orderNo === 66);
+    const book = books().find((entry) => entry.uniqueId === reading?.dataDescription);
+    if (!reading?.hasData || !book) throw new Error('task 66 should be a reading of a packaged book');
+    // The 13th offers tasks 66 to 70.
+    await page.clock.install({ time: new Date(2026, 11, 13, 10, 0, 0) });
+    await openHome(page);
+    const home = new HomePage(page, 'en-US');
+    await home.show('daily');
+    const tab = home.tab('daily');
+    await tab.locator('.daily-task-item').filter({ hasText: reading.name }).click();
+    await tab.getByRole('button', { name: en('daily_task.confirm'), exact: true }).click();
+    await openDialog(page)
+      .getByRole('button', { name: en('daily_task.accept') })
+      .click();
+
+    await tab.getByRole('button', { name: en('daily_task.statistics') }).click();
+    await expect(topPage(page).locator('.stats-total')).toHaveText('You have done 1 task in total so far.');
+    await topPage(page)
+      .getByRole('button', { name: en('app.back') })
+      .click();
+
+    await tab.locator('.daily-completed-task-item').filter({ hasText: reading.name }).click();
+    await expect(topPage(page).locator('.reader-bottom-bar')).toHaveText(
+      `${book.name}p. ${book.firstPage + 1}`,
+    );
+    await topPage(page).locator('.risale-page [lang="ar"]').first().click();
+    await expect(openDialog(page).locator('h2')).toHaveText('Meaning');
+    await openDialog(page).getByRole('button', { name: 'Close' }).click();
+    await expect(openDialog(page)).toHaveCount(0);
   });
 });

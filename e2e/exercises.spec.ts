@@ -197,51 +197,60 @@ test.describe('loading the catalogue', () => {
   });
 });
 
-test('every tab draws its Arabic in the Kuran font, right to left, inside its cards', async ({ page }) => {
-  const screen = new ExerciseScreen(page);
-  await screen.open();
-  await expect(screen.card('ب')).toBeVisible();
-  const tabs = [
-    'exercise.letters',
-    'exercise.basic',
-    'exercise.medium',
-    'exercise.advanced',
-    'exercise.tecvid',
-  ];
-  for (const [index, tab] of tabs.entries()) {
-    await screen.tab(tab).click();
-    await expect(screen.tab(tab)).toHaveAttribute('aria-selected', 'true');
-    await screen.settledOn(index);
-    await page.evaluate(() => document.fonts.ready);
-    const problems = await screen.shown.evaluate((shown) => {
-      const found: string[] = [];
-      if (!document.fonts.check('32px Kuran', 'بَ')) found.push('Kuran not loaded');
-      for (const text of shown.querySelectorAll<HTMLElement>('.exercise-card__text[lang="ar"]')) {
-        const style = getComputedStyle(text);
-        if (!style.fontFamily.includes('Kuran') || style.direction !== 'rtl')
-          found.push(`style of ${text.textContent}`);
-        const card = text.parentElement!.getBoundingClientRect();
-        const box = text.getBoundingClientRect();
-        if (
-          box.left < card.left - 1 ||
-          box.right > card.right + 1 ||
-          text.scrollWidth > text.clientWidth + 1
-        ) {
-          found.push(`too wide: ${text.textContent}`);
+for (const width of [412, 360]) {
+  test(`every tab draws its Arabic in the Kuran font, right to left, inside its cards, ${width} wide`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height: 915 });
+    const screen = new ExerciseScreen(page);
+    await screen.open();
+    await expect(screen.card('ب')).toBeVisible();
+    const tabs = [
+      'exercise.letters',
+      'exercise.basic',
+      'exercise.medium',
+      'exercise.advanced',
+      'exercise.tecvid',
+    ];
+    for (const [index, tab] of tabs.entries()) {
+      await screen.tab(tab).click();
+      await expect(screen.tab(tab)).toHaveAttribute('aria-selected', 'true');
+      await screen.settledOn(index);
+      await page.evaluate(() => document.fonts.ready);
+      const problems = await screen.shown.evaluate((shown) => {
+        const found: string[] = [];
+        if (!document.fonts.check('32px Kuran', 'بَ')) found.push('Kuran not loaded');
+        for (const text of shown.querySelectorAll<HTMLElement>('.exercise-card__text[lang="ar"]')) {
+          const style = getComputedStyle(text);
+          if (!style.fontFamily.includes('Kuran') || style.direction !== 'rtl')
+            found.push(`style of ${text.textContent}`);
+          // What is drawn, not the text's box: the glyphs of every line must stay on the card.
+          const card = text.parentElement!.getBoundingClientRect();
+          const range = document.createRange();
+          range.selectNodeContents(text);
+          const drawn = range.getBoundingClientRect();
+          if (
+            drawn.left < card.left - 1 ||
+            drawn.right > card.right + 1 ||
+            drawn.top < card.top - 1 ||
+            drawn.bottom > card.bottom + 1
+          ) {
+            found.push(`spills out of its card: ${text.textContent}`);
+          }
         }
-      }
-      // Right to left: the first card of a grid stands right of the second.
-      for (const grid of shown.querySelectorAll('.exercise-grid')) {
-        const [first, second] = [...grid.children].map((card) => card.getBoundingClientRect());
-        if (first && second && first.top === second.top && first.left < second.left)
-          found.push('left to right');
-      }
-      return found;
-    });
-    expect(problems).toEqual([]);
-    await shot(page, `exercises_${tab.split('.')[1]}`);
-  }
-});
+        // Right to left: the first card of a grid stands right of the second.
+        for (const grid of shown.querySelectorAll('.exercise-grid')) {
+          const [first, second] = [...grid.children].map((card) => card.getBoundingClientRect());
+          if (first && second && first.top === second.top && first.left < second.left)
+            found.push('left to right');
+        }
+        return found;
+      });
+      expect(problems).toEqual([]);
+      await shot(page, `exercises_${tab.split('.')[1]}_${width}`);
+    }
+  });
+}
 
 test('a swipe moves to the next page and selects its tab', async ({ page }) => {
   const screen = new ExerciseScreen(page);

@@ -273,12 +273,11 @@ test('the player takes the id without blanks and the logo button keeps them', as
   await expect.poll(() => screens.openedUrls()).toEqual(['https://www.youtube.com/watch?v=xvFZjo5PgG0  ']);
   await page.goBack();
 
+  // Without a link there is nothing to open: no button, no watch page with an empty id.
   await screens.lessonButton('Okuma dersi 2').click();
-  await expect(screens.lessonPage.locator('.video-player--waiting [role="progressbar"]')).toBeVisible();
-  await screens.youtubeButton.click();
-  await expect
-    .poll(() => screens.openedUrls())
-    .toEqual(['https://www.youtube.com/watch?v=xvFZjo5PgG0  ', 'https://www.youtube.com/watch?v=']);
+  await expect(screens.lessonPage.locator('.lesson-practice')).toBeVisible();
+  await expect(screens.youtubeButton).toHaveCount(0);
+  expect(await screens.openedUrls()).toEqual(['https://www.youtube.com/watch?v=xvFZjo5PgG0  ']);
 });
 
 // A stand-in for the video service's player API that records what the app asks of it.

@@ -10,7 +10,6 @@ import { type Locale, text } from './support/translations';
 
 // The build asks this address (tools/run_e2e.mjs); only the tests that want a service start one there.
 const servicePort = Number(new URL(process.env.VITE_QUESTION_SERVICE_URL ?? 'http://127.0.0.1:4399').port);
-const packaged = packagedQuestions();
 
 /** The question screens, seen through what the learner sees. */
 class QuestionsScreens {
@@ -113,24 +112,47 @@ test.describe('without the question service', () => {
     await screens.shot('categories');
   });
 
+  test('each category shows its own packaged answers', async ({ page }) => {
+    const screens = new QuestionsScreens(page, 'tr-TR');
+    await screens.openTab();
+    for (const [name, kategoriId] of [
+      ['Tesettür', 3],
+      ['Vesvese', 6],
+    ] as const) {
+      await screens.choose(name);
+      const shown = packagedQuestions({ lang: 'tr', kategoriId });
+      await expect(screens.questions).toHaveText(shown.map((q) => q.soru));
+      await expect(screens.title).toHaveText(name);
+      await screens.shot(`category_${kategoriId}`);
+      await screens.back();
+    }
+  });
+
   test('search over the packaged questions', async ({ page }) => {
+    const packaged = packagedQuestions({ lang: 'tr', kategoriId: 2 });
     const screens = new QuestionsScreens(page, 'tr-TR');
     await screens.openTab();
     await screens.choose('Namaz');
     await expect(screens.entries).toHaveCount(packaged.length);
     // The form button waits below the last question.
-    await expect(screens.formButton).not.toBeInViewport();
     await screens.formButton.scrollIntoViewIfNeeded();
-    await expect(screens.formButton).toBeInViewport();
+    const [last, button] = [
+      await screens.entries.last().boundingBox(),
+      await screens.formButton.boundingBox(),
+    ];
+    expect(last && button && button.y > last.y + last.height).toBe(true);
 
-    await screens.search.fill('NAMAZ');
-    const withNamaz = packaged.filter((q) => `${q.soru} ${q.cevap}`.toLowerCase().includes('namaz'));
-    await expect(screens.entries).toHaveCount(withNamaz.length);
-    await expect(screens.questions).toHaveText(withNamaz.map((q) => q.soru));
+    const withKilinir = packaged.filter((q) => `${q.soru} ${q.cevap}`.includes('kılınır'));
+    expect(withKilinir.length).toBeGreaterThan(0);
+    for (const typed of ['KILINIR', 'kilinir', 'kılınır']) {
+      await screens.search.fill(typed);
+      await expect(screens.questions).toHaveText(withKilinir.map((q) => q.soru));
+    }
 
     await screens.search.fill('zzzq');
     await expect(screens.entries).toHaveCount(0);
-    await expect(screens.title).toHaveText(text('qa_platform.loading', 'tr-TR'));
+    await expect(screens.top.getByRole('status')).toHaveText(text('qa_platform.no_match', 'tr-TR'));
+    await expect(screens.title).toHaveText('Namaz');
     await expect(screens.formButton).toBeVisible();
     await screens.shot('search_no_match');
 
@@ -143,7 +165,9 @@ test.describe('without the question service', () => {
     const screens = new QuestionsScreens(page, 'tr-TR');
     await screens.openTab();
     await screens.choose('Namaz');
-    const question = packaged.find((q) => q.cevap.includes('https://namazvakitleri.diyanet.gov.tr'))!;
+    const question = packagedQuestions({ lang: 'tr', kategoriId: 2 }).find((q) =>
+      q.cevap.includes('https://namazvakitleri.diyanet.gov.tr'),
+    )!;
     const entry = screens.entry(question.soru);
     await entry.locator('summary').click();
     await entry.getByRole('link', { name: 'https://namazvakitleri.diyanet.gov.tr' }).click();
@@ -153,13 +177,15 @@ test.describe('without the question service', () => {
   test.describe('in English', () => {
     test.use({ locale: 'en-US' });
 
-    test('exactly one category, "Holy Quran", showing the packaged questions', async ({ page }) => {
+    test('exactly one category, "Holy Quran", showing the packaged English answers', async ({ page }) => {
       const screens = new QuestionsScreens(page, 'en-US');
       await screens.openTab();
       expect(await screens.offered()).toEqual(['Holy Quran']);
       await screens.choose('Holy Quran');
+      const packaged = packagedQuestions({ lang: 'en', kategoriId: 9 });
       await expect(screens.questions).toHaveText(packaged.map((q) => q.soru));
-      await expect(screens.title).toHaveText(packaged[0]!.kategoriler[0]!);
+      await expect(screens.title).toHaveText('Holy Quran');
+      await screens.shot('list_english');
       // Nothing answered, so the choice was not counted.
       expect(await screens.events()).not.toContain('qa_9_categoryId_selected');
     });

@@ -163,19 +163,24 @@ test.describe('routes and the home page', () => {
     }
   });
 
-  test('browser back pops a page but the home page refuses it', async ({ page }) => {
+  test('browser back closes a dialog, then pops a page; on the home page it leaves the tab', async ({
+    page,
+  }) => {
     const shell = new Shell(page);
     await shell.open();
     await shell.goHome();
     await shell.navigate('/chat');
     await expect(shell.errorPage).toBeVisible();
+    await shell.receivePush({ TicketId: '12' });
+    await expect(shell.dialog).toBeVisible();
+    await page.goBack();
+    await expect(shell.dialog).toHaveCount(0);
+    await expect(shell.errorPage).toBeVisible();
     await page.goBack();
     await expect(shell.errorPage).toHaveCount(0);
     await expect(shell.bar).toBeVisible();
     await page.goBack();
-    await page.waitForTimeout(200);
-    await expect(shell.bar).toBeVisible();
-    expect(page.url()).toContain('127.0.0.1');
+    await expect.poll(() => page.url()).toBe('about:blank');
   });
 
   test('switching tabs keeps each tab alive with its scroll position', async ({ page }) => {

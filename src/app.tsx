@@ -4,6 +4,7 @@ import { ThemeHost } from './core/constants/theme_context';
 import { AppNavigator } from './core/helpers/app_navigator';
 import { useProvider } from './core/state/provider_host';
 import { DialogHost } from './core/widgets/dialogs';
+import { SaveFailureBar } from './core/widgets/save_failure_bar';
 import { UpdatePrompt } from './core/widgets/update_prompt';
 import { SettingProvider } from './domain/providers/setting_provider';
 import { RouteGenerator } from './routes';
@@ -22,6 +23,7 @@ export function App() {
   return (
     <ThemeHost mode={settings.themeMode}>
       <AppNavigator onGenerateRoute={RouteGenerator.generateRoute} initialRoute="/splash" />
+      <SaveFailureBar />
       <UpdatePrompt />
       <DialogHost />
     </ThemeHost>

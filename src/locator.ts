@@ -1,11 +1,19 @@
 import type { IRepository } from './core/data/i_repository';
+import { hasProgressMark } from './core/data/progress_mark';
 import { Repository } from './core/data/repository';
+import { reportBoxError, reportTailCut } from './core/data/store_reports';
 import { ServiceLocator } from './core/helpers/service_locator';
 import { type AppSetting, AppSettingAdapter } from './domain/models/app_setting';
 import { type Task, TaskAdapter } from './domain/models/task';
 import type { AudioPlayerPort } from './platform/audio/port';
 import { createWebAudioPlayer } from './platform/audio/web';
-import { type BoxCodec, type BoxFiles, BoxStore } from './platform/box_store';
+import {
+  type BoxCodec,
+  type BoxFiles,
+  BoxStore,
+  type BoxStoreOptions,
+  settleRestore,
+} from './platform/box_store';
 import { platform } from './platform/registry';
 import { type Book, BookAdapter } from './presentation/daily_task/model/book';
 import { type DailyTask, DailyTaskAdapter } from './presentation/daily_task/model/daily_task';
@@ -13,6 +21,7 @@ import { type DailyTaskStat, DailyTaskStatAdapter } from './presentation/daily_t
 import { type TakenDailyTask, TakenDailyTaskAdapter } from './presentation/daily_task/model/taken_daily_task';
 import { AppManagerService } from './services/app_manager_service';
 import { NotificationService } from './services/notification_service';
+import { ProgressBackupService } from './services/progress_backup_service';
 
 export interface LocatorEntries {
   'IRepository<AppSetting>': IRepository<AppSetting>;
@@ -24,6 +33,9 @@ export interface LocatorEntries {
   NotificationService: NotificationService;
   AudioPlayer: AudioPlayerPort;
   AppManagerService: AppManagerService;
+  ProgressBackupService: ProgressBackupService;
+  /** Whether this start found the mark of earlier progress but no settings: the browser removed the boxes. */
+  DataRemovedAtStart: boolean;
 }
 
 export const locator = new ServiceLocator<LocatorEntries>();
@@ -52,14 +64,18 @@ export function appCodecs(): BoxCodec[] {
 }
 
 /** The store over the box directory, with the six record codecs under their type ids. */
-export function createAppBoxStore(files: BoxFiles, documentsDirectory: string): BoxStore {
-  const store = new BoxStore({ files, directory: documentsDirectory + boxDirectoryName });
+export function createAppBoxStore(
+  files: BoxFiles,
+  documentsDirectory: string,
+  reports: Pick<BoxStoreOptions, 'onError' | 'onTailCut'> = {},
+): BoxStore {
+  const store = new BoxStore({ files, directory: documentsDirectory + boxDirectoryName, ...reports });
   for (const codec of appCodecs()) store.registerCodec(codec);
   return store;
 }
 
 /** The box of each repository. */
-const appBoxNames = {
+export const appBoxNames = {
   settings: 'SettingBox',
   tasks: 'TaskBox',
   dailyTasks: 'DailyTaskBox',
@@ -71,6 +87,11 @@ const appBoxNames = {
 /** The box's name as the app spells it, for a name the store reports in its own lower case. */
 export function appBoxName(name: string): string {
   return Object.values(appBoxNames).find((box) => box.toLowerCase() === name.toLowerCase()) ?? name;
+}
+
+/** The six boxes as a backup names them: their files' base names. */
+export function appBoxFileNames(): string[] {
+  return Object.values(appBoxNames).map((name) => name.toLowerCase());
 }
 
 /** Starts every box's file work at once, so that the file system's round trips overlap. */
@@ -113,9 +134,22 @@ export function registerServices(): void {
 let preparedStore: Promise<BoxStore> | null = null;
 let openStore: BoxStore | null = null;
 
-function appBoxStore(): Promise<BoxStore> {
+/** The app's store, after finishing or dropping a restore that an earlier run left unfinished. */
+async function appBoxStore(): Promise<BoxStore> {
   const { boxFiles } = platform();
-  return boxFiles.documentsDirectory().then((directory) => createAppBoxStore(boxFiles, directory));
+  const documents = await boxFiles.documentsDirectory();
+  await settleRestore(boxFiles, documents + boxDirectoryName, appBoxFileNames());
+  return createAppBoxStore(boxFiles, documents, { onError: reportBoxError, onTailCut: reportTailCut });
+}
+
+/** Backups of the boxes, and what this start found of earlier progress. */
+async function registerProgressBackup(store: BoxStore, settings: IRepository<AppSetting>): Promise<void> {
+  const removed = settings.getAll().length === 0 && (await hasProgressMark());
+  locator.registerLazySingleton('DataRemovedAtStart', () => removed);
+  locator.registerLazySingleton(
+    'ProgressBackupService',
+    () => new ProgressBackupService(store, platform().boxFiles, appBoxFileNames(), () => location.reload()),
+  );
 }
 
 /**
@@ -133,8 +167,10 @@ export function prepareLocator(): void {
 /** Opens the record boxes and fills the registry; completes with true. */
 export async function setupLocator(): Promise<boolean> {
   const store = await (preparedStore ?? appBoxStore());
-  registerRepositories(await openAppRepositories(store));
+  const repositories = await openAppRepositories(store);
+  registerRepositories(repositories);
   registerServices();
+  await registerProgressBackup(store, repositories.settings);
   openStore = store;
   return true;
 }

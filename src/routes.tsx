@@ -88,7 +88,7 @@ function buildScreen<N extends ScreenRoute>(name: N, argument: unknown): ReactNo
 let _analytics: ReturnType<typeof getAnalytics> | undefined;
 
 /** "/read-book" → "route__read_book". */
-export function routeEventName(name: string): string {
+export function routeEventName(name: string): `route_${string}` {
   return `route_${name.replace(/[/-]/g, '_')}`;
 }
 

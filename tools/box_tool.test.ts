@@ -3,8 +3,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Task } from '../src/domain/models/task';
-import { createAppBoxStore } from '../src/locator';
+import { appBoxFileNames, createAppBoxStore } from '../src/locator';
+import { encodeBackup } from '../src/platform/box_store';
 import { NodeBoxFiles } from '../src/platform/box_store/node_files';
+import { unreadableFrames } from '../src/platform/box_store/unreadable_frames';
 import { installFakePlatform } from '../src/platform/testing';
 import { DailyTaskStat } from '../src/presentation/daily_task/model/daily_task_stat';
 import { EXIT_DAMAGED, EXIT_OK, EXIT_UNREADABLE, runBoxTool } from './box_tool';
@@ -143,6 +145,50 @@ describe('box tool', () => {
     await store.closeAll();
     const side = run('dump', join(dir, 'taskbox.cut-1')).out.map((l) => JSON.parse(l).fields.orderNo);
     expect(side).toEqual([3, 1]);
+  });
+
+  it.each(unreadableFrames)('a file with %s: every command answers, none throws', (_, frame) => {
+    const file = variant('unreadable.box', (b) => Buffer.concat([b, frame]));
+    for (const command of ['verify', 'dump']) {
+      const result = run(command, file);
+      expect(result.code).toBe(EXIT_UNREADABLE);
+      expect(result.err[0]).toContain(`offset ${readFileSync(taskFile).length}`);
+    }
+    expect(run('compact', file, join(root, 'unreadable-compacted.box')).code).toBe(EXIT_UNREADABLE);
+    const inspected = run('inspect', file);
+    expect(inspected.code).toBe(EXIT_OK);
+    expect(inspected.out.at(-1)).toContain('unreadable');
+  });
+
+  it('list, verify and extract a backup: every box named with its check; damage and other files said', async () => {
+    const store = createAppBoxStore(new NodeBoxFiles(root), root);
+    const backupFile = join(root, 'progress.zvb');
+    writeFileSync(backupFile, encodeBackup(await store.exportBoxes(appBoxFileNames())));
+    await store.closeAll();
+    expect(run('verify', backupFile)).toMatchObject({
+      code: EXIT_OK,
+      out: [expect.stringContaining('6 boxes, all whole')],
+    });
+    const listed = run('list', backupFile);
+    expect(listed.code).toBe(EXIT_OK);
+    expect(listed.out.slice(1)).toContainEqual(`taskbox ${readFileSync(taskFile).length} bytes [ok]`);
+    const out = join(root, 'extracted');
+    expect(run('extract', backupFile, out).code).toBe(EXIT_OK);
+    expect(readFileSync(join(out, 'taskbox.box')).equals(readFileSync(taskFile))).toBe(true);
+
+    const flipped = readFileSync(backupFile);
+    flipped[flipped.length - 2]! ^= 1;
+    const damagedFile = join(root, 'damaged.zvb');
+    writeFileSync(damagedFile, flipped);
+    expect(run('verify', damagedFile)).toMatchObject({
+      code: EXIT_DAMAGED,
+      out: [expect.stringContaining('damaged')],
+    });
+    expect(run('list', damagedFile).out).toContainEqual(expect.stringContaining('[bad check]'));
+    expect(run('list', taskFile)).toMatchObject({
+      code: EXIT_UNREADABLE,
+      err: [expect.stringContaining('not a backup')],
+    });
   });
 
   it('never changes the file it reads', () => {

@@ -1,10 +1,21 @@
 // The box file tool: verify, dump, inspect and compact box files, never changing the file read.
 import * as fs from 'node:fs';
 import * as path from 'node:path';
-import { appCodecs } from '../src/locator';
-import { BoxError, type BoxKey, CodecRegistry, StoredRecord } from '../src/platform/box_store';
+import { appBoxFileNames, appCodecs } from '../src/locator';
+import {
+  BACKUP_VERSION,
+  BackupError,
+  BoxError,
+  type BoxKey,
+  CodecRegistry,
+  readBackup,
+  readBackupHeader,
+  StoredRecord,
+} from '../src/platform/box_store';
+import { isBackup } from '../src/platform/box_store/backup';
 import { ByteReader } from '../src/platform/box_store/byte_reader';
-import { CUT_INFIX, LENGTH_BYTES } from '../src/platform/box_store/format';
+import { crc32 } from '../src/platform/box_store/crc32';
+import { BOX_EXTENSION, CUT_INFIX, LENGTH_BYTES } from '../src/platform/box_store/format';
 import { checkFrame, walkFrames } from '../src/platform/box_store/frame';
 import { KeyOrder } from '../src/platform/box_store/key_order';
 import { type BoxValue, readKey, readValue } from '../src/platform/box_store/values';
@@ -20,10 +31,13 @@ export interface ToolOutput {
 }
 
 const usage = `usage: npm run box -- COMMAND FILE
-  verify FILE        exit 0: every frame whole; 1: opening would cut a damaged tail; 2: not a box
+  verify FILE        a box: exit 0 every frame whole; 1 opening would cut a damaged tail; 2 not a box
+                     a backup: exit 0 every box whole; 1 damaged; 2 not a backup or of a newer version
   dump FILE          the live records, one JSON object per line in key order
   inspect FILE       every frame: offset, length, key, record type or deletion, check
-  compact FILE OUT   writes the compacted box to OUT`;
+  compact FILE OUT   writes the compacted box to OUT
+  list BACKUP        the boxes of a backup: name, bytes, check
+  extract BACKUP DIR writes each box of a backup whose check holds to DIR/<name>.box`;
 
 function codecRegistry(): CodecRegistry {
   const codecs = new CodecRegistry();
@@ -139,18 +153,56 @@ function readInput(file: string, io: ToolOutput): Uint8Array | null {
   }
 }
 
+/** Whatever goes wrong reading a file is said, never thrown: the tool must not crash on any file. */
 function unreadable(file: string, error: unknown, io: ToolOutput): number {
-  if (error instanceof BoxError && error.code === 'BOX_CORRUPT') {
-    io.err(`${file}: not a box: ${error.message}`);
-    return EXIT_UNREADABLE;
-  }
-  throw error;
+  const why = error instanceof Error ? error.message : String(error);
+  io.err(`${file}: not a ${error instanceof BackupError ? 'backup' : 'box'}: ${why}`);
+  return EXIT_UNREADABLE;
 }
+
+function verifyBackup(file: string, bytes: Uint8Array, codecs: CodecRegistry, io: ToolOutput): number {
+  try {
+    const boxes = readBackup(bytes, codecs, appBoxFileNames());
+    io.out(`${file}: a backup of version ${BACKUP_VERSION}, ${boxes.length} boxes, all whole`);
+    return EXIT_OK;
+  } catch (error) {
+    if (!(error instanceof BackupError)) throw error;
+    io.out(`${file}: ${error.problem}: ${error.message}`);
+    return error.problem === 'damaged' ? EXIT_DAMAGED : EXIT_UNREADABLE;
+  }
+}
+
+/** The boxes of a backup with their checks; extracting writes those whose check holds. */
+function backupBoxes(file: string, bytes: Uint8Array, io: ToolOutput, extractTo?: string): number {
+  const { version, entries } = readBackupHeader(bytes);
+  io.out(`${file}: a backup of version ${version}, ${entries.length} boxes`);
+  let bad = 0;
+  for (const { name, length, check, offset } of entries) {
+    const box = bytes.subarray(offset, offset + length);
+    const whole = crc32(box) === check;
+    if (!whole) bad++;
+    const plainName = /^[a-z0-9_]+$/.test(name);
+    io.out(`${name} ${length} bytes [${whole ? 'ok' : 'bad check'}${plainName ? '' : ', not a box name'}]`);
+    if (extractTo && whole && plainName) {
+      fs.mkdirSync(extractTo, { recursive: true });
+      fs.writeFileSync(path.join(extractTo, `${name}${BOX_EXTENSION}`), box);
+    }
+  }
+  return bad === 0 ? EXIT_OK : EXIT_DAMAGED;
+}
+
+const commandArgs: Record<string, number> = {
+  verify: 1,
+  dump: 1,
+  inspect: 1,
+  compact: 2,
+  list: 1,
+  extract: 2,
+};
 
 export function runBoxTool(args: readonly string[], io: ToolOutput): number {
   const [command, file, target] = args;
-  const known = ['verify', 'dump', 'inspect', 'compact'];
-  if (!command || !known.includes(command) || !file || (command === 'compact') !== (target !== undefined)) {
+  if (!command || !(command in commandArgs) || !file || args.length - 1 !== commandArgs[command]) {
     io.err(usage);
     return EXIT_USAGE;
   }
@@ -158,7 +210,12 @@ export function runBoxTool(args: readonly string[], io: ToolOutput): number {
   const bytes = readInput(file, io);
   if (!bytes) return EXIT_UNREADABLE;
   try {
+    if (command === 'verify' && isBackup(bytes)) return verifyBackup(file, bytes, codecs, io);
     switch (command) {
+      case 'list':
+        return backupBoxes(file, bytes, io);
+      case 'extract':
+        return backupBoxes(file, bytes, io, target);
       case 'verify': {
         const { walk } = open(bytes, codecs);
         if (!walk.damage) {

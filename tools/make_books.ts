@@ -4,6 +4,8 @@ import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { JsonFields } from '../src/core/data/json_fields';
+import { withOpenTanween } from './quran_text';
+import { balanceQuotes, groupByMeaning, type Verse, verseLabel } from './verse_meanings';
 
 type Lang = 'tr' | 'en';
 const langs: readonly Lang[] = ['tr', 'en'];
@@ -15,12 +17,6 @@ const booksJson = join(root, 'public', 'assets', 'data', 'books.json');
 
 // A page is closed before a verse that would take its Arabic past this many characters.
 const pageArabicLimit = 450;
-
-interface Verse {
-  number: number;
-  arabic: string;
-  translation: string;
-}
 
 interface Chapter {
   number: number;
@@ -198,7 +194,11 @@ function readChapter(lang: Lang, number: number): Chapter {
   );
   const verses = json.list('verses').map((item, i) => {
     const v = JsonFields.of(item, `${where} verse ${i + 1}`);
-    const verse = { number: v.int('id'), arabic: v.string('text'), translation: v.string('translation') };
+    const verse = {
+      number: v.int('id'),
+      arabic: withOpenTanween(v.string('text')),
+      translation: v.string('translation'),
+    };
     if (verse.number !== i + 1) throw new Error(`${where}: verse ${i + 1} is numbered ${verse.number}`);
     return verse;
   });
@@ -228,15 +228,17 @@ function verseMark(n: number): string {
 }
 
 function passage(arabic: string, translation: string, what: string): string {
-  return `~${plain(arabic, `${what} Arabic`)}|${plain(translation, `${what} translation`)}@`;
+  return `~${plain(arabic, `${what} Arabic`)}|${plain(balanceQuotes(translation), `${what} translation`)}@`;
 }
 
-// One verse with whatever must stay on its page: the book header, or a section's heading and basmala.
+// The verses of one meaning with whatever must stay on their page: the book header, or a section's
+// heading and basmala.
 interface Block {
   markup: string;
   arabicLength: number;
   chapter: Chapter;
-  verse: number;
+  from: number;
+  to: number;
   opensSection: boolean;
 }
 
@@ -270,17 +272,20 @@ function bookBlocks(book: BookPlan, lang: Lang): Block[] {
       prefix += passage(basmala.arabic, basmala.translation, 'basmala');
       prefixLength += basmala.arabic.length;
     }
-    for (const v of c.verses.slice(from - 1, to)) {
+    // Verses that share one meaning are one passage, so the meaning is shown once, with their range.
+    for (const group of groupByMeaning(c.verses.slice(from - 1, to))) {
+      const arabic = group.verses.map((v) => `${v.arabic} ${verseMark(v.number)}`).join(' ');
       const markup = passage(
-        `${v.arabic} ${verseMark(v.number)}`,
-        `${v.number}. ${v.translation}`,
-        `${c.number}:${v.number}`,
+        arabic,
+        `${verseLabel(group)} ${group.translation}`,
+        `${c.number}:${verseLabel(group)}`,
       );
       blocks.push({
         markup: prefix + markup,
-        arabicLength: prefixLength + v.arabic.length,
+        arabicLength: prefixLength + group.verses.reduce((sum, v) => sum + v.arabic.length, 0),
         chapter: c,
-        verse: v.number,
+        from: group.from,
+        to: group.to,
         opensSection: prefix !== '',
       });
       prefix = '';
@@ -290,8 +295,8 @@ function bookBlocks(book: BookPlan, lang: Lang): Block[] {
   return blocks;
 }
 
-// Cuts the blocks into pages of about pageArabicLimit characters of Arabic; a page that starts
-// inside a section is headed by the verses it holds.
+// Cuts the blocks into pages of about pageArabicLimit characters of Arabic (a long passage of one
+// meaning keeps its page to itself); a page that starts inside a section is headed by the verses it holds.
 function paginate(blocks: Block[], lang: Lang): string[] {
   const pages: Block[][] = [];
   let arabic = 0;
@@ -310,7 +315,7 @@ function paginate(blocks: Block[], lang: Lang): string[] {
     const first = page[0]!;
     const last = page.filter((b) => b.chapter === first.chapter).pop()!;
     if (first.opensSection) return body;
-    return `÷${plain(texts[lang].range(first.chapter, first.verse, last.verse), 'page head')}>${body}`;
+    return `÷${plain(texts[lang].range(first.chapter, first.from, last.to), 'page head')}>${body}`;
   });
 }
 

@@ -4,6 +4,7 @@
 import { writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
+import { withOpenTanween } from './quran_text';
 
 interface Verse {
   id: number;
@@ -26,33 +27,53 @@ interface Card {
   audioUrl?: string;
 }
 
-const marks = /[\u064B-\u065F\u0670\u06D6-\u06ED\u0640]/g;
+const marks = /[\u064B-\u065F\u0670\u06D6-\u06ED\u0640\u08F0-\u08F2]/g;
 
 /** The consonant skeleton of a word: vowel, recitation and pause marks dropped, alef forms merged. */
 function skeleton(text: string): string {
   return text.replace(marks, '').replace(/[\u0671\u0623\u0625\u0622]/g, 'ا');
 }
 
-/** A whole verse without its leading section sign. */
+/** A whole verse without its leading section sign, its open tanween in the marks the font draws. */
 function verse(surah: number, ayah: number): string {
   const found = quran[surah - 1]?.verses[ayah - 1];
   if (!found) throw new Error(`no verse ${surah}:${ayah}`);
-  return found.text.replace(/^\u06DE/, '');
+  return withOpenTanween(found.text.replace(/^\u06DE/, ''));
 }
 
-/** The run of words of verse surah:ayah whose skeleton is `wanted`, exactly as the mushaf text writes them. */
+/**
+ * The run of words of verse surah:ayah whose skeleton is `wanted`, as the mushaf text writes them. A shadda on
+ * the run's first letter belongs to the word before it (assimilated into this one), so a run starts without it.
+ */
 function q(surah: number, ayah: number, wanted: string): string {
   const text = verse(surah, ayah);
   const words = text.split(' ');
   const count = wanted.split(' ').length;
   for (let start = 0; start + count <= words.length; start++) {
-    const run = words.slice(start, start + count);
-    if (skeleton(run.join(' ')) === wanted) return run.join(' ').replace(/[\u06D6-\u06DC]+$/, '');
+    const run = words.slice(start, start + count).join(' ');
+    if (skeleton(run) === wanted) return run.replace(/[\u06D6-\u06DC]+$/, '').replace(/^(.)\u0651/, '$1');
   }
   throw new Error(`"${wanted}" not in ${surah}:${ayah}: ${skeleton(text)}`);
 }
 
 const said = (title: string, speech?: string): Card => (speech ? { title, speech } : { title });
+
+/**
+ * The last word as it is read when the reader stops on it: its last vowel or tanween goes silent, an a-tanween
+ * leaves a long a, a round ta is read as h.
+ */
+function stopped(text: string): string {
+  return text
+    .replace(/[\u06E2\u06ED]$/, '')
+    .replace(/\u0629[\u064B-\u0650\u08F0-\u08F2]$/, '\u0647\u06E1')
+    .replace(/[\u064B\u08F0](?=[\u0627\u0649]$)/, '\u064E')
+    .replace(/[\u064C-\u0650\u08F1\u08F2]$/, '\u06E1');
+}
+/** A card read as it is said at a stop. */
+const atStop = (text: string): Card => {
+  const speech = stopped(text);
+  return speech === text ? said(text) : said(text, speech);
+};
 /** Cards read as they are written. */
 const cards = (texts: string[]): Card[] => texts.map((text) => said(text));
 /** Cards for space-separated words, each read as written. */
@@ -162,12 +183,13 @@ const elifba: Record<string, Card[]> = {
     q(4, 158, 'رفعه الله'),
     q(48, 29, 'من الله'),
   ]),
-  alistirmalar: cards([
+  // Whole verses, each read to its end and stopped there.
+  alistirmalar: [
     ...[1, 2, 3, 4, 5, 6, 7].map((ayah) => verse(1, ayah)),
     ...[1, 2, 3, 4].map((ayah) => verse(112, ayah)),
     ...[1, 2, 3].map((ayah) => verse(108, ayah)),
     ...[1, 2, 3, 4, 5, 6].map((ayah) => verse(114, ayah)),
-  ]),
+  ].map(atStop),
 };
 
 /** A paired entry: the text as written, then the same words as they are recited under the rule. */
@@ -175,9 +197,13 @@ function pair(text: string, recited: string, plain = text): Card[] {
   return [said(text, plain.split(' ').join('، ')), said(recited)];
 }
 
-/** Opening letters are read by their names: one by one on the first card, joined as recited on the second. */
-function opening(text: string, names: string): Card[] {
-  return pair(text, names, names);
+/**
+ * Opening letters are read by their names: plainly on the first card; on the second as recited, where a name
+ * with a maddah in the mushaf is held for six counts (three long vowels) and a final m or n runs into a following
+ * mim. The recited form is given in the synthesiser's phonemes, as its Arabic reading cannot hold a vowel that long.
+ */
+function opening(text: string, names: string, recited: string): Card[] {
+  return [said(text, names), said(names, `[[${recited}]]`)];
 }
 
 const tecvid: Record<string, Card[]> = {
@@ -230,13 +256,14 @@ const tecvid: Record<string, Card[]> = {
     q(79, 34, 'الطامة الكبرى'),
     q(10, 89, 'ولا تتبعان'),
   ]),
-  meddi_ariz: cards([
+  // The madd comes from the stop at the verse end, so each is read stopped.
+  meddi_ariz: [
     q(1, 2, 'رب العلمين'),
     q(1, 3, 'الرحمن الرحيم'),
     q(1, 4, 'يوم الدين'),
     q(1, 5, 'واياك نستعين'),
     q(2, 4, 'هم يوقنون'),
-  ]),
+  ].map(atStop),
   meddi_lin: cards([
     q(106, 1, 'لايلف قريش'),
     q(106, 2, 'والصيف'),
@@ -252,7 +279,7 @@ const tecvid: Record<string, Card[]> = {
     q(2, 4, 'انزل اليك'),
   ]),
   // Hamza has no card of its own in the alphabet table, so it is read here.
-  izhar: [said('ء', 'هَمْزَةْ'), ...letterCards('ه ع ح غ خ')],
+  izhar: [said('ء', 'هَمْزَهْ'), ...letterCards('ه ع ح غ خ')],
   izhar_ornek: cards([
     q(2, 62, 'من ءامن'),
     q(1, 7, 'انعمت'),
@@ -280,7 +307,7 @@ const tecvid: Record<string, Card[]> = {
     ...pair(q(106, 4, 'اطعمهم من'), 'أَطْعَمَهُمِّنْ'),
   ],
   idgam_misleyn_bila_gunne: [
-    ...pair(q(2, 60, 'اضرب بعصاك'), 'اِضْرِبِّعَصَاكَ'),
+    ...pair(q(2, 60, 'اضرب بعصاك'), 'ٱضْرِبِّعَصَاكَ'),
     ...pair(q(5, 61, 'وقد دخلوا'), 'وَقَدَّخَلُوا'),
     ...pair(q(4, 78, 'يدرككم'), 'يُدْرِكُّمُ'),
     ...pair(q(2, 16, 'ربحت تجرتهم'), 'رَبِحَتِّجَارَتُهُمْ'),
@@ -295,7 +322,7 @@ const tecvid: Record<string, Card[]> = {
     ...pair(q(4, 64, 'اذ ظلموا'), 'إِظَّلَمُوا'),
     ...pair(q(3, 72, 'وقالت طائفة'), 'وَقَالَطَّائِفَةٌ'),
     ...pair(q(10, 89, 'اجيبت دعوتكما'), 'أُجِيبَدَّعْوَتُكُمَا'),
-    ...pair(q(11, 42, 'اركب معنا'), 'اِرْكَمَّعَنَا'),
+    ...pair(q(11, 42, 'اركب معنا'), 'ٱرْكَمَّعَنَا'),
   ],
   iklab: [
     ...pair(q(2, 27, 'من بعد'), 'مِمْبَعْدِ'),
@@ -309,33 +336,34 @@ const tecvid: Record<string, Card[]> = {
     q(2, 8, 'هم بمؤمنين'),
     q(2, 63, 'ءاتينكم بقوة'),
   ]),
-  kalkale: cards([
-    q(113, 1, 'الفلق'),
-    q(112, 1, 'احد'),
-    q(112, 3, 'لم يلد ولم يولد'),
-    q(111, 1, 'تبت يدا'),
-    q(97, 1, 'ليلة القدر'),
-    q(2, 27, 'ويقطعون'),
-  ]),
+  // Verse ends are read stopped, where the qalqala letter falls silent and echoes.
+  kalkale: [
+    atStop(q(113, 1, 'الفلق')),
+    atStop(q(112, 1, 'احد')),
+    said(q(112, 3, 'لم يلد ولم يولد')),
+    atStop(q(111, 1, 'وتب')),
+    said(q(97, 1, 'ليلة القدر')),
+    said(q(2, 27, 'ويقطعون')),
+  ],
   hurufu_mukatta: [
-    ...opening(q(2, 1, 'الم'), 'أَلِفْ لَامْ مِيمْ'),
-    ...opening(q(40, 1, 'حم'), 'حَا مِيمْ'),
-    ...opening(q(36, 1, 'يس'), 'يَا سِينْ'),
-    ...opening(q(20, 1, 'طه'), 'طَا هَا'),
-    ...opening(q(10, 1, 'الر'), 'أَلِفْ لَامْ رَا'),
-    ...opening(q(26, 1, 'طسم'), 'طَا سِينْ مِيمْ'),
-    ...opening(q(19, 1, 'كهيعص'), 'كَافْ هَا يَا عَيْنْ صَادْ'),
-    ...opening(q(50, 1, 'ق'), 'قَافْ'),
+    ...opening(q(2, 1, 'الم'), 'أَلِفْ لَامْ مِيمْ', "?'alif l'a:a:a:m:i:i:i:m"),
+    ...opening(q(40, 1, 'حم'), 'حَا مِيمْ', "H'a: m'i:i:i:m"),
+    ...opening(q(36, 1, 'يس'), 'يَا سِينْ', "j'a: s'i:i:i:n"),
+    ...opening(q(20, 1, 'طه'), 'طَا هَا', "t[a.:h'a:"),
+    ...opening(q(10, 1, 'الر'), 'أَلِفْ لَامْ رَا', "?'alif l'a:a:a:m R'a:"),
+    ...opening(q(26, 1, 'طسم'), 'طَا سِينْ مِيمْ', "t['a.: s'i:i:i:m:i:i:i:m"),
+    ...opening(q(19, 1, 'كهيعص'), 'كَافْ هَا يَا عَيْنْ صَادْ', "k'a:a:a:f h'a: j'a: A'a:a:jn s['a.:a.:a.:d"),
+    ...opening(q(50, 1, 'ق'), 'قَافْ', "q'a:a:a:f"),
   ],
   zamir_uzatilan: cards([
     q(84, 14, 'انه ظن'),
-    q(84, 15, 'ان ربه كان به بصيرا'),
+    q(84, 15, 'ربه كان'),
     q(13, 11, 'له معقبت'),
-    q(112, 4, 'ولم يكن له كفوا'),
-    q(99, 7, 'يره'),
+    q(84, 15, 'به بصيرا'),
+    q(90, 7, 'يره احد'),
   ]),
   zamir_uzatilmayan: cards([
-    q(64, 1, 'له الملك وله الحمد'),
+    q(64, 1, 'له الملك'),
     q(2, 2, 'لا ريب فيه'),
     q(2, 60, 'منه'),
     q(4, 158, 'رفعه الله'),
@@ -348,6 +376,26 @@ const tecvid: Record<string, Card[]> = {
     q(48, 29, 'رسول الله'),
     q(2, 62, 'بالله'),
   ]),
+  // Heavy first, then light. The synthesiser has one r; a heavy one is given in its phonemes with the back
+  // vowels it uses after the emphatic letters.
+  ra_kalin_ince: [
+    said(q(1, 2, 'رب'), "[[R'a.b:i]]"),
+    said(q(2, 25, 'رزقوا'), "[[R'u.ziqu:]]"),
+    said(q(73, 4, 'القرءان'), "[[?alqu.R?'a:na]]"),
+    said(q(89, 1, 'والفجر'), "[[walf'a.dZR]]"),
+    said(q(24, 37, 'رجال')),
+    said(q(89, 10, 'وفرعون')),
+    atStop(q(2, 20, 'قدير')),
+    atStop(q(74, 3, 'فكبر')),
+  ],
+  // Each word as it is read passing on, then stopped on.
+  vakif: [
+    q(1, 2, 'العلمين'),
+    q(110, 2, 'افواجا'),
+    q(101, 1, 'القارعة'),
+    q(113, 1, 'الفلق'),
+    q(2, 20, 'قدير'),
+  ].flatMap((text) => [said(text), said(stopped(text))]),
 };
 
 function write(collection: string, groups: Record<string, Card[]>): void {

@@ -16,6 +16,8 @@ export interface FixtureResponse {
   /** Sent as given; absent means "application/json; charset=utf-8". */
   contentType?: string;
   body: string | Uint8Array;
+  /** A service that hangs: before its head, or after the first half of its body. */
+  stall?: 'head' | 'body';
 }
 
 export interface QuestionServiceOptions {
@@ -66,14 +68,17 @@ export function startQuestionService(options: QuestionServiceOptions = {}): Prom
       status = 200,
       contentType = 'application/json; charset=utf-8',
       body,
+      stall,
     } = fixture ?? {
       status: 404,
       contentType: 'text/plain; charset=utf-8',
       body: 'not found',
     };
     // The app is served from another port, so the browser needs permission to read answers.
+    if (stall === 'head') return;
     response.writeHead(status, { 'Content-Type': contentType, 'Access-Control-Allow-Origin': '*' });
-    response.end(body);
+    if (stall === 'body') response.write(body.slice(0, Math.floor(body.length / 2)));
+    else response.end(body);
   };
 
   const server = createServer((request, response) => {

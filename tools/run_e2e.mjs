@@ -17,8 +17,11 @@ const run = (cmd, args, env = {}) => {
 };
 
 // The app under test asks a question service on this loopback port; tests that need one start it.
+// Its form button opens a reserved example address, which the tests only record.
 const questionService = {
   VITE_QUESTION_SERVICE_URL: `http://127.0.0.1:${process.env.E2E_QUESTION_PORT ?? 4399}`,
+  VITE_QUESTION_FORM_URL_TR: 'https://forms.example.org/soru',
+  VITE_QUESTION_FORM_URL_EN: 'https://forms.example.org/question',
 };
 // The build also holds the store's test page (harness/box_store.html).
 run('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', e2eBuildDir, '--emptyOutDir'], {

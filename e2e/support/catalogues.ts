@@ -27,12 +27,16 @@ export interface BookEntry {
   name: string;
   fileName: string;
   uniqueId: number;
+  firstPage: number;
 }
 
 export interface QuestionEntry {
   soru: string;
   cevap: string;
   kategoriler: string[];
+  lang: DataLanguage;
+  /** The built-in category it is shown under offline, if any. */
+  kategoriId: number | null;
 }
 
 function readAsset<T>(path: string): T {
@@ -47,8 +51,11 @@ export const dailyTasks = (language: DataLanguage): DailyTaskEntry[] =>
 
 export const books = (): BookEntry[] => readAsset<{ books: BookEntry[] }>('data/books.json').books;
 
-/** The questions the app offers without the question service. */
-export const packagedQuestions = (): QuestionEntry[] => readAsset<QuestionEntry[]>('data/sorular.json');
+/** The questions the app offers without the question service: all, or those of a language's category. */
+export const packagedQuestions = (under?: { lang: DataLanguage; kategoriId: number }): QuestionEntry[] =>
+  readAsset<QuestionEntry[]>('data/sorular.json').filter(
+    (entry) => !under || (entry.lang === under.lang && entry.kategoriId === under.kategoriId),
+  );
 
 /** A book's text in the reader's markup. */
 export const bookText = (fileName: string): string =>

@@ -1,6 +1,7 @@
 import type { EventParams } from './analytics/port';
 import type { AudioCall } from './audio/port';
-import type { FatalError } from './crash/port';
+import type { FatalError, NonFatalError } from './crash/port';
+import type { HapticCall } from './haptics/port';
 import type { PushMessage } from './push/port';
 
 export type NotificationOp =
@@ -15,8 +16,10 @@ export type NotificationOp =
 export interface ZorvaniDebug {
   events: { name: string; params?: EventParams }[];
   crashes: FatalError[];
+  nonFatals: NonFatalError[];
   notifications: NotificationOp[];
   audio: AudioCall[];
+  haptics: HapticCall[];
   openedUrls: string[];
   /** Opens a route over the current page, or in place of the whole stack. */
   navigate(name: string, options?: { replaceAll?: boolean; argument?: unknown }): void;
@@ -57,8 +60,10 @@ export function debugSink(): ZorvaniDebug {
     _sink = {
       events: [],
       crashes: [],
+      nonFatals: [],
       notifications: [],
       audio: [],
+      haptics: [],
       openedUrls: [],
       navigate: () => {},
       push: {

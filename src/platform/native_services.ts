@@ -3,6 +3,8 @@ import { webAssetBundle } from './assets/web';
 import type { BoxFiles } from './box_store';
 import { systemClock } from './clock/system';
 import { nativeCrash } from './crash/native';
+import { nativeFileExport } from './file_export/native';
+import { nativeHaptics } from './haptics/native';
 import { nativeInAppReview } from './in_app_review/native';
 import { nativeLocalNotifications } from './notifications/native';
 import { nativeOrientation } from './orientation/native';
@@ -10,6 +12,7 @@ import { capacitorPreferences } from './preferences/capacitor';
 import { nativePushMessaging } from './push/native';
 import type { PlatformServices } from './registry';
 import { nativeStatusBar } from './status_bar/native';
+import { nativeStoragePersistence } from './storage_persistence/native';
 import { nativeSystemBack } from './system_back/native';
 import { nativeUrlLauncher } from './url_launcher/native';
 import { webVideoPlayer } from './video/web';
@@ -31,5 +34,8 @@ export function nativeServices(options: { boxFiles: BoxFiles }): PlatformService
     orientation: nativeOrientation,
     statusBar: nativeStatusBar,
     systemBack: nativeSystemBack,
+    storagePersistence: nativeStoragePersistence,
+    fileExport: nativeFileExport,
+    haptics: nativeHaptics,
   };
 }

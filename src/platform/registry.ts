@@ -3,12 +3,15 @@ import type { AssetBundlePort } from './assets/port';
 import type { BoxFiles } from './box_store';
 import type { ClockPort } from './clock/port';
 import type { CrashPort } from './crash/port';
+import type { FileExportPort } from './file_export/port';
+import type { HapticsPort } from './haptics/port';
 import type { InAppReviewPort } from './in_app_review/port';
 import type { LocalNotificationsPort } from './notifications/port';
 import type { OrientationPort } from './orientation/port';
 import type { PreferencesPort } from './preferences/port';
 import type { PushMessagingPort } from './push/port';
 import type { StatusBarPort } from './status_bar/port';
+import type { StoragePersistencePort } from './storage_persistence/port';
 import type { SystemBackPort } from './system_back/port';
 import type { UrlLauncherPort } from './url_launcher/port';
 import type { VideoPlayerPort } from './video/port';
@@ -29,7 +32,10 @@ export interface PlatformServices {
   push: PushMessagingPort;
   orientation: OrientationPort;
   statusBar: StatusBarPort;
+  haptics: HapticsPort;
   systemBack: SystemBackPort;
+  storagePersistence: StoragePersistencePort;
+  fileExport: FileExportPort;
 }
 
 let _services: PlatformServices | undefined;

@@ -3,6 +3,8 @@ import { NodeAssetBundle } from './assets/node';
 import { MemoryBoxFiles } from './box_store';
 import { FakeClock } from './clock/fake';
 import { FakeCrash } from './crash/fake';
+import { FakeFileExport } from './file_export/fake';
+import { FakeHaptics } from './haptics/fake';
 import { FakeInAppReview } from './in_app_review/fake';
 import { FakeLocalNotifications } from './notifications/fake';
 import { FakeOrientation } from './orientation/fake';
@@ -10,6 +12,7 @@ import { FakePreferences } from './preferences/fake';
 import { FakePushMessaging } from './push/fake';
 import { type PlatformServices, setPlatform } from './registry';
 import { FakeStatusBar } from './status_bar/fake';
+import { FakeStoragePersistence } from './storage_persistence/fake';
 import { FakeSystemBack } from './system_back/fake';
 import { FakeUrlLauncher } from './url_launcher/fake';
 import { FakeVideoPlayer } from './video/fake';
@@ -31,6 +34,9 @@ export function installFakePlatform(now = new Date(2024, 2, 5, 10, 0, 0)) {
     orientation: new FakeOrientation(),
     statusBar: new FakeStatusBar(),
     systemBack: new FakeSystemBack(),
+    storagePersistence: new FakeStoragePersistence(),
+    fileExport: new FakeFileExport(),
+    haptics: new FakeHaptics(),
   } satisfies PlatformServices;
   setPlatform(fakes);
   return fakes;

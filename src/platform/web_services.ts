@@ -4,7 +4,9 @@ import { webAssetBundle } from './assets/web';
 import type { BoxFiles } from './box_store';
 import { systemClock } from './clock/system';
 import { debugCrash } from './crash/debug';
+import { webFileExport } from './file_export/web';
 import type { FirebaseWebOptions } from './firebase_web';
+import { webHaptics } from './haptics/web';
 import { webInAppReview } from './in_app_review/web';
 import { webLocalNotifications } from './notifications/web';
 import { webOrientation } from './orientation/web';
@@ -12,6 +14,7 @@ import { webPreferences } from './preferences/web';
 import { debugPushMessaging } from './push/debug';
 import type { PlatformServices } from './registry';
 import { webStatusBar } from './status_bar/web';
+import { webStoragePersistence } from './storage_persistence/web';
 import { webSystemBack } from './system_back/web';
 import { webUrlLauncher } from './url_launcher/web';
 import { webVideoPlayer } from './video/web';
@@ -40,5 +43,8 @@ export function webServices(options: {
     orientation: webOrientation,
     statusBar: webStatusBar,
     systemBack: webSystemBack,
+    storagePersistence: webStoragePersistence,
+    fileExport: webFileExport,
+    haptics: webHaptics,
   };
 }

@@ -1,13 +1,15 @@
 import type { EventParams } from '../../platform/analytics/port';
 import { platform } from '../../platform/registry';
 import { logFailure } from '../helpers/log_failure';
+import { serviceEventName, type UsageEventName } from './usage_events';
 
 /** Usage events: callers start the sending and go on; a failed sending changes nothing. */
 export class Analytics {
-  logEvent(name: string, params?: EventParams): void {
+  logEvent(name: UsageEventName, params?: EventParams): void {
+    const sent = serviceEventName(name);
     platform()
-      .analytics.logEvent(params ? { name, params } : { name })
-      .catch(logFailure(`usage event ${name} not sent`));
+      .analytics.logEvent(params ? { name: sent, params } : { name: sent })
+      .catch(logFailure(`usage event ${sent} not sent`));
   }
 }
 

@@ -4,6 +4,10 @@ export const AppColors = {
   azure: '#495C89',
   lightAzure: '#8EC3F7',
   green: '#39AE76',
+  /** `green` darkened for text and icons: at least 4.5:1 on `pure` and on white. */
+  greenInk: '#1F7A52',
+  /** The grey of unselected icons and of control borders: at least 3:1 on `pure`. */
+  grey: '#767676',
   book: '#FFF6E7',
   kahverengi: '#7E735F',
 } as const;

@@ -14,4 +14,9 @@ export interface IRepository<T extends StoredRecord> {
   deleteEntity(record: T): void;
   /** Settles when every write issued so far has reached the file (tests, page hide). */
   flush(): Promise<void>;
+  /**
+   * Calls the listener after a failed write has put the box back as its file holds it (records
+   * re-read, added ones gone); holders of its records re-read them. Answers the unsubscription.
+   */
+  onRestored(listener: () => void): () => void;
 }

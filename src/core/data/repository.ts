@@ -70,6 +70,10 @@ export class Repository<T extends StoredRecord> implements IRepository<T> {
     return this._open().flush();
   }
 
+  onRestored(listener: () => void): () => void {
+    return this._open().onRestored(() => listener());
+  }
+
   private _open(): Box<T> {
     if (!this._box) throw new Error(`${this.boxName} is used before init`);
     return this._box;

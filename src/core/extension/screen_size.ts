@@ -1,6 +1,9 @@
-/** Logical width of the screen. */
+/**
+ * Logical width of the screen held upright: the shorter side, so that sizes made for a portrait
+ * screen still fit one turned on its side.
+ */
 export function width(): number {
-  return window.innerWidth;
+  return Math.min(window.innerWidth, window.innerHeight);
 }
 
 /** Logical height of the screen. */

@@ -1,9 +1,17 @@
 import { Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import { platform } from '../../platform/registry';
+import type { SystemBackPort } from '../../platform/system_back/port';
 import { PageBoundary } from '../crash/page_boundary';
+import { BusyPage } from '../widgets/busy_indicator';
 import { Get } from './get';
 import { NavigatorState, type RouteFactory } from './navigator_state';
 import { RouteEntryContext } from './route_entry';
+
+/** The system back: a dialog or a page takes it; when none does, or a tab must let go, the app is left. */
+export function answerSystemBack(systemBack: SystemBackPort): void {
+  const taken = Get.back();
+  if (taken === 'none' || (taken === 'refused' && !systemBack.mayRefuse)) void systemBack.exitApp();
+}
 
 /**
  * The root navigator: every page of the stack stays mounted, the covered ones hidden and inert,
@@ -28,9 +36,8 @@ export function AppNavigator({
   );
 
   useEffect(() => {
-    const handle = platform().systemBack.addListener('backButton', () => {
-      if (Get.back() === 'none') void platform().systemBack.exitApp();
-    });
+    const systemBack = platform().systemBack;
+    const handle = systemBack.addListener('backButton', () => answerSystemBack(systemBack));
     return () => handle.remove();
   }, []);
 
@@ -42,7 +49,7 @@ export function AppNavigator({
           <div key={entry.id} className={covered ? 'nav-page nav-page--covered' : 'nav-page'} inert={covered}>
             <RouteEntryContext.Provider value={{ entry, index }}>
               <PageBoundary>
-                <Suspense fallback={null}>{entry.route.element}</Suspense>
+                <Suspense fallback={<BusyPage />}>{entry.route.element}</Suspense>
               </PageBoundary>
             </RouteEntryContext.Provider>
           </div>

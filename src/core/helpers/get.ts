@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import type { RouteArgs, RouteName } from '../../route_args';
-import { backOnDialog, closeTopDialog, showAlertDialog } from '../widgets/dialogs';
+import { closeTopDialog, showAlertDialog } from '../widgets/dialogs';
 import { LocaleText } from '../widgets/texts/locale_text';
 import type { NavigatorState } from './navigator_state';
 
@@ -40,17 +40,16 @@ export const Get = {
     Get.navigatorKey.currentState?.pop(result);
   },
 
-  /** The system back: a dialog first, then the page unless it refuses. */
+  /** The system back: the top dialog first, whatever its buttons say, then the page unless it refuses. */
   back(): 'popped' | 'refused' | 'none' {
-    const dialog = backOnDialog();
-    if (dialog !== 'none') return dialog === 'closed' ? 'popped' : 'refused';
+    if (closeTopDialog()) return 'popped';
     return Get.navigatorKey.currentState?.maybePop() ?? 'none';
   },
 
   /** The new-message dialog of a push message; "ok" opens the ticket's chat. */
   async showAlertDialog(ticketId?: string): Promise<void> {
     const answer = await showAlertDialog({
-      content: 'Yeni Mesajın Var',
+      content: createElement(LocaleText, { text: 'push.new_message' }),
       actions: [{ label: createElement(LocaleText, { text: 'ok' }), value: 'ok' as const }],
     });
     if (answer !== 'ok') return;

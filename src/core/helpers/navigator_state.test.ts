@@ -50,6 +50,21 @@ describe('navigator', () => {
     expect(names()).toEqual(['/home']);
   });
 
+  it('lets a page take the system back for itself before it is refused or popped', () => {
+    const { state, names } = navigator();
+    void state.pushNamed('/home');
+    void state.pushNamed('/onboarding');
+    const onboarding = state.entries[1]!;
+    let innerPages = 2;
+    onboarding.onBack = () => innerPages-- > 0;
+    onboarding.refusesBack = true;
+    expect([state.maybePop(), state.maybePop(), state.maybePop()]).toEqual(['popped', 'popped', 'refused']);
+    expect(names()).toEqual(['/home', '/onboarding']);
+    onboarding.refusesBack = false;
+    expect(state.maybePop()).toBe('popped');
+    expect(names()).toEqual(['/home']);
+  });
+
   it('hands the route table the name and the argument, and no argument when none is given', () => {
     const { state, built } = navigator();
     void state.pushNamed('/qaView', 7);

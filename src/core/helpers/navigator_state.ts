@@ -18,6 +18,8 @@ export interface NavEntry {
   readonly route: PageRoute;
   /** Set by a page that turns the system back away (the home page). */
   refusesBack: boolean;
+  /** Set by a page that moves within itself on back (the onboarding's pages); true when it did. */
+  onBack: (() => boolean) | null;
   readonly settle: (result: unknown) => void;
 }
 
@@ -49,7 +51,7 @@ export class NavigatorState {
 
   private _create(name: string, argument: unknown, settle: (result: unknown) => void): NavEntry {
     const route = this._generate(argument === undefined ? { name } : { name, arguments: argument });
-    return { id: this._nextId++, name, route, refusesBack: false, settle };
+    return { id: this._nextId++, name, route, refusesBack: false, onBack: null, settle };
   }
 
   pushNamed<R = unknown>(name: string, argument?: unknown): Promise<R | undefined> {
@@ -82,10 +84,11 @@ export class NavigatorState {
     return true;
   }
 
-  /** The system back: refused by a page that says so, else pops. Answers whether anything took it. */
+  /** The system back: taken by the page, refused by a page that says so, else pops. Answers whether anything took it. */
   maybePop(): 'popped' | 'refused' | 'none' {
     const top = this.top;
     if (!top) return 'none';
+    if (top.onBack?.()) return 'popped';
     if (top.refusesBack) return 'refused';
     return this.pop() ? 'popped' : 'none';
   }

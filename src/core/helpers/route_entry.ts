@@ -1,4 +1,4 @@
-import { createContext, useContext, useLayoutEffect } from 'react';
+import { createContext, useContext, useLayoutEffect, useRef } from 'react';
 import type { NavEntry } from './navigator_state';
 
 export interface RouteEntryInfo {
@@ -13,6 +13,20 @@ export const RouteEntryContext = createContext<RouteEntryInfo | null>(null);
 export function useCanPop(): boolean {
   const info = useContext(RouteEntryContext);
   return info !== null && info.index > 0;
+}
+
+/** Lets the page this element is on take the system back first; `handle` answers whether it did. */
+export function useBackHandler(handle: () => boolean): void {
+  const info = useContext(RouteEntryContext);
+  const latest = useRef(handle);
+  latest.current = handle;
+  useLayoutEffect(() => {
+    if (!info) return;
+    info.entry.onBack = () => latest.current();
+    return () => {
+      info.entry.onBack = null;
+    };
+  }, [info]);
 }
 
 /** Makes the page this element is on turn the system back away while it is shown. */

@@ -6,9 +6,6 @@ import { type FlatTable, flattenTable } from './translation_table';
 
 const repoRoot = fileURLToPath(new URL('../../../', import.meta.url));
 
-// The question form has no public address yet; an empty address opens nothing.
-const mayBeEmpty = new Set(['qa_platform.form_url']);
-
 /** Every leaf of a table, whatever its type, under its dotted path. */
 function leavesOf(node: unknown, prefix: string, out: Map<string, unknown>): Map<string, unknown> {
   if (typeof node === 'object' && node !== null && !Array.isArray(node)) {
@@ -105,9 +102,7 @@ describe('translation tables', () => {
       expect([...other.leaves.keys()].sort(), other.locale).toEqual([...(first?.leaves.keys() ?? [])].sort());
     }
     for (const { locale, leaves } of tables) {
-      const bad = [...leaves].filter(
-        ([key, value]) => typeof value !== 'string' || (value.trim() === '' && !mayBeEmpty.has(key)),
-      );
+      const bad = [...leaves].filter(([, value]) => typeof value !== 'string' || value.trim() === '');
       expect(bad, locale).toEqual([]);
     }
   });

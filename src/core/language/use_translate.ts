@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 
-/** Translates keys in place; the element re-renders when the locale changes. */
-export function useTranslate(): (key: string) => string {
+/** Translates keys in place, with named values for the text's slots; re-renders when the locale changes. */
+export function useTranslate(): (key: string, values?: Record<string, string | number>) => string {
   const { t } = useTranslation();
-  return (key: string) => t(key);
+  return (key, values) => (values ? t(key, values) : t(key));
 }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Get } from '../helpers/get';
 import { NavigatorState } from '../helpers/navigator_state';
-import { backOnDialog, closeTopDialog, hasOpenDialog, showAlertDialog } from './dialogs';
+import { closeTopDialog, hasOpenDialog, showAlertDialog } from './dialogs';
 
 const ask = (barrierDismissible?: boolean) =>
   showAlertDialog({
@@ -24,18 +24,19 @@ describe('dialogs', () => {
     closeTopDialog('yes');
     await expect(answered).resolves.toBe('yes');
     const dismissed = ask();
-    expect(backOnDialog()).toBe('closed');
+    expect(Get.back()).toBe('popped');
     await expect(dismissed).resolves.toBeUndefined();
     expect(hasOpenDialog()).toBe(false);
   });
 
-  it('keeps a dialog that may not be dismissed open on back, and the page under it', async () => {
+  it('closes a dialog that a tap outside may not close on back, and only the dialog', async () => {
     const navigator = Get.navigatorKey.currentState!;
     void navigator.pushNamed('/home');
     void navigator.pushNamed('/settings');
-    void ask(false);
-    expect(Get.back()).toBe('refused');
-    expect(hasOpenDialog()).toBe(true);
+    const okOnly = ask(false);
+    expect(Get.back()).toBe('popped');
+    await expect(okOnly).resolves.toBeUndefined();
+    expect(hasOpenDialog()).toBe(false);
     expect(navigator.entries.map((entry) => entry.name)).toEqual(['/home', '/settings']);
   });
 

@@ -21,7 +21,7 @@ function setDialogs(next: readonly OpenDialog[]): void {
 
 /**
  * Shows a modal dialog over everything; the promise settles with what it was closed with
- * (undefined when dismissed by a tap outside or by back).
+ * (undefined when dismissed by back, or by a tap outside where `barrierDismissible` allows it).
  */
 export function showDialog<T>(
   render: (close: (result?: T) => void) => ReactNode,
@@ -96,17 +96,11 @@ export function closeTopDialog(result?: unknown): boolean {
   return true;
 }
 
-/** Back on a dialog: dismisses it if it may be dismissed; 'none' when no dialog is open. */
-export function backOnDialog(): 'closed' | 'kept' | 'none' {
-  const top = _dialogs[_dialogs.length - 1];
-  if (!top) return 'none';
-  if (!top.barrierDismissible) return 'kept';
-  top.close();
-  return 'closed';
-}
-
 function DialogView({ dialog }: { dialog: OpenDialog }) {
   const ref = useRef<HTMLDialogElement>(null);
+  // Only a tap that began on the backdrop closes it: the lift of the long press that opened the
+  // dialog, or a drag out of its box, lands there too.
+  const pressedOnBackdrop = useRef(false);
   useEffect(() => {
     const element = ref.current;
     if (element && !element.open) element.showModal();
@@ -118,12 +112,18 @@ function DialogView({ dialog }: { dialog: OpenDialog }) {
       className="app-dialog"
       style={{ background: AppColors.pure }}
       onCancel={(event) => {
+        // Escape is the keyboard's back: it closes every dialog, as back does.
         event.preventDefault();
-        if (dialog.barrierDismissible) dialog.close();
+        dialog.close();
+      }}
+      onPointerDown={(event) => {
+        pressedOnBackdrop.current = event.target === event.currentTarget;
       }}
       onClick={(event) => {
         // A click on the backdrop lands on the dialog element itself.
-        if (event.target === event.currentTarget && dialog.barrierDismissible) dialog.close();
+        const onBackdrop = event.target === event.currentTarget && pressedOnBackdrop.current;
+        pressedOnBackdrop.current = false;
+        if (onBackdrop && dialog.barrierDismissible) dialog.close();
       }}
     >
       {dialog.render(dialog.close)}

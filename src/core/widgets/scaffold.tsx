@@ -1,5 +1,8 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, createContext, type ReactNode, useContext } from 'react';
 import { AppColors } from '../constants/app_colors';
+
+// A page inside another page's body (a home tab) is part of that page's main content, not a second one.
+const InsideMain = createContext(false);
 
 /** A full page: an optional bar on top, a body that scrolls by itself, an optional bar below. */
 export function Scaffold({
@@ -15,12 +18,13 @@ export function Scaffold({
   background?: string;
   bodyStyle?: CSSProperties;
 }) {
+  const Body = useContext(InsideMain) ? 'div' : 'main';
   return (
     <div className="scaffold" style={{ background }}>
       {appBar}
-      <main className="scaffold__body" style={bodyStyle}>
-        {children}
-      </main>
+      <Body className="scaffold__body" style={bodyStyle}>
+        <InsideMain.Provider value={true}>{children}</InsideMain.Provider>
+      </Body>
       {bottomBar}
     </div>
   );

@@ -1,4 +1,5 @@
 import { getAnalytics } from '../../core/analytics/analytics';
+import type { UsageEventName } from '../../core/analytics/usage_events';
 import type { ThemeMode } from '../../core/constants/themes';
 import type { IRepository } from '../../core/data/i_repository';
 import { BaseProvider } from '../../core/state/base_provider';
@@ -16,6 +17,7 @@ export class SettingProvider extends BaseProvider {
     this._repository = locator.get('IRepository<AppSetting>');
     this.setting = this._repository.getObject({ defaultValue: AppSetting.createDefault() });
     this._repository.update(this.setting);
+    this.followRestores([this._repository]);
   }
 
   get themeMode(): ThemeMode {
@@ -34,7 +36,7 @@ export class SettingProvider extends BaseProvider {
     }
   }
 
-  private _finished(event: string): void {
+  private _finished(event: UsageEventName): void {
     this._repository.update(this.setting);
     this.notifyListeners();
     this._analytics.logEvent(event);

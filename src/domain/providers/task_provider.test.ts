@@ -167,6 +167,20 @@ describe('completing a lesson', () => {
     expect(new TaskProvider().getTaskByKey(task.key as number).isCompleted).toBe(true);
   });
 
+  it('whose write fails shows the lesson as the box kept it and tells the listeners', async () => {
+    storeDefaultSettings();
+    const { provider, notified } = await filledProvider();
+    const task = provider.tasks[0]!;
+    repositories.files.planFault('fail', '/documents/ZorvanniDatabases/taskbox.box');
+    provider.taskCompleted(task);
+    await repositories.tasks.flush().catch(() => undefined);
+    expect(task.isCompleted).toBe(false);
+    expect(provider.getTaskByKey(task.key as number)).toBe(task);
+    expect(notified()).toBe(2);
+    await restart();
+    expect(new TaskProvider().getTaskByKey(task.key as number).isCompleted).toBe(false);
+  });
+
   it('answers the finished checks and the rate over both courses', async () => {
     const { provider } = await filledProvider();
     expect([provider.isAllBasicFinished(), provider.isAllAdvancedFinished()]).toEqual([false, false]);

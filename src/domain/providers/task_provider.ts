@@ -1,6 +1,8 @@
 import { getAnalytics } from '../../core/analytics/analytics';
+import type { CourseWord } from '../../core/analytics/usage_events';
 import type { IRepository } from '../../core/data/i_repository';
 import { JsonFields } from '../../core/data/json_fields';
+import { noteProgress } from '../../core/data/progress_mark';
 import { slugify } from '../../core/helpers/slugify';
 import { dataLang } from '../../core/language/localization';
 import { BaseProvider } from '../../core/state/base_provider';
@@ -31,7 +33,7 @@ function readLesson(item: unknown, where: string): Task {
 }
 
 const byOrderNo = (a: Task, b: Task): number => a.orderNo - b.orderNo;
-const courseWord = (advanced: boolean): string => (advanced ? 'advanced' : 'basic');
+const courseWord = (advanced: boolean): CourseWord => (advanced ? 'advanced' : 'basic');
 
 /** The lesson course: the stored lessons of both courses, the current course and the progress. */
 export class TaskProvider extends BaseProvider {
@@ -57,6 +59,10 @@ export class TaskProvider extends BaseProvider {
         console.warn('lesson catalogue not stored', error),
       );
     }
+    this.followRestores([this._taskRepo, this._settingRepo], () => {
+      this._taskList = this._taskRepo.getAll().sort(byOrderNo);
+      this.isAdvanced = this._settingRepo.getObject().isAdvanced;
+    });
   }
 
   private get _taskRepo(): IRepository<Task> {
@@ -135,18 +141,19 @@ export class TaskProvider extends BaseProvider {
     this._setMode(advanced, 'select_mode_');
   }
 
-  private _setMode(advanced: boolean, eventPrefix: string): void {
+  private _setMode(advanced: boolean, eventPrefix: 'switch_mode_' | 'select_mode_'): void {
     this.isAdvanced = advanced;
     const setting = this._settingRepo.getObject();
     setting.isAdvanced = advanced;
     this._settingRepo.update(setting);
     this.notifyListeners();
-    this._analytics.logEvent(eventPrefix + courseWord(advanced));
+    this._analytics.logEvent(`${eventPrefix}${courseWord(advanced)}`);
   }
 
   taskCompleted(task: Task): void {
     task.isCompleted = true;
     this._taskRepo.update(task);
+    noteProgress();
     this.notifyListeners();
     // The course word follows the current course, not the lesson's own.
     this._analytics.logEvent(`${courseWord(this.isAdvanced)}_${slugify(task.name)}_task_completed`);

@@ -21,7 +21,23 @@ class FakeSource {
 class FakeContext {
   state: 'suspended' | 'running' = 'suspended';
   readonly destination = {};
-  readonly gain = { gain: { value: 1 }, connect(): void {} };
+  readonly graph: string[] = [];
+  readonly gain = { gain: { value: 1 }, connect: (to: unknown) => this._link('gain', to) };
+  readonly limiter = {
+    threshold: { value: 0 },
+    knee: { value: 0 },
+    ratio: { value: 0 },
+    attack: { value: 0 },
+    release: { value: 0 },
+    connect: (to: unknown) => this._link('limiter', to),
+  };
+  private _link(from: string, to: unknown): void {
+    const name = to === this.limiter ? 'limiter' : to === this.destination ? 'destination' : 'other';
+    this.graph.push(`${from} -> ${name}`);
+  }
+  createDynamicsCompressor() {
+    return this.limiter;
+  }
   readonly sources: FakeSource[] = [];
   createGain() {
     return this.gain;
@@ -80,6 +96,17 @@ describe('WebAudioPlayer', () => {
       { op: 'play' },
       { op: 'setVolume', volume: 0.07 },
     ]);
+  });
+
+  it('limits after the gain, so a volume of 2.0 cannot drive the output past full scale', async () => {
+    const { player, context } = setUp();
+    await player.setVolume({ volume: 2.0 });
+    await player.setAsset({ path: 'a.mp3' });
+    await player.play();
+    expect(context.graph).toEqual(['gain -> limiter', 'limiter -> destination']);
+    expect(context.limiter.threshold.value).toBeLessThan(0);
+    expect(context.limiter.ratio.value).toBeGreaterThanOrEqual(20);
+    expect(context.limiter.knee.value).toBe(0);
   });
 
   it('ignores play while playing; stop then play starts the sound again from the top', async () => {

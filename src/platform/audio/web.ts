@@ -13,6 +13,9 @@ export interface AudioDeps {
 const contextRate = 24_000;
 // Decoded audio is four bytes per sample; past this the least recently used sounds are dropped.
 const cacheBytes = 48 * 1024 * 1024;
+// A volume above 1 amplifies; the limiter after the gain holds the peaks just under full scale, so a loud
+// sound is held down instead of clipping.
+const limiter = { threshold: -1, knee: 0, ratio: 20, attack: 0.002, release: 0.1 } as const;
 
 async function fetchAssetBytes(path: string): Promise<ArrayBuffer> {
   const response = await fetch(`${import.meta.env.BASE_URL}${path}`);
@@ -21,7 +24,8 @@ async function fetchAssetBytes(path: string): Promise<ArrayBuffer> {
 }
 
 /**
- * The app's one player: decoded buffers played through a gain stage, so a volume of 2.0 doubles the level.
+ * The app's one player: decoded buffers played through a gain stage, so a volume of 2.0 doubles the level,
+ * and a limiter that keeps the doubled level from clipping.
  * A new `setAsset` supersedes an older one still loading: the older call settles without changing the source,
  * so the most recent request decides what is heard.
  */
@@ -103,7 +107,10 @@ export class WebAudioPlayer implements AudioPlayerPort {
       this._context = this._deps.createContext();
       this._gain = this._context.createGain();
       this._gain.gain.value = this._volume;
-      this._gain.connect(this._context.destination);
+      const limit = this._context.createDynamicsCompressor();
+      for (const [name, value] of Object.entries(limiter)) limit[name as keyof typeof limiter].value = value;
+      this._gain.connect(limit);
+      limit.connect(this._context.destination);
     }
     return this._context;
   }

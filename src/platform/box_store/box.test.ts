@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { ByteWriter } from './byte_writer';
+import type { Box } from './box';
 import { Note, noteStore } from './contract';
 import { crc32 } from './crc32';
 import { type BoxError, isBoxError } from './errors';
 import { MemoryBoxFiles, type MemoryFault } from './memory_files';
+import type { BoxKey } from './stored_record';
+import { unreadableFrames } from './unreadable_frames';
 
 const dir = '/documents/boxes';
 const path = `${dir}/notes.box`;
@@ -30,15 +32,6 @@ async function threeFrames() {
   const starts = [0];
   while (starts.length < 3) starts.push(starts.at(-1)! + view.getUint32(starts.at(-1)!, true));
   return { bytes, starts };
-}
-
-/** A frame with a valid check around hand-made key and value bytes. */
-function rawFrame(body: number[]): Uint8Array {
-  const out = new ByteWriter();
-  out.uint32(body.length + 8);
-  for (const b of body) out.uint8(b);
-  out.uint32(crc32(out.bytes()));
-  return out.bytes().slice();
 }
 
 function joined(...parts: Uint8Array[]): Uint8Array {
@@ -120,22 +113,7 @@ describe('opening a damaged file', () => {
     },
   );
 
-  const fatal: [string, Uint8Array, string][] = [
-    ['an unknown key type', rawFrame([2, 0, 0, 0, 0]), 'unknown key type 2'],
-    ['an unknown value tag', rawFrame([0, 5, 0, 0, 0, 99]), 'unknown value tag 99'],
-    [
-      'a record without a required field',
-      rawFrame([0, 5, 0, 0, 0, 39, 1, 0, 4, 1, 0, 0, 0, 120]),
-      'lacks its field n',
-    ],
-    [
-      'a value that runs past its frame',
-      rawFrame([0, 5, 0, 0, 0, 4, 9, 0, 0, 0, 65]),
-      'passes the end of the frame',
-    ],
-  ];
-
-  it.each(fatal)(
+  it.each(unreadableFrames)(
     '%s fails the opening, naming box and offset, and leaves the file as it was',
     async (_, frame, why) => {
       const { bytes } = await threeFrames();
@@ -203,6 +181,117 @@ describe('writes', () => {
     expect(files.paths()).not.toContain(`${dir}/notes.cut-1`);
   });
 
+  describe('after a failed write memory equals the file, and restore listeners hear the keys', () => {
+    type Case = {
+      name: string;
+      act: (box: Box<Note>, stored: Note) => void;
+      check: (box: Box<Note>, stored: Note) => void;
+      heard: BoxKey[];
+    };
+    const cases: Case[] = [
+      {
+        name: 'a stored record changed in place, then put',
+        act: (box, stored) => {
+          stored.n = 99;
+          stored.text = 'değişti';
+          box.put(1, stored);
+        },
+        check: (box, stored) => {
+          expect(box.get(1)).toBe(stored);
+          expect([stored.n, stored.text, stored.key]).toEqual([1, 'n1', 1]);
+        },
+        heard: [1],
+      },
+      {
+        name: 'a new record added',
+        act: (box) => void box.addAll([note(7), note(8)]),
+        check: (box) => expect(box.keys()).toEqual([1]),
+        heard: [2, 3],
+      },
+      {
+        name: 'a stored record deleted',
+        act: (box) => box.delete(1),
+        check: (box, stored) => {
+          expect(box.get(1)).toBe(stored);
+          expect(stored.key).toBe(1);
+        },
+        heard: [1],
+      },
+      {
+        name: 'a default handed out, changed, then put',
+        act: (box) => {
+          const handedOut = note(5);
+          box.bind('default', handedOut);
+          handedOut.n = 6;
+          box.put('default', handedOut);
+        },
+        check: (box) => {
+          expect(box.has('default')).toBe(false);
+        },
+        heard: ['default'],
+      },
+    ];
+
+    it.each(cases)('$name', async ({ act, check, heard }) => {
+      const { files, box, errors } = await openNotes();
+      const stored = note(1);
+      box.put(1, stored);
+      await box.flush();
+      const told: BoxKey[][] = [];
+      box.onRestored((keys) => told.push(keys));
+      files.planFault('fail');
+      act(box, stored);
+      expect(
+        await box.flush().then(
+          () => 'ok',
+          (e: BoxError) => e.code,
+        ),
+      ).toBe('BOX_IO');
+      expect(errors.map((e) => [e.code, e.box, e.offset])).toEqual([
+        ['BOX_IO', 'notes', files.bytes(path)!.length],
+      ]);
+      expect(told).toEqual([heard]);
+      check(box, stored);
+      const memory = box.values().map((v) => [v.key, v.n, v.text]);
+      await box.close();
+      const again = await openNotes(files);
+      expect(again.box.values().map((v) => [v.key, v.n, v.text])).toEqual(memory);
+    });
+
+    it('a default handed out stays bound after its failed store, and the next store keeps it', async () => {
+      const { files, box } = await openNotes();
+      const handedOut = note(5);
+      box.bind('default', handedOut);
+      files.planFault('fail');
+      box.put('default', handedOut);
+      await box.flush().catch(() => undefined);
+      expect(handedOut.key).toBe('default');
+      box.put('default', handedOut);
+      await box.close();
+      expect((await openNotes(files)).box.get('default')?.n).toBe(5);
+    });
+
+    it('a change made while the failed record is read back is not overwritten', async () => {
+      const { files, box } = await openNotes();
+      const stored = note(1);
+      box.put(1, stored);
+      await box.flush();
+      files.planFault('fail');
+      stored.n = 2;
+      box.put(1, stored);
+      // Starts after the failure, before the read back ends.
+      await Promise.resolve();
+      await Promise.resolve();
+      stored.n = 3;
+      box.put(1, stored);
+      await box.flush().catch(() => undefined);
+      await box.flush();
+      expect(stored.n).toBe(3);
+      await box.close();
+      expect((await openNotes(files)).box.get(1)?.n).toBe(3);
+    });
+  });
+
   it('a failed write before a later change of the same key leaves the later change', async () => {
     const { files, box } = await openNotes();
     const a = note(1);
@@ -248,6 +337,16 @@ it('opening a box that is open or being opened hands out the same box', async ()
   const [a, b] = await Promise.all([store.openBox('Notes'), store.openBox('notes')]);
   expect(a).toBe(b);
   expect(await store.openBox('NOTES')).toBe(a);
+});
+
+it('a leading byte-order mark stays part of a key and of a text after reopening', async () => {
+  const { box, files } = await openNotes();
+  box.put('\uFEFFk', new Note({ text: '\uFEFFmetin', n: 1 }));
+  box.put('k', note(2));
+  await box.close();
+  const again = await openNotes(files);
+  expect(again.box.keys()).toEqual(['k', '\uFEFFk']);
+  expect(again.box.get('\uFEFFk')!.text).toBe('\uFEFFmetin');
 });
 
 describe('the counter', () => {

@@ -3,7 +3,7 @@ import type { CodecRegistry } from './codec';
 import { BoxError, ioError } from './errors';
 import type { BoxFile, BoxFileLock, BoxFiles } from './files';
 import { COMPACT_MIN_DEAD, COMPACT_MIN_RATIO, COMPACTION_BUFFER, MAX_INT_KEY } from './format';
-import { writeFrame } from './frame';
+import { walkFrames, writeFrame } from './frame';
 import { KeyOrder } from './key_order';
 import { type BoxKey, type RecordOwner, StoredRecord } from './stored_record';
 import { isValidKey } from './values';
@@ -43,10 +43,13 @@ export interface BoxParts {
   onClose: () => void;
 }
 
+/** Told which keys a failed write put back as the file has them. */
+export type RestoreListener = (keys: BoxKey[]) => void;
+
 /**
  * A named map of records in key order, backed by an append-only file. Changes apply in memory at
  * once; their frames are appended in call order, one buffer per operation, and undone in memory
- * when the append fails.
+ * when the append fails: each record then holds again what its last landed frame holds.
  */
 export class Box<T extends StoredRecord = StoredRecord> implements RecordOwner {
   readonly name: string;
@@ -57,6 +60,11 @@ export class Box<T extends StoredRecord = StoredRecord> implements RecordOwner {
   private _counter = -1;
   private _dead = 0;
   private readonly _pending: Operation[] = [];
+  /** Records bound to a key without being stored (defaults handed out); undoing keeps them bound. */
+  private readonly _bound = new Map<BoxKey, StoredRecord>();
+  private readonly _restoreListeners = new Set<RestoreListener>();
+  /** Where the next append starts: the end of the last frame that landed. */
+  private _end = 0;
   private _pumpScheduled = false;
   private _compaction: Promise<void> | null = null;
   private _broken: BoxError | null = null;
@@ -165,14 +173,25 @@ export class Box<T extends StoredRecord = StoredRecord> implements RecordOwner {
     if (this._map.has(key)) throw new Error(`${this.name} already holds a record under ${key}`);
     record._owner = this;
     record._key = key;
+    this._bound.set(key, record);
   }
 
   /** Unbinds a record that is bound but not stored (a default handed out but never put). */
   unbind(record: T): void {
     if (record._owner === this && this._map.get(record._key!)?.record !== record) {
+      this._bound.delete(record._key!);
       record._owner = null;
       record._key = null;
     }
+  }
+
+  /**
+   * After a failed write has put records back as the file holds them (values re-read from their
+   * last frames, removed keys gone, unbound records bound again), the listener hears the keys.
+   */
+  onRestored(listener: RestoreListener): () => void {
+    this._restoreListeners.add(listener);
+    return () => this._restoreListeners.delete(listener);
   }
 
   /** Settles when every write issued so far has landed; rejects with the first that failed. */
@@ -180,6 +199,14 @@ export class Box<T extends StoredRecord = StoredRecord> implements RecordOwner {
     const writes = Promise.all(this._pending.map((op) => op.done));
     await writes;
     if (this._compaction) await this._compaction;
+  }
+
+  /** The box file's bytes once every write issued so far has landed (or failed). */
+  async fileBytes(): Promise<Uint8Array> {
+    this._assertUsable();
+    await this.flush().catch(() => undefined);
+    while (this._compaction) await this._compaction;
+    return this._file.readAll();
   }
 
   /** Rewrites the file with only the live frames. */
@@ -199,6 +226,11 @@ export class Box<T extends StoredRecord = StoredRecord> implements RecordOwner {
       await this._parts.lock.release();
       this._parts.onClose();
     }
+  }
+
+  /** @internal opening: the walk's end, where appends go */
+  _loadEnd(end: number): void {
+    this._end = end;
   }
 
   /** @internal opening: a stored frame read from the file */
@@ -322,7 +354,7 @@ export class Box<T extends StoredRecord = StoredRecord> implements RecordOwner {
       }
       this._file.append(op.buffer).then(
         (offset) => this._written(op, offset),
-        (error: unknown) => this._failed(op, ioError(`writing ${this.name}`, error, this.name)),
+        (error: unknown) => this._failed(op, ioError(`writing ${this.name}`, error, this.name, this._end)),
       );
     }
   }
@@ -330,8 +362,11 @@ export class Box<T extends StoredRecord = StoredRecord> implements RecordOwner {
   private _written(op: Operation, offset: number): void {
     for (let i = 0; i < op.nexts.length; i++) {
       const next = op.nexts[i];
-      if (next) next.offset = offset + op.starts[i]!;
+      if (!next) continue;
+      next.offset = offset + op.starts[i]!;
+      if (this._bound.get(op.keys[i]!) === next.record) this._bound.delete(op.keys[i]!);
     }
+    this._end = offset + op.buffer.length;
     this._remove(op);
     op.settle();
     if (
@@ -345,14 +380,67 @@ export class Box<T extends StoredRecord = StoredRecord> implements RecordOwner {
 
   private _failed(op: Operation, error: BoxError): void {
     const at = this._pending.indexOf(op);
-    for (let i = op.keys.length - 1; i >= 0; i--) this._undo(op, i, at);
-    this._remove(op);
-    op.settle(error);
+    const undone: BoxKey[] = [];
+    for (let i = op.keys.length - 1; i >= 0; i--) {
+      if (this._undo(op, i, at)) undone.push(op.keys[i]!);
+    }
     this._parts.onError(error);
+    // The operation stays pending until its records are read back, so no compaction moves the file.
+    void this._readBack(op, undone.reverse()).finally(() => {
+      this._remove(op);
+      op.settle(error);
+    });
   }
 
-  /** Puts a key back as it was before the change, unless a later operation changed it since. */
-  private _undo(op: Operation, frame: number, opIndex: number): void {
+  /**
+   * The app changes a record object and then stores it, so the object put back by an undo may
+   * hold the change that failed: its stored fields are read again from its last frame in the file.
+   */
+  private async _readBack(op: Operation, keys: BoxKey[]): Promise<void> {
+    for (const key of keys) {
+      const entry = this._map.get(key);
+      if (!entry || entry.offset < 0 || this._broken) continue;
+      try {
+        const stored = this._decodeFrame(await this._file.read(entry.offset, entry.length));
+        // A change made since takes over the key; its own write settles what the file holds.
+        if (this._map.get(key) === entry && !this._changedAfter(op, key)) {
+          for (const { name } of this._parts.codecs.forRecord(entry.record).fields) {
+            Reflect.set(entry.record, name, Reflect.get(stored, name));
+          }
+        }
+      } catch (error) {
+        this._parts.onError(
+          ioError(`reading back ${this.name} under ${String(key)}`, error, this.name, entry.offset),
+        );
+      }
+    }
+    if (keys.length === 0) return;
+    for (const listener of [...this._restoreListeners]) listener(keys);
+  }
+
+  private _decodeFrame(bytes: Uint8Array): StoredRecord {
+    let record: unknown;
+    const walk = walkFrames(bytes, this._parts.codecs, {
+      frame(_offset, _length, _key, value) {
+        record = value;
+      },
+    });
+    if (walk.damage || !(record instanceof StoredRecord)) {
+      throw new BoxError('BOX_CORRUPT', 'the last frame of the record does not read back');
+    }
+    return record;
+  }
+
+  private _changedAfter(op: Operation, key: BoxKey): boolean {
+    const at = this._pending.indexOf(op);
+    return this._pending.slice(at + 1).some((later) => later.keys.includes(key));
+  }
+
+  /**
+   * Puts a key back as it was before the change, unless a later operation changed it since (then
+   * false).
+   */
+  private _undo(op: Operation, frame: number, opIndex: number): boolean {
     const key = op.keys[frame]!;
     const prev = op.prevs[frame];
     const next = op.nexts[frame];
@@ -362,10 +450,11 @@ export class Box<T extends StoredRecord = StoredRecord> implements RecordOwner {
       if (j >= 0) {
         // The later change now replaces what was there before this one.
         later.prevs[j] = prev;
-        return;
+        return false;
       }
     }
-    if (next) this._release(next.record, key);
+    // A default handed out stays bound to its key, so a later store can still put it there.
+    if (next && this._bound.get(key) !== next.record) this._release(next.record, key);
     if (prev) {
       if (!this._map.has(key)) this._order.insert(key);
       this._map.set(key, prev);
@@ -376,6 +465,7 @@ export class Box<T extends StoredRecord = StoredRecord> implements RecordOwner {
       this._map.delete(key);
       this._order.remove(key);
     }
+    return true;
   }
 
   private _remove(op: Operation): void {
@@ -417,8 +507,9 @@ export class Box<T extends StoredRecord = StoredRecord> implements RecordOwner {
     const offsets = new Map<Entry, number>();
     await files.remove(copyPath);
     const copy = await files.open(copyPath);
+    let size: number;
     try {
-      await copyFrames(this._file, copy, live, offsets);
+      size = await copyFrames(this._file, copy, live, offsets);
     } catch (error) {
       await copy.close().catch(() => undefined);
       await files.remove(copyPath).catch(() => undefined);
@@ -437,6 +528,7 @@ export class Box<T extends StoredRecord = StoredRecord> implements RecordOwner {
       }
     }
     if (this._broken) throw this._broken;
+    this._end = size;
     for (const [entry, offset] of offsets) entry.offset = offset;
     // Frames still queued replace records whose frames the copy kept; they will be dead again.
     this._dead = this._pending.reduce((n, op) => n + op.prevs.filter((prev) => prev).length, 0);
@@ -449,7 +541,7 @@ async function copyFrames(
   target: BoxFile,
   live: readonly Entry[],
   offsets: Map<Entry, number>,
-): Promise<void> {
+): Promise<number> {
   let window: Uint8Array = new Uint8Array(0);
   let windowStart = 0;
   let out = new Uint8Array(COMPACTION_BUFFER);
@@ -483,4 +575,5 @@ async function copyFrames(
   }
   await flushOut();
   await target.flush();
+  return written;
 }

@@ -1,9 +1,10 @@
+import type { BackupBox } from './backup';
 import { Box } from './box';
 import { type BoxCodec, CodecRegistry } from './codec';
 import { BoxError, ioError } from './errors';
 import { type BoxFile, type BoxFiles, joinPath, type OpenedBoxFiles } from './files';
 import { BOX_EXTENSION, COMPACTION_SUFFIX, CUT_INFIX, LOCK_EXTENSION } from './format';
-import { walkFrames } from './frame';
+import { type DamageReason, walkFrames } from './frame';
 import { StoredRecord } from './stored_record';
 
 export interface BoxStoreOptions {
@@ -12,6 +13,17 @@ export interface BoxStoreOptions {
   directory: string;
   /** Failed writes and compactions; the operations' callers are not told. */
   onError?: (error: BoxError) => void;
+  /** A damaged tail that an opening cut off, its bytes kept in a side file. */
+  onTailCut?: (cut: TailCut) => void;
+}
+
+export interface TailCut {
+  box: string;
+  /** Where the file now ends: the start of the first damaged frame. */
+  offset: number;
+  bytesCut: number;
+  reason: DamageReason;
+  sideFile: string;
 }
 
 export interface BoxFileNames {
@@ -38,6 +50,7 @@ export class BoxStore {
   readonly directory: string;
   private readonly _files: BoxFiles;
   private readonly _onError: (error: BoxError) => void;
+  private readonly _onTailCut: (cut: TailCut) => void;
   private readonly _boxes = new Map<string, Promise<Box>>();
   private readonly _preparedFiles = new Map<string, Promise<OpenedBoxFiles>>();
 
@@ -46,6 +59,9 @@ export class BoxStore {
     this.directory = options.directory;
     this._onError =
       options.onError ?? ((error) => console.error(`[box store] ${error.code}: ${error.message}`, error));
+    this._onTailCut =
+      options.onTailCut ??
+      ((cut) => console.warn(`[box store] ${cut.box}: ${cut.bytesCut} damaged bytes cut at ${cut.offset}`));
   }
 
   registerCodec(codec: BoxCodec): void {
@@ -80,6 +96,16 @@ export class BoxStore {
   async flushAll(): Promise<void> {
     const boxes = await Promise.all([...this._boxes.values()].map((b) => b.catch(() => null)));
     await Promise.all(boxes.map((box) => box?.flush()));
+  }
+
+  /** The files of the named boxes, each opened if it is not open yet, as a backup holds them. */
+  async exportBoxes(names: readonly string[]): Promise<BackupBox[]> {
+    const boxes: BackupBox[] = [];
+    for (const name of names) {
+      const box = await this.openBox(name);
+      boxes.push({ name: box.name, bytes: await box.fileBytes() });
+    }
+    return boxes;
   }
 
   /** Closes every open box and lets go of the files prepared for boxes that were never opened. */
@@ -153,9 +179,17 @@ export class BoxStore {
         }
         throw error;
       }
+      box._loadEnd(walk.end);
       if (walk.damage) {
-        await cutTail(files, file, names, bytes, walk.end).catch((error: unknown) => {
-          throw ioError(`cutting the damaged tail of ${name}`, error, name);
+        const sideFile = await cutTail(files, file, names, bytes, walk.end).catch((error: unknown) => {
+          throw ioError(`cutting the damaged tail of ${name}`, error, name, walk.end);
+        });
+        this._onTailCut({
+          box: name,
+          offset: walk.end,
+          bytesCut: bytes.length - walk.end,
+          reason: walk.damage.reason,
+          sideFile,
         });
       }
       return box;
@@ -173,16 +207,17 @@ function notRecord(offset: number): BoxError {
   });
 }
 
-/** Keeps the bytes past the last whole frame in a side file, then cuts them off. */
+/** Keeps the bytes past the last whole frame in a side file, then cuts them off; answers the side file. */
 async function cutTail(
   files: BoxFiles,
   file: BoxFile,
   names: BoxFileNames,
   bytes: Uint8Array,
   end: number,
-): Promise<void> {
+): Promise<string> {
   let n = 1;
   while (await files.exists(names.cutPath(n))) n++;
   await files.writeFile(names.cutPath(n), bytes.slice(end));
   await file.truncate(end);
+  return names.cutPath(n);
 }

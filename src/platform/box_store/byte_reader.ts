@@ -1,6 +1,12 @@
 import { BoxError } from './errors';
+import { MAX_VALUE_DEPTH } from './format';
 
-const decoder = new TextDecoder();
+// Strict: bytes that are not UTF-8 are damage, not replacement characters (two bad keys would
+// become one). A leading byte-order mark is part of the text, as the writer stored it.
+const decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+
+/** The largest time a date holds, in milliseconds either side of the epoch. */
+const MAX_DATE_MS = 8.64e15;
 
 /**
  * Reads little-endian values inside one frame. One reader walks a whole file: `frame` moves
@@ -12,6 +18,8 @@ export class ByteReader {
   pos = 0;
   /** Reading may not pass this offset (the frame's check). */
   limit: number;
+  /** Lists, maps and records entered and not yet left. */
+  private _depth = 0;
 
   constructor(bytes: Uint8Array) {
     this.bytes = bytes;
@@ -22,6 +30,20 @@ export class ByteReader {
   frame(start: number, limit: number): void {
     this.pos = start;
     this.limit = limit;
+    this._depth = 0;
+  }
+
+  /** Steps into a list, map or record; nesting far deeper than any record uses is damage. */
+  enter(): void {
+    if (++this._depth > MAX_VALUE_DEPTH) {
+      throw new BoxError('BOX_CORRUPT', `values nest deeper than ${MAX_VALUE_DEPTH} at offset ${this.pos}`, {
+        offset: this.pos,
+      });
+    }
+  }
+
+  leave(): void {
+    this._depth--;
   }
 
   get remaining(): number {
@@ -58,10 +80,32 @@ export class ByteReader {
 
   utf8(n: number): string {
     const at = this._take(n);
-    return decodeUtf8(this.bytes, at, at + n);
+    const text = decodeUtf8(this.bytes, at, at + n);
+    if (text === null) {
+      throw new BoxError('BOX_CORRUPT', `the ${n} text bytes at offset ${at} are not UTF-8`, { offset: at });
+    }
+    return text;
+  }
+
+  /** A date-time's milliseconds (an 8-byte double), refused outside the range a date can hold. */
+  date(): Date {
+    const at = this.pos;
+    const ms = Math.trunc(this.float64());
+    if (!(Math.abs(ms) <= MAX_DATE_MS)) {
+      throw new BoxError('BOX_CORRUPT', `the date-time ${ms} at offset ${at} is outside the range of dates`, {
+        offset: at,
+      });
+    }
+    return new Date(ms);
   }
 }
 
-export function decodeUtf8(bytes: Uint8Array, start: number, end: number): string {
-  return start === end ? '' : decoder.decode(bytes.subarray(start, end));
+/** The text of the bytes, or null when they are not UTF-8. */
+export function decodeUtf8(bytes: Uint8Array, start: number, end: number): string | null {
+  if (start === end) return '';
+  try {
+    return decoder.decode(bytes.subarray(start, end));
+  } catch {
+    return null;
+  }
 }

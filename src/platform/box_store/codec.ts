@@ -123,7 +123,7 @@ export abstract class RecordCodec<T extends StoredRecord & F, F extends object> 
           break;
         case 'dateTime':
           if (tag !== TAG_DATE_TIME) return false;
-          values[field.name] = new Date(Math.trunc(reader.float64()));
+          values[field.name] = reader.date();
           reader.uint8();
           break;
       }

@@ -6,7 +6,7 @@ export type BoxErrorCode =
   | 'BOX_CORRUPT'
   /** The file system failed a read, write, flush, rename or truncate. */
   | 'BOX_IO'
-  /** The device or the origin has no room left for the box's bytes. */
+  /** The storage quota or the device's space refused the bytes of a write. */
   | 'BOX_FULL'
   /** This environment has no persistent file system for boxes. */
   | 'BOX_UNSUPPORTED'
@@ -37,18 +37,19 @@ export function isBoxError(error: unknown, code?: BoxErrorCode): error is BoxErr
   return error instanceof BoxError && (code === undefined || error.code === code);
 }
 
-/** The code of a file system failure: out of room (quota, disk) or any other input/output error. */
-export function ioCode(cause: unknown): 'BOX_FULL' | 'BOX_IO' {
-  const name = cause instanceof Error ? cause.name : '';
-  const code = cause instanceof Error && 'code' in cause ? cause.code : undefined;
-  return name === 'QuotaExceededError' || code === 'ENOSPC' || code === 'EDQUOT' ? 'BOX_FULL' : 'BOX_IO';
-}
-
-/** Wraps a failure of the file system, keeping a BoxError as it is. */
-export function ioError(what: string, cause: unknown, box?: string): BoxError {
-  if (cause instanceof BoxError) return cause;
-  return new BoxError(ioCode(cause), `${what}: ${cause instanceof Error ? cause.message : String(cause)}`, {
+/** Wraps a failure of the file system, keeping the code of a BoxError and adding where it happened. */
+export function ioError(what: string, cause: unknown, box?: string, offset?: number): BoxError {
+  if (cause instanceof BoxError) {
+    if (cause.box !== undefined || box === undefined) return cause;
+    return new BoxError(cause.code, `${what}: ${cause.message}`, {
+      cause,
+      box,
+      offset: cause.offset ?? offset,
+    });
+  }
+  return new BoxError('BOX_IO', `${what}: ${cause instanceof Error ? cause.message : String(cause)}`, {
     cause,
     box,
+    offset,
   });
 }

@@ -32,6 +32,8 @@ export const TAG_DATE_TIME = 18;
 /** Record tags are this plus the record type id. */
 export const RECORD_TAG_BASE = 32;
 export const MAX_TYPE_ID = 223;
+/** Lists, maps and records nest at most this deep; the program's records nest one deep. */
+export const MAX_VALUE_DEPTH = 64;
 
 /** Buffers of one write operation start at this size and double as needed. */
 export const WRITE_BUFFER_START = 4096;

@@ -1,5 +1,14 @@
+export {
+  BACKUP_VERSION,
+  type BackupBox,
+  BackupError,
+  type BackupProblem,
+  encodeBackup,
+  readBackup,
+  readBackupHeader,
+} from './backup';
 export { Box } from './box';
-export { type BoxFileNames, BoxStore, type BoxStoreOptions, boxFileNames } from './box_store';
+export { type BoxFileNames, BoxStore, type BoxStoreOptions, boxFileNames, type TailCut } from './box_store';
 export {
   type BoxCodec,
   CodecRegistry,
@@ -11,5 +20,6 @@ export {
 export { BoxError, type BoxErrorCode, isBoxError } from './errors';
 export type { BoxFile, BoxFileLock, BoxFiles } from './files';
 export { MemoryBoxFiles, type MemoryFault } from './memory_files';
+export { abandonRestore, settleRestore, stageRestore } from './restore';
 export { type BoxKey, type RecordOwner, StoredRecord } from './stored_record';
 export { type BoxValue, RecordRefs } from './values';

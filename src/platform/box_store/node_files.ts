@@ -160,6 +160,10 @@ class NodeBoxFile implements BoxFile {
       } catch {
         this._dirty = true;
       }
+      const code = (error as NodeJS.ErrnoException).code;
+      if (code === 'ENOSPC' || code === 'EDQUOT') {
+        throw new BoxError('BOX_FULL', `appending to ${this._path}: the disk is full`, { cause: error });
+      }
       throw ioError(`appending to ${this._path}`, error);
     }
     this._end = start + data.length;

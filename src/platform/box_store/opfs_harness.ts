@@ -57,9 +57,11 @@ const harness = {
           () => {
             durable = Math.max(durable, key + 1);
             if (durable >= endAfter && files) {
-              files.terminate();
+              const ending = files;
               files = null;
+              // Settled first: a page evaluation still waiting when the worker ends is lost.
               resolve(durable);
+              ending.terminate();
             }
             if (durable === count) resolve(durable);
           },
@@ -71,6 +73,28 @@ const harness = {
 
   durable(): number {
     return durable;
+  },
+
+  /**
+   * Adds notes of about `bytes` each, one write at a time, until a write fails: answers how many
+   * were acknowledged, the failure's code, and how many records memory holds after its undo.
+   */
+  async fill(bytes: number): Promise<{ acknowledged: number; code: string | null; size: number }> {
+    const open = box!;
+    const errors: string[] = [];
+    let acknowledged = open.size;
+    for (let i = 0; i < 100_000; i++) {
+      const n = open.autoIncrement + 1;
+      open.add(new Note({ text: 'x'.repeat(bytes), n }));
+      try {
+        await open.flush();
+        acknowledged++;
+      } catch (error) {
+        errors.push(isBoxError(error) ? error.code : String(error));
+        break;
+      }
+    }
+    return { acknowledged, code: errors[0] ?? null, size: open.size };
   },
 
   async withoutOpfs(): Promise<string> {

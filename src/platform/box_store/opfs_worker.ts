@@ -1,9 +1,10 @@
 /// <reference lib="webworker" />
 // Dedicated worker that owns every OPFS handle of the boxes: sync access handles exist only here.
-import { BoxError, ioCode } from './errors';
+import { BoxError } from './errors';
 import type { BoxFile, BoxFileLock, BoxOpening } from './files';
 import { type BoxOpeningFiles, openBoxFiles } from './open_box_files';
 import type { OpfsFailure, OpfsOpenedBox, OpfsReply, OpfsRequest, OpfsResult } from './opfs_protocol';
+import { codeOf, writeAll } from './opfs_writes';
 
 interface SyncHandle {
   read(buffer: Uint8Array, options: { at: number }): number;
@@ -104,15 +105,6 @@ function readRange(file: OpenFile, offset: number, length: number): Uint8Array {
     done += n;
   }
   return done === out.length ? out : out.subarray(0, done);
-}
-
-function writeAll(handle: SyncHandle, data: Uint8Array, at: number): void {
-  let done = 0;
-  while (done < data.length) {
-    const n = handle.write(data.subarray(done), { at: at + done });
-    if (n <= 0) throw new BoxError('BOX_IO', 'the file took no bytes');
-    done += n;
-  }
 }
 
 function append(file: OpenFile, data: Uint8Array, flush: boolean): number {
@@ -356,8 +348,7 @@ function failure(error: unknown): OpfsFailure {
   }
   const name = error instanceof Error ? error.name : 'Error';
   const message = error instanceof Error ? error.message : String(error);
-  // OPFS refuses with SecurityError where storage is off (some private modes).
-  return { code: name === 'SecurityError' ? 'BOX_UNSUPPORTED' : ioCode(error), name, message };
+  return { code: codeOf(name), name, message };
 }
 
 /** The bytes of a reply are handed over, not copied. */

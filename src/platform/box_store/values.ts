@@ -169,15 +169,21 @@ export function readPayload(tag: number, reader: ByteReader, codecs: CodecRegist
       return readRepeated(reader, 1, () => reader.uint8() !== 0);
     case TAG_STRING_LIST:
       return readRepeated(reader, 4, () => reader.utf8(reader.uint32()));
-    case TAG_LIST:
-      return readRepeated(reader, 1, () => readValue(reader, codecs));
+    case TAG_LIST: {
+      reader.enter();
+      const list = readRepeated(reader, 1, () => readValue(reader, codecs));
+      reader.leave();
+      return list;
+    }
     case TAG_MAP: {
+      reader.enter();
       const count = readCount(reader, 2);
       const map = new Map<BoxValue, BoxValue>();
       for (let i = 0; i < count; i++) {
         const k = readValue(reader, codecs);
         map.set(k, readValue(reader, codecs));
       }
+      reader.leave();
       return map;
     }
     case TAG_RECORD_REFS: {
@@ -188,9 +194,9 @@ export function readPayload(tag: number, reader: ByteReader, codecs: CodecRegist
       return new RecordRefs(boxName, keys);
     }
     case TAG_DATE_TIME_NO_ZONE:
-      return new Date(readInt(reader));
+      return reader.date();
     case TAG_DATE_TIME: {
-      const date = new Date(readInt(reader));
+      const date = reader.date();
       reader.uint8();
       return date;
     }
@@ -200,7 +206,10 @@ export function readPayload(tag: number, reader: ByteReader, codecs: CodecRegist
         const at = reader.pos - 1;
         throw new BoxError('BOX_CORRUPT', `unknown value tag ${tag} at offset ${at}`, { offset: at });
       }
-      return codec.readRecord(reader, codecs);
+      reader.enter();
+      const record = codec.readRecord(reader, codecs);
+      reader.leave();
+      return record;
     }
   }
 }

@@ -1,5 +1,5 @@
 import { FirebaseCrashlytics } from '@capacitor-firebase/crashlytics';
-import type { CrashPort, FatalError } from './port';
+import type { CrashPort, FatalError, NonFatalError } from './port';
 
 /** Firebase Crashlytics; the plugin records exceptions only, so the report is marked fatal by a key. */
 export const nativeCrash = {
@@ -11,6 +11,20 @@ export const nativeCrash = {
         { key: 'context', value: error.context, type: 'string' },
         { key: 'information', value: error.information.join('\n'), type: 'string' },
         { key: 'stack', value: error.stack, type: 'string' },
+      ],
+    });
+  },
+  async recordNonFatal(error: NonFatalError): Promise<void> {
+    await FirebaseCrashlytics.recordException({
+      message: error.exception,
+      keysAndValues: [
+        { key: 'fatal', value: false, type: 'boolean' },
+        { key: 'context', value: error.context, type: 'string' },
+        ...Object.entries(error.details).map(([key, value]) =>
+          typeof value === 'number'
+            ? { key, value, type: 'long' as const }
+            : { key, value, type: 'string' as const },
+        ),
       ],
     });
   },

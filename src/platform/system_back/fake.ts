@@ -4,6 +4,8 @@ export class FakeSystemBack implements SystemBackPort {
   private readonly _handlers = new Set<() => void>();
   exits = 0;
 
+  constructor(readonly mayRefuse = true) {}
+
   addListener(_eventName: 'backButton', handler: () => void): ListenerHandle {
     this._handlers.add(handler);
     return { remove: () => this._handlers.delete(handler) };

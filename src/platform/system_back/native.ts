@@ -6,5 +6,6 @@ export const nativeSystemBack = {
     const pending = App.addListener(eventName, handler);
     return { remove: () => void pending.then((handle) => handle.remove()) };
   },
+  mayRefuse: true,
   exitApp: () => App.exitApp(),
 } satisfies SystemBackPort;

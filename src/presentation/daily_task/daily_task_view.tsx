@@ -1,5 +1,7 @@
-import { useState } from 'react';
+import './daily_task.css';
+import { useLayoutEffect, useState } from 'react';
 import { getAnalytics } from '../../core/analytics/analytics';
+import { AppColors } from '../../core/constants/app_colors';
 import { Get } from '../../core/helpers/get';
 import { useTranslate } from '../../core/language/use_translate';
 import { useProvider, useReadProvider } from '../../core/state/provider_host';
@@ -8,11 +10,11 @@ import { FaIcon } from '../../core/widgets/fa_icon';
 import { NeuAppBar, NeuButton, NeuRoundButton } from '../../core/widgets/neu';
 import { Scaffold } from '../../core/widgets/scaffold';
 import { LocaleText } from '../../core/widgets/texts/locale_text';
-import { platform } from '../../platform/registry';
 import { DailyTaskProvider } from './domain/daily_task_provider';
 import { DailyTaskStatsProvider } from './domain/daily_task_stats_provider';
+import { confirmDay, revertDay, settleDay } from './domain/day_confirmation';
+import { freeCounter } from './domain/dhikr';
 import { TakenDailyTaskProvider } from './domain/taken_daily_task_provider';
-import { DailyTaskStat } from './model/daily_task_stat';
 import { showCustomDialog } from './widgets/approval_dialog';
 import { DailyCompletedTaskItem } from './widgets/daily_completed_task_item';
 import { DailyTaskItem } from './widgets/daily_task_item';
@@ -37,7 +39,12 @@ function WideButton({
       onPress={onPress}
       padding="14px 16px"
       neu={{ radius: 16 }}
-      style={{ width: '100%', fontSize: 16, fontWeight: 600, color: accent ? '#39AE76' : '#495C89' }}
+      style={{
+        width: '100%',
+        fontSize: 16,
+        fontWeight: 600,
+        color: accent ? AppColors.greenInk : AppColors.azure,
+      }}
     >
       <LocaleText text={text} />
     </NeuButton>
@@ -53,7 +60,6 @@ export function DailyTaskView() {
   const today = useToday();
   const [analytics] = useState(getAnalytics);
   const [selection, setSelection] = useState<number[]>([]);
-  const [counter, setCounter] = useState(0);
 
   // A selection belongs to its day: yesterday's ticks must not be confirmed as today's.
   const [selectionDay, setSelectionDay] = useState(today);
@@ -61,6 +67,10 @@ export function DailyTaskView() {
     setSelectionDay(today);
     setSelection([]);
   }
+  // Before the day is drawn: marks an earlier day left, or a confirmation a crash cut off, are settled.
+  useLayoutEffect(() => {
+    if (today) settleDay({ dailyTasks, stats, taken });
+  }, [today, dailyTasks, stats, taken]);
 
   const accepted = stats.isTaskAcceptedToday;
 
@@ -83,18 +93,13 @@ export function DailyTaskView() {
       ],
     });
     if (answer !== 'accept') return;
-    const tasks = dailyTasks.getDailyTasks.filter((task) => selection.includes(task.orderNo));
-    taken.addToTaken(selection);
-    stats.addNewStat(new DailyTaskStat({ date: platform().clock.now(), taskCount: selection.length }));
-    dailyTasks.save(tasks);
+    confirmDay({ dailyTasks, stats, taken }, selection);
   };
 
   const revert = () =>
     showCustomDialog(translate('daily_task.back_info'), {
       onApprove: () => {
-        stats.revertToday();
-        dailyTasks.resetDailyTasks();
-        taken.revertToday();
+        revertDay({ dailyTasks, stats, taken });
         setSelection([]);
         analytics.logEvent('daily_task_geri_al');
       },
@@ -147,7 +152,7 @@ export function DailyTaskView() {
       bodyStyle={{
         display: 'flex',
         flexDirection: 'column',
-        overflow: 'hidden',
+        overflowY: 'auto',
         padding: '0 16px 12px',
         gap: 12,
       }}
@@ -159,7 +164,8 @@ export function DailyTaskView() {
       />
       <div
         className={accepted ? 'daily-task-list daily-task-list--done' : 'daily-task-list'}
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', margin: '0 -16px', padding: '8px 16px' }}
+        // The list keeps at least half the screen; when large text leaves less, the whole tab scrolls.
+        style={{ flex: 1, minHeight: '50dvh', overflowY: 'auto', margin: '0 -16px', padding: '8px 16px' }}
       >
         {accepted ? (
           <>
@@ -169,11 +175,7 @@ export function DailyTaskView() {
               ))}
             </div>
             <div style={{ marginTop: 20 }}>
-              <DhikrCounter
-                count={counter}
-                onCount={() => setCounter(counter + 1)}
-                onReset={() => setCounter(0)}
-              />
+              <DhikrCounter id={freeCounter} />
             </div>
           </>
         ) : (

@@ -27,7 +27,7 @@ export function StatsView() {
       <div style={{ height: height() * 0.15 }} />
       {total !== 0 && (
         <p className="stats-total" style={{ margin: 0, textAlign: 'center', fontSize: 24, color: '#495C89' }}>
-          {t('daily_task.stats_info', { totalDailyTaskCount: String(total) })}
+          {t('daily_task.stats_info', { totalDailyTaskCount: String(total), count: total })}
         </p>
       )}
     </Scaffold>

@@ -25,7 +25,7 @@ export function TakenTasksView() {
           <div style={{ fontSize: 16, fontWeight: 500, overflowWrap: 'break-word' }}>
             {dailyTasks.getTaskNameFromOrderNo(task.orderNo)}
           </div>
-          <div style={{ fontSize: 13, opacity: 0.7, marginTop: 2 }}>{task.date}</div>
+          <div style={{ fontSize: 13, color: '#495C89', marginTop: 2 }}>{task.date}</div>
         </Neumorphic>
       ))}
     </Scaffold>

@@ -1,5 +1,5 @@
-// The question service names its character set in Content-Type; without one (or with one we
-// don't know) the body is read as Latin-1, so the service has to declare UTF-8.
+// A body is read in the charset its Content-Type names. Without one (or with one we don't know) it
+// is UTF-8 when its bytes are valid UTF-8, which services send most, and only otherwise Latin-1.
 
 // The browser's decoder reads these as windows-1252, which differs from Latin-1 in 0x80-0x9F.
 const latin1Labels = new Set(['iso-8859-1', 'iso_8859-1', 'latin1', 'l1', 'us-ascii', 'ascii']);
@@ -30,8 +30,16 @@ function latin1(bytes: Uint8Array): string {
   return text;
 }
 
-function decoderFor(charset: string | undefined): TextDecoder | undefined {
-  if (charset === undefined || latin1Labels.has(charset)) return undefined;
+function strictUtf8(bytes: Uint8Array): string | undefined {
+  try {
+    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  } catch {
+    return undefined;
+  }
+}
+
+function declaredDecoder(charset: string | undefined): TextDecoder | undefined {
+  if (charset === undefined) return undefined;
   try {
     return new TextDecoder(charset);
   } catch {
@@ -39,7 +47,9 @@ function decoderFor(charset: string | undefined): TextDecoder | undefined {
   }
 }
 
-/** The body as text in the charset its Content-Type names, else in Latin-1. */
+/** The body as text: in the charset its Content-Type names, else UTF-8 if valid, else Latin-1. */
 export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
-  return decoderFor(charsetOf(contentType))?.decode(bytes) ?? latin1(bytes);
+  const charset = charsetOf(contentType);
+  if (charset !== undefined && latin1Labels.has(charset)) return latin1(bytes);
+  return declaredDecoder(charset)?.decode(bytes) ?? strictUtf8(bytes) ?? latin1(bytes);
 }

@@ -1,8 +1,20 @@
-import i18next from 'i18next';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { initLocalization } from '../../core/language/localization';
 import { installFakePlatform } from '../../platform/testing';
-import { openQuestionForm } from './helper_button';
+import { openQuestionForm, questionFormAddress } from './helper_button';
+
+describe('the form address', () => {
+  it.each([
+    { settings: {}, address: undefined },
+    { settings: { tr: '' }, address: undefined },
+    { settings: { tr: 'javascript:alert(1)' }, address: undefined },
+    { settings: { tr: 42 }, address: undefined },
+    { settings: { en: 'https://forms.example.org/question' }, address: undefined },
+    { settings: { tr: 'https://forms.example.org/soru' }, address: 'https://forms.example.org/soru' },
+  ])('Turkish with the settings $settings: $address', ({ settings, address }) => {
+    expect(questionFormAddress('tr', settings)).toBe(address);
+  });
+});
 
 describe('the form button', () => {
   beforeAll(async () => {
@@ -11,30 +23,17 @@ describe('the form button', () => {
   });
 
   it.each([
-    { formUrl: '', opens: true, error: 'Could not launch ', opened: [] },
-    {
-      formUrl: 'javascript:alert(1)',
-      opens: true,
-      error: 'Could not launch javascript:alert(1)',
-      opened: [],
-    },
-    {
-      formUrl: 'https://forms.example.org/soru',
-      opens: false,
-      error: 'Could not launch https://forms.example.org/soru',
-      opened: ['https://forms.example.org/soru'],
-    },
-    { formUrl: 'https://forms.example.org/soru', opens: true, opened: ['https://forms.example.org/soru'] },
-  ])('form address "$formUrl", launcher opens: $opens', async ({ formUrl, opens, error, opened }) => {
+    { opens: false, error: 'Could not launch https://forms.example.org/soru' },
+    { opens: true, error: undefined },
+  ])('launcher opens: $opens', async ({ opens, error }) => {
     const fakes = installFakePlatform();
     const open = fakes.urlLauncher.openUrl.bind(fakes.urlLauncher);
     fakes.urlLauncher.openUrl = async (options) => ({ completed: (await open(options)).completed && opens });
-    i18next.addResource(i18next.language, 'translation', 'qa_platform.form_url', formUrl);
 
-    const outcome = openQuestionForm();
+    const outcome = openQuestionForm('https://forms.example.org/soru');
     if (error === undefined) await outcome;
     else await expect(outcome).rejects.toThrow(error);
     expect(fakes.analytics.names).toEqual(['qa_form_url_tr_click']);
-    expect(fakes.urlLauncher.opened).toEqual(opened);
+    expect(fakes.urlLauncher.opened).toEqual(['https://forms.example.org/soru']);
   });
 });

@@ -1,6 +1,7 @@
 import './questions.css';
 import { type ReactNode, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { AppColors } from '../../core/constants/app_colors';
+import { dataLang } from '../../core/language/localization';
 import { useTranslate } from '../../core/language/use_translate';
 import { BusyIndicator } from '../../core/widgets/busy_indicator';
 import { FaIcon } from '../../core/widgets/fa_icon';
@@ -9,7 +10,7 @@ import { Scaffold } from '../../core/widgets/scaffold';
 import type { Soru } from '../../domain/models/soru';
 import { questionClient } from './default_question_client';
 import { FAQ } from './faq';
-import { helperButton, openQuestionForm } from './helper_button';
+import { helperButton, openQuestionForm, questionFormAddress } from './helper_button';
 import { QaViewState } from './qa_view_state';
 
 const magnifyingGlass = 0xf002;
@@ -19,7 +20,7 @@ const answerDecoration = { border: '1px solid #000000', borderRadius: 20 };
 function useQaViewState(categoryId: number): QaViewState | undefined {
   const [state, setState] = useState<QaViewState>();
   useEffect(() => {
-    const created = new QaViewState(categoryId, questionClient);
+    const created = new QaViewState(categoryId, questionClient, dataLang());
     setState(created);
     created.start();
     return () => created.close();
@@ -41,8 +42,13 @@ function entryKey(question: Soru): number {
   return key;
 }
 
-function onFormButton() {
-  openQuestionForm().catch((error: unknown) => console.warn(String(error)));
+/** The form button, where the build names a form for the language; nothing otherwise. */
+function FormButton({ text }: { text: string }) {
+  const url = questionFormAddress(dataLang());
+  if (url === undefined) return null;
+  return helperButton(text, () => {
+    openQuestionForm(url).catch((error: unknown) => console.warn(String(error)));
+  });
 }
 
 /** The questions of one category under a search field. */
@@ -50,7 +56,7 @@ export function QAView({ categoryId }: { categoryId: number }) {
   const translate = useTranslate();
   const state = useQaViewState(categoryId);
   const questions = state?.filteredQuestions ?? [];
-  const formButton = helperButton(translate('qa_platform.cant_find'), onFormButton);
+  const formButton = <FormButton text={translate('qa_platform.cant_find')} />;
 
   let content: ReactNode;
   if (!state || state.loading) {
@@ -78,6 +84,11 @@ export function QAView({ categoryId }: { categoryId: number }) {
   } else {
     content = (
       <>
+        {state.noMatch && (
+          <p className="qa-no-match" role="status">
+            {translate('qa_platform.no_match')}
+          </p>
+        )}
         <div style={{ height: 30 }} />
         {formButton}
       </>

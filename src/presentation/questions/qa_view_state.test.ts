@@ -31,7 +31,7 @@ function deferred<T>() {
 const noAssets: AssetBundlePort = { loadString: () => Promise.reject(new Error('no such asset')) };
 
 async function shownState(questions: Soru[]) {
-  const state = new QaViewState(2, { fetchQuestions: () => Promise.resolve(questions) }, noAssets);
+  const state = new QaViewState(2, { fetchQuestions: () => Promise.resolve(questions) }, 'tr', noAssets);
   state.start();
   await settle();
   return state;
@@ -46,7 +46,9 @@ describe('search', () => {
     { texts: ['NAMAZ'], found: [namaz] },
     { texts: ['İman'], found: [imanUpper, imanLower] },
     { texts: ['IMAN'], found: [imanUpper, imanLower] },
-    { texts: ['ımsak'], found: [] },
+    { texts: ['ımsak'], found: [imsak] },
+    { texts: ['namazı'], found: [] },
+    { texts: ['KILINIR'], found: [namaz] },
     { texts: ['Imsak'], found: [imsak] },
     { texts: ['οδοσ'], found: [greek] },
     { texts: ['tan yeri'], found: [imsak] },
@@ -64,20 +66,26 @@ describe('search', () => {
     expect(state.searchText).toBe(texts.at(-1));
   });
 
-  it('shows no title when nothing matches', async () => {
+  it('keeps the list’s title and says so when nothing matches', async () => {
     const state = await shownState(all);
-    expect(state.title).toBe('Namaz');
+    expect([state.title, state.noMatch]).toEqual(['Namaz', false]);
     state.onSearchChanged('iman');
-    expect(state.title).toBe('İman');
+    expect([state.title, state.noMatch]).toEqual(['İman', false]);
     state.onSearchChanged('xyz');
-    expect(state.title).toBeUndefined();
+    expect([state.title, state.noMatch]).toEqual(['Namaz', true]);
+  });
+
+  it('an empty list is no search without a match', async () => {
+    const state = await shownState([]);
+    state.onSearchChanged('xyz');
+    expect([state.title, state.noMatch]).toEqual([undefined, false]);
   });
 });
 
 describe('start-up', () => {
   it('shows the fetched list whole, even when a search was typed while loading', async () => {
     const answer = deferred<Soru[]>();
-    const state = new QaViewState(2, { fetchQuestions: () => answer.promise }, noAssets);
+    const state = new QaViewState(2, { fetchQuestions: () => answer.promise }, 'tr', noAssets);
     let notified = 0;
     state.subscribe(() => notified++);
     state.start();
@@ -94,12 +102,17 @@ describe('start-up', () => {
     const state = new QaViewState(
       2,
       { fetchQuestions: () => Promise.reject(new Error('Failed to load questions')) },
+      'tr',
       { loadString: () => asset.promise },
     );
     state.start();
     await settle();
     expect([state.loading, state.filteredQuestions, state.title]).toEqual([false, [], undefined]);
-    asset.resolve(JSON.stringify([{ id: 1, soru: 'S', cevap: 'C', kategoriler: ["Kur'an-ı Kerim"] }]));
+    asset.resolve(
+      JSON.stringify([
+        { id: 1, soru: 'S', cevap: 'C', kategoriler: ["Kur'an-ı Kerim"], lang: 'tr', kategoriId: 2 },
+      ]),
+    );
     await settle();
     expect(state.filteredQuestions).toEqual([soru('S', 'C', ["Kur'an-ı Kerim"])]);
     expect(state.title).toBe("Kur'an-ı Kerim");
@@ -110,26 +123,69 @@ describe('start-up', () => {
     ['an asset that is not a list', { loadString: async () => '{"sorular": []}' }],
     [
       'one bad question',
-      { loadString: async () => '[{"id": 1, "soru": "S", "cevap": 3, "kategoriler": []}]' },
+      {
+        loadString: async () =>
+          '[{"id": 1, "soru": "S", "cevap": 3, "kategoriler": [], "lang": "tr", "kategoriId": 2}]',
+      },
+    ],
+    [
+      'a question without its language',
+      {
+        loadString: async () => '[{"id": 1, "soru": "S", "cevap": "C", "kategoriler": [], "kategoriId": 2}]',
+      },
     ],
   ])('keeps the empty lists after %s', async (_, assets) => {
-    const state = new QaViewState(2, { fetchQuestions: () => Promise.reject(new Error('down')) }, assets);
+    const state = new QaViewState(
+      2,
+      { fetchQuestions: () => Promise.reject(new Error('down')) },
+      'tr',
+      assets,
+    );
     state.start();
     await settle();
     await settle();
     expect([state.loading, state.filteredQuestions]).toEqual([false, []]);
   });
 
-  it('reads every packaged question', async () => {
+  const packagedAsset = (entries: [string, number, string][]) => ({
+    loadString: async () =>
+      JSON.stringify(
+        entries.map(([lang, kategoriId, text], id) => ({
+          id,
+          soru: text,
+          cevap: text,
+          kategoriler: [String(kategoriId)],
+          lang,
+          kategoriId,
+        })),
+      ),
+  });
+  const asset = packagedAsset([
+    ['tr', 1, 'tr 1a'],
+    ['tr', 2, 'tr 2a'],
+    ['en', 9, 'en 9a'],
+    ['tr', 1, 'tr 1b'],
+    ['en', 2, 'en 2a'],
+  ]);
+
+  it.each([
+    ['tr', 1, ['tr 1a', 'tr 1b']],
+    ['tr', 2, ['tr 2a']],
+    ['en', 9, ['en 9a']],
+    ['en', 2, ['en 2a']],
+    ['a category with nothing packaged shows the language’s whole list', 21, ['tr 1a', 'tr 2a', 'tr 1b']],
+  ])('the packaged answers offline: %s, category %d', async (lang, categoryId, shown) => {
+    const language = lang.length === 2 ? lang : 'tr';
     const state = new QaViewState(
-      9,
+      categoryId,
       { fetchQuestions: () => Promise.reject(new Error('down')) },
-      new NodeAssetBundle(),
+      language,
+      asset,
     );
     state.start();
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(state.filteredQuestions.length).toBeGreaterThan(20);
-    expect(state.filteredQuestions.every((question) => question.kategoriler.length > 0)).toBe(true);
+    await settle();
+    await settle();
+    expect(state.filteredQuestions.map((question) => question.soru)).toEqual(shown);
   });
 
   it.each([
@@ -137,7 +193,7 @@ describe('start-up', () => {
     ['a failure', (answer: ReturnType<typeof deferred<Soru[]>>) => answer.reject(new Error('down'))],
   ])('drops %s that comes after the screen closed', async (_, arrive) => {
     const answer = deferred<Soru[]>();
-    const state = new QaViewState(2, { fetchQuestions: () => answer.promise }, new NodeAssetBundle());
+    const state = new QaViewState(2, { fetchQuestions: () => answer.promise }, 'tr', new NodeAssetBundle());
     let notified = 0;
     state.subscribe(() => notified++);
     state.start();

@@ -3,14 +3,14 @@ import type { Soru } from '../../domain/models/soru';
 import type { AssetBundlePort } from '../../platform/assets/port';
 import { platform } from '../../platform/registry';
 import type { QuestionClient } from './question_client';
-import { readQuestionList } from './question_reader';
-import { questionsMatching } from './question_search';
+import { type PackagedSoru, readPackagedQuestions } from './question_reader';
+import { QuestionIndex } from './question_search';
 
 export const fallbackQuestionsAsset = 'assets/data/sorular.json';
 
 /** The state of one question list screen, from its first fetch until the screen closes. */
 export class QaViewState extends BaseProvider {
-  private _allQuestions: readonly Soru[] = [];
+  private _allQuestions = new QuestionIndex([]);
   private _filteredQuestions: readonly Soru[] = [];
   private _loading = true;
   private _searchText = '';
@@ -20,6 +20,7 @@ export class QaViewState extends BaseProvider {
   constructor(
     private readonly _categoryId: number,
     private readonly _client: Pick<QuestionClient, 'fetchQuestions'>,
+    private readonly _languageCode: string,
     assets?: AssetBundlePort,
   ) {
     super();
@@ -38,9 +39,14 @@ export class QaViewState extends BaseProvider {
     return this._searchText;
   }
 
-  /** The first category of the first question shown; undefined while nothing is shown. */
+  /** The first category of the first question shown, or of the list when a search hides all. */
   get title(): string | undefined {
-    return this._filteredQuestions[0]?.kategoriler[0];
+    return (this._filteredQuestions[0] ?? this._allQuestions.questions[0])?.kategoriler[0];
+  }
+
+  /** A list is in, but the search text hides every question. */
+  get noMatch(): boolean {
+    return !this._loading && this._allQuestions.questions.length > 0 && this._filteredQuestions.length === 0;
   }
 
   start(): void {
@@ -72,13 +78,15 @@ export class QaViewState extends BaseProvider {
   }
 
   private _filterQuestions(text: string): void {
-    this._filteredQuestions = questionsMatching(this._allQuestions, text);
+    this._filteredQuestions = this._allQuestions.matching(text);
     this._notify();
   }
 
+  /** The packaged answers of the chosen category in the interface language; of a category none is packaged for, all of the language's. */
   private async _loadFallbackData(): Promise<Soru[]> {
+    let packaged: PackagedSoru[];
     try {
-      return readQuestionList(JSON.parse(await this._assets.loadString(fallbackQuestionsAsset)));
+      packaged = readPackagedQuestions(JSON.parse(await this._assets.loadString(fallbackQuestionsAsset)));
     } catch (error) {
       throw new Error(
         `Failed to load fallback data: ${error instanceof Error ? error.message : String(error)}`,
@@ -87,12 +95,15 @@ export class QaViewState extends BaseProvider {
         },
       );
     }
+    const ofLanguage = packaged.filter((entry) => entry.lang === this._languageCode);
+    const ofCategory = ofLanguage.filter((entry) => entry.kategoriId === this._categoryId);
+    return (ofCategory.length > 0 ? ofCategory : ofLanguage).map((entry) => entry.soru);
   }
 
   /** A newly arrived list is shown whole, whatever the search field holds. */
   private _show(questions: readonly Soru[]): void {
     if (this._closed) return;
-    this._allQuestions = questions;
+    this._allQuestions = new QuestionIndex(questions);
     this._filteredQuestions = [...questions];
     this._loading = false;
     this._notify();

@@ -21,7 +21,9 @@ export function QuestionCategories() {
     let open = true;
     questionClient.fetchCategories().then(
       (list) => {
-        if (open) setCategories(list);
+        // An empty list is nothing to choose from: the built-in categories stand in, as when offline.
+        if (list.length === 0) console.log('the service has no categories, showing the built-in list');
+        if (open) setCategories(list.length > 0 ? list : fallbackCategories(dataLang()));
       },
       (error: unknown) => {
         console.log(`categories not fetched, showing the built-in list: ${error}`);

@@ -26,6 +26,9 @@ const question = (fields: Record<string, unknown> = {}) => ({
 });
 
 const categoriesPath = '/api/kategoriler?lang=tr';
+// Small limits, so that giving up and refusing are seen without waiting or sending megabytes.
+const timeoutMs = 300;
+const maxBytes = 64 * 1024;
 const questionsPath = '/api/sorular/3';
 
 type Case = {
@@ -88,10 +91,17 @@ const cases: Case[] = [
     event: false,
   },
   {
-    name: 'no charset: UTF-8 bytes read as Latin-1',
+    name: 'no charset: valid UTF-8 read as UTF-8',
     request: 'categories',
     response: json([{ id: 5, name: 'Günahlar' }], 'application/json'),
-    result: [{ id: 5, name: 'GÃ¼nahlar' }],
+    result: [{ id: 5, name: 'Günahlar' }],
+    event: false,
+  },
+  {
+    name: 'no charset: bytes that are not UTF-8 read as Latin-1',
+    request: 'categories',
+    response: { body: bytes('[{"id":5,"name":"G', 0xfc, 'nahlar"}]'), contentType: 'application/json' },
+    result: [{ id: 5, name: 'Günahlar' }],
     event: false,
   },
   {
@@ -122,10 +132,52 @@ const cases: Case[] = [
     event: false,
   },
   {
-    name: 'a charset the client does not know is read as Latin-1',
+    name: 'a charset the client does not know: valid UTF-8 read as UTF-8',
     request: 'categories',
     response: json([{ id: 5, name: 'Günahlar' }], 'application/json; charset=x-unknown'),
+    result: [{ id: 5, name: 'Günahlar' }],
+    event: false,
+  },
+  {
+    name: 'a declared Latin-1 is kept even for bytes that would be UTF-8',
+    request: 'categories',
+    response: json([{ id: 5, name: 'Günahlar' }], 'application/json; charset=latin1'),
     result: [{ id: 5, name: 'GÃ¼nahlar' }],
+    event: false,
+  },
+  {
+    name: 'a service that never answers is given up',
+    request: 'categories',
+    response: { ...json([]), stall: 'head' },
+    error: 'Network error: The operation was aborted due to timeout',
+    event: false,
+  },
+  {
+    name: 'a body that stops half-way is given up',
+    request: 'categories',
+    response: { ...json([{ id: 5, name: 'Namaz' }]), stall: 'body' },
+    error: 'Network error: The operation was aborted due to timeout',
+    event: false,
+  },
+  {
+    name: 'stalled questions are given up after the choice was counted',
+    request: 'questions',
+    response: { ...json({ sorular: [question()] }), stall: 'body' },
+    error: 'Failed to load questions',
+    event: true,
+  },
+  {
+    name: 'an answer past the size cap is refused',
+    request: 'categories',
+    response: json([{ id: 5, name: 'x'.repeat(maxBytes) }]),
+    error: `Network error: the answer is larger than ${maxBytes} bytes`,
+    event: false,
+  },
+  {
+    name: 'an answer just under the cap is read',
+    request: 'categories',
+    response: json([{ id: 5, name: 'x'.repeat(maxBytes - 30) }]),
+    result: [{ id: 5, name: 'x'.repeat(maxBytes - 30) }],
     event: false,
   },
   {
@@ -222,6 +274,8 @@ describe('QuestionClient against a local service', () => {
     const client = new QuestionClient({
       baseUrl: response ? service.url : deadAddress,
       languageCode: () => 'tr',
+      timeoutMs,
+      maxBytes,
     });
     const outcome = request === 'categories' ? client.fetchCategories() : client.fetchQuestions(3);
 

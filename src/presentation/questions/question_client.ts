@@ -2,10 +2,16 @@ import { getAnalytics } from '../../core/analytics/analytics';
 import { Category } from '../../domain/models/category';
 import type { Soru } from '../../domain/models/soru';
 import { decodeBody } from './body_decoding';
+import { readCapped } from './capped_body';
 import { readCategories, readQuestionsResponse } from './question_reader';
 
-/** The part of `fetch` the client uses: plain GET requests. */
-export type FetchFunction = (url: string) => Promise<Response>;
+/** The part of `fetch` the client uses: plain GET requests that can be called off. */
+export type FetchFunction = (url: string, init: { signal: AbortSignal }) => Promise<Response>;
+
+/** A service that has not answered in full by then is taken as down. */
+export const requestTimeoutMs = 15_000;
+/** Far above any real category's questions; a bigger answer is a bad one, not read into memory. */
+export const maxAnswerBytes = 4 * 1024 * 1024;
 
 const turkishCategories: readonly (readonly [number, string])[] = [
   [1, "Kur'an-ı Kerim"],
@@ -61,17 +67,28 @@ export class QuestionClient {
   private readonly _fetch: FetchFunction;
   private readonly _languageCode: () => string;
 
-  constructor(options: { baseUrl: string | undefined; languageCode: () => string; fetch?: FetchFunction }) {
+  private readonly _timeoutMs: number;
+  private readonly _maxBytes: number;
+
+  constructor(options: {
+    baseUrl: string | undefined;
+    languageCode: () => string;
+    fetch?: FetchFunction;
+    timeoutMs?: number;
+    maxBytes?: number;
+  }) {
     this._baseUrl = options.baseUrl;
     this._languageCode = options.languageCode;
-    this._fetch = options.fetch ?? ((url) => globalThis.fetch(url));
+    this._fetch = options.fetch ?? ((url, init) => globalThis.fetch(url, init));
+    this._timeoutMs = options.timeoutMs ?? requestTimeoutMs;
+    this._maxBytes = options.maxBytes ?? maxAnswerBytes;
   }
 
   async fetchCategories(): Promise<Category[]> {
     try {
-      const response = await this._get(`/api/kategoriler?lang=${this._languageCode()}`);
+      const { response, signal } = await this._get(`/api/kategoriler?lang=${this._languageCode()}`);
       if (response.status !== 200) throw new Error('Failed to load categories');
-      return readCategories(await this._readJson(response));
+      return readCategories(await this._readJson(response, signal));
     } catch (error) {
       throw new Error(`Network error: ${messageOf(error)}`, { cause: error });
     }
@@ -81,23 +98,25 @@ export class QuestionClient {
     try {
       if (!Number.isSafeInteger(categoryId))
         throw new TypeError(`category id ${categoryId} is not an integer`);
-      const response = await this._get(`/api/sorular/${categoryId}`);
+      const { response, signal } = await this._get(`/api/sorular/${categoryId}`);
       // Counted as soon as the service answered, whatever the answer.
       getAnalytics().logEvent(`qa_${categoryId}_categoryId_selected`);
       if (response.status !== 200) throw new Error(`HTTP ${response.status}`);
-      return readQuestionsResponse(await this._readJson(response));
+      return readQuestionsResponse(await this._readJson(response, signal));
     } catch {
       throw new Error('Failed to load questions');
     }
   }
 
-  private _get(path: string): Promise<Response> {
-    if (this._baseUrl === undefined) return Promise.reject(new Error('question service address is not set'));
-    return this._fetch(this._baseUrl + path);
+  /** One time limit covers the answer's head and its whole body. */
+  private async _get(path: string): Promise<{ response: Response; signal: AbortSignal }> {
+    if (this._baseUrl === undefined) throw new Error('question service address is not set');
+    const signal = AbortSignal.timeout(this._timeoutMs);
+    return { response: await this._fetch(this._baseUrl + path, { signal }), signal };
   }
 
-  private async _readJson(response: Response): Promise<unknown> {
-    const bytes = new Uint8Array(await response.arrayBuffer());
+  private async _readJson(response: Response, signal: AbortSignal): Promise<unknown> {
+    const bytes = await readCapped(response, this._maxBytes, signal);
     return JSON.parse(decodeBody(bytes, response.headers.get('content-type')));
   }
 }

@@ -62,6 +62,25 @@ export function readQuestionList(json: unknown): Soru[] {
   return readList(json, 'questions', readSoru);
 }
 
+/**
+ * A packaged answer: a question with the language and the built-in category it is shown in offline;
+ * null for one that belongs to none of them.
+ */
+export interface PackagedSoru {
+  soru: Soru;
+  lang: string;
+  kategoriId: number | null;
+}
+
+/** The packaged asset: a JSON array of question objects that also name their "lang" and "kategoriId". */
+export function readPackagedQuestions(json: unknown): PackagedSoru[] {
+  return readList(json, 'questions', (object, where) => ({
+    soru: readSoru(object, where),
+    lang: readString(object, 'lang', where),
+    kategoriId: object.kategoriId === null ? null : readInt(object, 'kategoriId', where),
+  }));
+}
+
 /** The questions response: an object whose "sorular" holds the question array. */
 export function readQuestionsResponse(json: unknown): Soru[] {
   if (!isJsonObject(json)) throw new TypeError('questions response is not an object');

@@ -1,22 +1,43 @@
 import type { Soru } from '../../domain/models/soru';
 
+// After lower-casing: "İ" has become "i" and a combining dot above, which goes like a combining circumflex.
+const folded: Readonly<Record<string, string>> = {
+  â: 'a',
+  î: 'i',
+  û: 'u',
+  ı: 'i',
+  ς: 'σ',
+  '\u0302': '',
+  '\u0307': '',
+};
+
 /**
- * Lower-cases by the simple one-to-one mapping of the Unicode database, alike in every language:
- * "I" and "İ" both become "i", "ı" stays "ı", and a capital sigma is always "σ". The built-in
- * `toLowerCase` differs exactly there ("İ" → "i̇", word-final "Σ" → "ς").
+ * Folds a text the way a Turkish learner searches: case goes ("NAMAZIN", "namazin" and "namazın" are
+ * one word; "İ", "I", "ı" and "i" are one letter; so are a word-final and any other sigma) and so do
+ * the circumflex of "â", "î", "û". Only for matching: what is shown or sent keeps its letters.
  */
-export function simpleLowerCase(text: string): string {
-  return text
-    .replace(/\u0130/g, 'i')
-    .replace(/\u03A3/g, '\u03C3')
-    .toLowerCase();
+export function foldForSearch(text: string): string {
+  return text.toLowerCase().replace(/[âîûıς\u0302\u0307]/g, (letter) => folded[letter] ?? letter);
 }
 
-/** The questions, in order, whose question or answer holds the search text; empty text holds in all. */
-export function questionsMatching(questions: readonly Soru[], searchText: string): Soru[] {
-  const needle = simpleLowerCase(searchText);
-  return questions.filter(
-    (question) =>
-      simpleLowerCase(question.soru).includes(needle) || simpleLowerCase(question.cevap).includes(needle),
-  );
+/** A list of questions folded once when it arrives, so each keystroke only compares. */
+export class QuestionIndex {
+  private readonly _folded: readonly { question: Soru; soru: string; cevap: string }[];
+
+  constructor(readonly questions: readonly Soru[]) {
+    this._folded = questions.map((question) => ({
+      question,
+      soru: foldForSearch(question.soru),
+      cevap: foldForSearch(question.cevap),
+    }));
+  }
+
+  /** The questions, in order, whose question or answer holds the search text; empty text holds in all. */
+  matching(searchText: string): Soru[] {
+    const needle = foldForSearch(searchText);
+    if (needle === '') return [...this.questions];
+    return this._folded
+      .filter((entry) => entry.soru.includes(needle) || entry.cevap.includes(needle))
+      .map((entry) => entry.question);
+  }
 }

@@ -8,7 +8,7 @@ import type { ProviderStore } from '../../core/state/provider_host';
 import { useProviderStore } from '../../core/state/provider_host';
 import { TaskProvider } from '../../domain/providers/task_provider';
 import { DailyTaskProvider } from '../daily_task/domain/daily_task_provider';
-import { boxedSelectStyle } from './boxed_select';
+import { BoxedSelect } from './boxed_select';
 
 /**
  * Switches the interface and the lesson and daily task texts to a language, keeping all progress.
@@ -48,20 +48,18 @@ export function LangChooseDropdown() {
   };
 
   return (
-    <div style={{ display: 'flex', justifyContent: 'center' }}>
-      <select
-        className="lang-choose-dropdown"
-        aria-label={translate('chooseLanguageTitle')}
-        value={selected.code}
-        onChange={(event) => pick(event.target.value)}
-        style={boxedSelectStyle}
-      >
-        {_menuItems.map((language) => (
-          <option key={language.code} value={language.code}>
-            {language.name}
-          </option>
-        ))}
-      </select>
-    </div>
+    <BoxedSelect
+      className="lang-choose-dropdown"
+      shown={selected.name}
+      aria-label={translate('chooseLanguageTitle')}
+      value={selected.code}
+      onChange={(event) => pick(event.target.value)}
+    >
+      {_menuItems.map((language) => (
+        <option key={language.code} value={language.code}>
+          {language.name}
+        </option>
+      ))}
+    </BoxedSelect>
   );
 }

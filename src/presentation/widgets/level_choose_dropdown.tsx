@@ -3,7 +3,7 @@ import { useTranslate } from '../../core/language/use_translate';
 import { useReadProvider } from '../../core/state/provider_host';
 import { Level } from '../../domain/models/level';
 import { TaskProvider } from '../../domain/providers/task_provider';
-import { boxedSelectStyle } from './boxed_select';
+import { BoxedSelect } from './boxed_select';
 
 const levels: readonly Level[] = [
   new Level('level.learn_quran', false),
@@ -24,20 +24,18 @@ export function LevelChooseDropdown() {
   };
 
   return (
-    <div style={{ display: 'flex', justifyContent: 'center' }}>
-      <select
-        className="level-choose-dropdown"
-        aria-label={translate(_selectedLevel.labelKey)}
-        value={String(levels.indexOf(_selectedLevel))}
-        onChange={(event) => pick(event.target.value)}
-        style={boxedSelectStyle}
-      >
-        {levels.map((level, index) => (
-          <option key={level.labelKey} value={String(index)}>
-            {translate(level.labelKey)}
-          </option>
-        ))}
-      </select>
-    </div>
+    <BoxedSelect
+      className="level-choose-dropdown"
+      shown={translate(_selectedLevel.labelKey)}
+      aria-label={translate(_selectedLevel.labelKey)}
+      value={String(levels.indexOf(_selectedLevel))}
+      onChange={(event) => pick(event.target.value)}
+    >
+      {levels.map((level, index) => (
+        <option key={level.labelKey} value={String(index)}>
+          {translate(level.labelKey)}
+        </option>
+      ))}
+    </BoxedSelect>
   );
 }

@@ -1,3 +1,4 @@
+import { AppColors } from '../../core/constants/app_colors';
 import { useTranslate } from '../../core/language/use_translate';
 import { useProvider } from '../../core/state/provider_host';
 import { FaIcon } from '../../core/widgets/fa_icon';
@@ -39,7 +40,7 @@ export function NeoBottomBarItem({
       }}
       style={{ transition: 'box-shadow 180ms ease-out' }}
     >
-      <FaIcon codePoint={icon} size={25} color={isSelected ? '#3F51B5' : '#9E9E9E'} />
+      <FaIcon codePoint={icon} size={25} color={isSelected ? '#3F51B5' : AppColors.grey} />
     </NeuRoundButton>
   );
 }

@@ -1,16 +1,26 @@
 import './video_player.css';
 import { useEffect, useRef, useState } from 'react';
 import { AppColors } from '../../core/constants/app_colors';
-import { BusyIndicator } from '../../core/widgets/busy_indicator';
 import { FaIcon } from '../../core/widgets/fa_icon';
+import { LocaleText } from '../../core/widgets/texts/locale_text';
 import { platform } from '../../platform/registry';
 import { videoIdOf } from './video_links';
 
 const videoSlash = 0xf4e2;
 
+/** A still panel where a video would be, for content whose video is not known yet. */
+export function NoVideoPanel() {
+  return (
+    <div className="video-player video-player--none" role="note">
+      <FaIcon codePoint={videoSlash} size={30} color={AppColors.lightAzure} />
+      <LocaleText text="app.no_video" />
+    </div>
+  );
+}
+
 /**
- * The player for one short link at 16:9; it never starts by itself. No link shows the busy
- * indicator, and a player that cannot load (no network) leaves a quiet empty frame.
+ * The player for one short link at 16:9; it never starts by itself. No link shows a still panel
+ * (nothing is loading), and a player that cannot load (no network) leaves a quiet empty frame.
  */
 export function VideoPlayer({ videoUrl }: { videoUrl: string }) {
   const frame = useRef<HTMLDivElement>(null);
@@ -40,13 +50,7 @@ export function VideoPlayer({ videoUrl }: { videoUrl: string }) {
     };
   }, [videoId]);
 
-  if (videoUrl === '') {
-    return (
-      <div className="video-player video-player--waiting">
-        <BusyIndicator />
-      </div>
-    );
-  }
+  if (videoId === '') return <NoVideoPanel />;
   return (
     <div className="video-player" data-video-id={videoId}>
       <div ref={frame} className="video-player__frame" />

@@ -28,7 +28,7 @@ export function NeuAppBar({
   return (
     <header className="neu-app-bar" style={{ background: theme.appBar.color }}>
       {withBack && (
-        <NeuRoundButton label={translate('app.back')} size={44} onPress={onBack ?? (() => Get.pop())}>
+        <NeuRoundButton label={translate('app.back')} size={48} onPress={onBack ?? (() => Get.pop())}>
           <FaIcon codePoint={arrowLeft} size={18} color={theme.appBar.iconColor} />
         </NeuRoundButton>
       )}

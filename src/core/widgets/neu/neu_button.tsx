@@ -52,6 +52,8 @@ export function NeuButton({
         transition: 'box-shadow 120ms ease-out',
         WebkitTapHighlightColor: 'transparent',
         outlineOffset: 2,
+        minWidth: 48,
+        minHeight: 48,
         ...style,
       }}
     >

@@ -2,6 +2,9 @@ import type { CSSProperties, ReactNode } from 'react';
 import { NeuButton } from './neu_button';
 import type { NeuStyle } from './neu_style';
 
+/** The smallest a finger can hit reliably; a smaller `size` still gets this much. */
+const minTarget = 48;
+
 /** A round soft-shadow button, usually holding one icon. */
 export function NeuRoundButton({
   onPress,
@@ -30,8 +33,8 @@ export function NeuRoundButton({
       neu={{ ...neu, circle: true }}
       padding={0}
       style={{
-        width: size,
-        height: size,
+        width: Math.max(size, minTarget),
+        height: Math.max(size, minTarget),
         display: 'inline-flex',
         alignItems: 'center',
         justifyContent: 'center',

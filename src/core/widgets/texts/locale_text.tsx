@@ -13,15 +13,18 @@ export function LocaleText({
   scale,
   style,
   align,
+  className,
 }: {
   text: string;
   scale?: number;
   style?: CSSProperties;
   align?: CSSProperties['textAlign'];
+  className?: string;
 }) {
   const translate = useTranslate();
   return (
     <span
+      className={className}
       style={{
         whiteSpace: 'pre-wrap',
         overflowWrap: 'break-word',

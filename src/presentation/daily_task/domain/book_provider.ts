@@ -39,6 +39,10 @@ export class BookProvider extends BaseProvider {
     } else {
       this._sortBooks();
     }
+    this.followRestores([this._bookRepo], () => {
+      this._bookList = this._bookRepo.getAll();
+      this._sortBooks();
+    });
     this.notifyListeners();
   }
 

@@ -86,7 +86,7 @@ describe('saving confirmed tasks', () => {
     expect(stored.getTaskNameFromOrderNo(6)).toBe('33 Elhamdülillah');
   });
 
-  it('a reset clears only the day’s marks, in memory; a restart brings back what was stored', async () => {
+  it('a reset clears only the day’s marks and stores them cleared', async () => {
     const provider = providerOn(1, range(1, 12));
     const outside = provider.getTaskByOrderNo(11);
     provider.taskCompleted(outside);
@@ -100,7 +100,8 @@ describe('saving confirmed tasks', () => {
     expect(outside.isCompleted).toBe(true);
 
     repositories = await reopenTestRepositories(repositories);
-    expect(orderNos(new DailyTaskProvider().getDailyCompletedTasks)).toEqual([6]);
+    const stored = new DailyTaskProvider();
+    expect([stored.getDailyCompletedTasks, stored.getTaskByOrderNo(11).isCompleted]).toEqual([[], true]);
   });
 
   it('a tick without a confirmation is not stored', async () => {
@@ -124,6 +125,21 @@ describe('the first fill', () => {
     fakes.assets.loaded.length = 0;
     expect(orderNos(new DailyTaskProvider().getDailyTasks)).toEqual(range(6, 10));
     expect(fakes.assets.loaded.filter((path) => path.includes('daily_tasks'))).toEqual([]);
+  });
+
+  it('that fails to be written leaves no unbound tasks behind and runs again at the next start', async () => {
+    await initLocalization('en-US');
+    repositories.files.planFault('fail', '/documents/ZorvanniDatabases/dailytaskbox.box');
+    const provider = new DailyTaskProvider();
+    await nextNotification(provider);
+    await nextNotification(provider);
+    expect(provider.getDailyTasks).toEqual([]);
+    expect(() => provider.save(provider.getDailyTasks)).not.toThrow();
+
+    repositories = await reopenTestRepositories(repositories);
+    const again = new DailyTaskProvider();
+    await nextNotification(again);
+    expect(orderNos(again.getDailyTasks)).toEqual(range(6, 10));
   });
 
   it.each([

@@ -11,6 +11,8 @@ import { DailyTask } from '../model/daily_task';
 
 const tasksPerDay = 5;
 
+const byOrderNo = (a: DailyTask, b: DailyTask): number => a.orderNo - b.orderNo;
+
 function assetOf(langCode: string): string {
   return `assets/data/daily_tasks_${langCode}.json`;
 }
@@ -34,7 +36,11 @@ export class DailyTaskProvider extends BaseProvider {
     if (this._dailyTasks.length === 0) {
       this.initData().catch(logFailure('daily task catalogue not stored'));
     }
-    this._dailyTasks.sort((a, b) => a.orderNo - b.orderNo);
+    this._dailyTasks.sort(byOrderNo);
+    // A seeding whose write failed leaves the box empty: the list empties too, the next start seeds.
+    this.followRestores([this._dailyTaskRepo], () => {
+      this._dailyTasks = this._dailyTaskRepo.getAll().sort(byOrderNo);
+    });
   }
 
   async initData(): Promise<void> {
@@ -80,9 +86,20 @@ export class DailyTaskProvider extends BaseProvider {
     this.notifyListeners();
   }
 
-  /** Clears the day's marks in memory only; the box keeps what was last confirmed. */
+  /** Clears the day's marks and stores the cleared tasks, so that no later day finds them ticked. */
   resetDailyTasks(): void {
-    for (const task of this.getDailyCompletedTasks) task.isCompleted = false;
+    this.markDay(new Set());
+  }
+
+  /**
+   * Marks exactly the given tasks of the day's five as done and stores the tasks whose mark changed.
+   * A mark is only ever true for the day it was set on: whatever an earlier day left is cleared here.
+   */
+  markDay(done: ReadonlySet<number>): void {
+    const changed = this.getDailyTasks.filter((task) => task.isCompleted !== done.has(task.orderNo));
+    if (changed.length === 0) return;
+    for (const task of changed) task.isCompleted = done.has(task.orderNo);
+    this._dailyTaskRepo.updateAll(changed);
     this.notifyListeners();
   }
 
@@ -91,7 +108,7 @@ export class DailyTaskProvider extends BaseProvider {
     this._dailyTaskRepo.updateAll([...tasks]);
     for (const task of tasks) {
       const value = taskValue(task.name);
-      const name = `task_${slugify(task.name, { removeNumbers: true })}`;
+      const name = `task_${slugify(task.name, { removeNumbers: true })}` as const;
       console.log(`${name} --- ${value}`);
       this._analytics.logEvent(name, { value, kFIRParameterValue: value, currency: 'USD' });
     }

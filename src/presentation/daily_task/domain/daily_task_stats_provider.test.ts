@@ -41,19 +41,20 @@ describe('daily statistics', () => {
     expect(provider.isTaskAcceptedToday).toBe(accepted);
   });
 
-  it('a revert takes back only the most recent record, even with several of today', async () => {
+  it('a revert takes back today’s records, wherever they stand, and keeps the other days’', async () => {
     const provider = new DailyTaskStatsProvider();
     provider.addNewStat(stat(new Date(2024, 2, 4, 12, 0), 2));
     provider.addNewStat(stat(new Date(2024, 2, 5, 8, 0), 1));
-    provider.addNewStat(stat(new Date(2024, 2, 5, 9, 0), 4));
+    provider.addNewStat(stat(new Date(2024, 2, 6, 9, 0), 4));
+    provider.addNewStat(stat(new Date(2024, 2, 5, 9, 0), 3));
     provider.revertToday();
     expect([counts(provider), provider.getTotalDailyTaskCount, provider.isTaskAcceptedToday]).toEqual([
-      [2, 1],
-      3,
-      true,
+      [2, 4],
+      6,
+      false,
     ]);
     repositories = await reopenTestRepositories(repositories);
-    expect(counts(new DailyTaskStatsProvider())).toEqual([2, 1]);
+    expect(counts(new DailyTaskStatsProvider())).toEqual([2, 4]);
   });
 
   it('a revert and a new confirmation on the same day leave one record of the day', async () => {

@@ -12,8 +12,21 @@ export class TakenDailyTaskProvider extends BaseProvider {
   );
   private _takenDailyTasks: TakenDailyTask[] = this._takenDailyTaskRepo.getAll();
 
+  constructor() {
+    super();
+    this.followRestores([this._takenDailyTaskRepo], () => {
+      this._takenDailyTasks = this._takenDailyTaskRepo.getAll();
+    });
+  }
+
   get takenDailyTasks(): readonly TakenDailyTask[] {
     return this._takenDailyTasks;
+  }
+
+  /** The records dated with today's text. */
+  get todayTaken(): TakenDailyTask[] {
+    const today = date(platform().clock.now());
+    return this._takenDailyTasks.filter((task) => task.date === today);
   }
 
   addToTaken(orderNos: readonly number[]): void {
@@ -25,9 +38,9 @@ export class TakenDailyTaskProvider extends BaseProvider {
   }
 
   revertToday(): void {
-    const today = date(platform().clock.now());
-    const reverted = this._takenDailyTasks.filter((task) => task.date === today);
-    this._takenDailyTasks = this._takenDailyTasks.filter((task) => task.date !== today);
+    const reverted = this.todayTaken;
+    if (reverted.length === 0) return;
+    this._takenDailyTasks = this._takenDailyTasks.filter((task) => !reverted.includes(task));
     this.notifyListeners();
     for (const task of reverted) this._takenDailyTaskRepo.deleteEntity(task);
     this.notifyListeners();

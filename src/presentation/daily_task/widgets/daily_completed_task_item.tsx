@@ -5,10 +5,11 @@ import { NeuButton } from '../../../core/widgets/neu';
 import { BookProvider } from '../domain/book_provider';
 import { DailyTaskProvider } from '../domain/daily_task_provider';
 import { showCustomDialog } from './message_dialog';
+import { TaskActions } from './task_actions';
 
 const circleInfo = 0xf05a;
 
-/** A confirmed task of the day: a reading opens its book, any other shows its description. */
+/** A confirmed task of the day: a reading opens its book, any other shows its description; a dhikr has its counter. */
 export function DailyCompletedTaskItem({ orderNo }: { orderNo: number }) {
   const task = useProvider(DailyTaskProvider).getTaskByOrderNo(orderNo);
   const book = useProvider(BookProvider).getBookByTaskDataDescription(task.dataDescription);
@@ -18,20 +19,23 @@ export function DailyCompletedTaskItem({ orderNo }: { orderNo: number }) {
     else void showCustomDialog(task.description);
   };
   return (
-    <NeuButton
-      onPress={onPress}
-      className="daily-completed-task-item"
-      neu={{ depth: 4, radius: 14 }}
-      padding="14px 16px"
-      style={{ display: 'flex', alignItems: 'center', gap: 14, width: '100%', textAlign: 'start' }}
-    >
-      <span
-        className="task-name"
-        style={{ flex: 1, minWidth: 0, fontSize: 16, fontWeight: 500, overflowWrap: 'break-word' }}
+    <div className="daily-task-row">
+      <NeuButton
+        onPress={onPress}
+        className="daily-completed-task-item"
+        neu={{ depth: 4, radius: 14 }}
+        padding="14px 16px"
+        style={{ display: 'flex', alignItems: 'center', gap: 14, width: '100%', textAlign: 'start' }}
       >
-        {task.name}
-      </span>
-      <FaIcon codePoint={circleInfo} size={22} color="#495C89" />
-    </NeuButton>
+        <span
+          className="task-name"
+          style={{ flex: 1, minWidth: 0, fontSize: 16, fontWeight: 500, overflowWrap: 'break-word' }}
+        >
+          {task.name}
+        </span>
+        <FaIcon codePoint={circleInfo} size={22} color="#495C89" />
+      </NeuButton>
+      <TaskActions task={task} info={false} />
+    </div>
   );
 }

@@ -1,23 +1,19 @@
+import { AppColors } from '../../../core/constants/app_colors';
 import { deviceRatio } from '../../../core/extension/screen_size';
 import { useProvider } from '../../../core/state/provider_host';
-import { showAlertDialog } from '../../../core/widgets/dialogs';
 import { FaIcon } from '../../../core/widgets/fa_icon';
 import { Neumorphic } from '../../../core/widgets/neu';
-import { LocaleText } from '../../../core/widgets/texts/locale_text';
 import { DailyTaskProvider } from '../domain/daily_task_provider';
+import { showDescription, TaskActions } from './task_actions';
 import { useLongPress } from './use_long_press';
 
 const squareCheck = 0xf14a;
 const square = 0xf0c8;
 
-function showDescription(description: string): void {
-  void showAlertDialog({
-    content: <LocaleText text={description} style={{ fontWeight: 200 }} />,
-    actions: [{ label: <LocaleText text="platform_dialog.ok" />, value: 'ok' }],
-  });
-}
-
-/** An open task of the day: a tap ticks it and selects it, a long press shows its description. */
+/**
+ * An open task of the day: a tap ticks it and selects it; its description opens from the info button
+ * beside it or a long press, and a dhikr's counter from its own button.
+ */
 export function DailyTaskItem({
   orderNo,
   onChanged,
@@ -38,35 +34,38 @@ export function DailyTaskItem({
   // Ten device pixels tall on a dense screen, never too small to see on a plain one.
   const iconSize = Math.max(10 * deviceRatio(), 24);
   return (
-    <Neumorphic
-      role="checkbox"
-      aria-checked={task.isCompleted}
-      tabIndex={0}
-      pressed={task.isCompleted}
-      neu={{ depth: 4, radius: 14 }}
-      padding="14px 16px"
-      className="daily-task-item"
-      style={{ display: 'flex', alignItems: 'center', gap: 14, cursor: 'pointer', userSelect: 'none' }}
-      onKeyDown={(event) => {
-        if (event.key === ' ' || event.key === 'Enter') {
-          event.preventDefault();
-          press.onClick();
-        }
-      }}
-      {...press}
-    >
-      <span
-        className="task-name"
-        style={{ flex: 1, minWidth: 0, fontSize: 16, fontWeight: 500, overflowWrap: 'break-word' }}
+    <div className="daily-task-row">
+      <Neumorphic
+        role="checkbox"
+        aria-checked={task.isCompleted}
+        tabIndex={0}
+        pressed={task.isCompleted}
+        neu={{ depth: 4, radius: 14 }}
+        padding="14px 16px"
+        className="daily-task-item"
+        style={{ display: 'flex', alignItems: 'center', gap: 14, cursor: 'pointer', userSelect: 'none' }}
+        onKeyDown={(event) => {
+          if (event.key === ' ' || event.key === 'Enter') {
+            event.preventDefault();
+            press.onClick();
+          }
+        }}
+        {...press}
       >
-        {task.name}
-      </span>
-      <FaIcon
-        codePoint={task.isCompleted ? squareCheck : square}
-        face={task.isCompleted ? 'solid' : 'regular'}
-        size={iconSize}
-        color={task.isCompleted ? '#39AE76' : '#495C89'}
-      />
-    </Neumorphic>
+        <span
+          className="task-name"
+          style={{ flex: 1, minWidth: 0, fontSize: 16, fontWeight: 500, overflowWrap: 'break-word' }}
+        >
+          {task.name}
+        </span>
+        <FaIcon
+          codePoint={task.isCompleted ? squareCheck : square}
+          face={task.isCompleted ? 'solid' : 'regular'}
+          size={iconSize}
+          color={task.isCompleted ? AppColors.greenInk : AppColors.azure}
+        />
+      </Neumorphic>
+      <TaskActions task={task} />
+    </div>
   );
 }

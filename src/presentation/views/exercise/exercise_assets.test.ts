@@ -85,7 +85,18 @@ describe('the packaged exercise catalogues', () => {
 
   it('has Arabic titles only', () => {
     for (const exercise of [...catalogue.elifba, ...catalogue.tecvid]) {
-      expect(exercise.title, exercise.audioUrl).toMatch(/^[\u0600-\u06FF ]+$/);
+      expect(exercise.title, exercise.audioUrl).toMatch(/^[\u0600-\u06FF\u08F0-\u08F2 ]+$/);
+    }
+  });
+
+  it('holds the madd of the opening letters: the tajweed card of a letter with a maddah is the longer one', () => {
+    const cards = catalogue.tecvid.filter((exercise) => exercise.groupName === 'hurufu_mukatta');
+    const seconds = (exercise: StaticExercise) =>
+      mp3Info(readFileSync(join(process.cwd(), 'public', exercise.audioUrl))).seconds;
+    for (let i = 0; i + 1 < cards.length; i += 2) {
+      const [plain, recited] = [cards[i]!, cards[i + 1]!];
+      if (!plain.title.includes('\u0653')) continue;
+      expect(seconds(recited), plain.title).toBeGreaterThan(seconds(plain));
     }
   });
 

@@ -25,7 +25,8 @@ export function ExerciseGrid({
       className="exercise-grid"
       style={{
         gridTemplateColumns: `repeat(${layout.columns}, ${layout.tileWidth}px)`,
-        gridAutoRows: `${layout.tileHeight}px`,
+        // Rows grow when large text needs more than the tile's height.
+        gridAutoRows: `minmax(${layout.tileHeight}px, auto)`,
         rowGap: grid.rowSpacing,
         columnGap: grid.columnSpacing,
       }}

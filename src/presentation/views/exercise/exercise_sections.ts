@@ -188,6 +188,8 @@ const tecvidEntries: {
   { groups: ['zamir_uzatilan'], width: 1 / 2, height: 1 / 8, title: rule(41, 2.8, 1.7) },
   { groups: ['zamir_uzatilmayan'], width: 1 / 2, height: 1 / 8, title: rule(41, 2.8, 1.7) },
   { groups: ['lafzatullah_tecvid'], width: 1 / 2, height: 1 / 7, title: rule(41, 2.8, 1.7) },
+  { groups: ['ra_kalin_ince'], width: 1 / 2, height: 1 / 8, title: rule(41, 2.8, 1.7) },
+  { groups: ['vakif'], width: 1 / 2, height: 1 / 8, title: rule(41, 2.8, 1.7), paired: 1.15 },
 ];
 
 export function tecvidPage(screen: ScreenMetrics): PageLayout {

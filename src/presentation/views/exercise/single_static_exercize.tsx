@@ -3,6 +3,7 @@ import { NeuButton } from '../../../core/widgets/neu';
 import type { StaticExercise } from '../../../domain/models/static_exercise';
 import { locator } from '../../../locator';
 import type { AudioPlayerPort } from '../../../platform/audio/port';
+import { useFittedFontSize } from './fit_text';
 import { playVoice } from './play_voice';
 
 /** Card titles are scaled from the theme's body size. */
@@ -51,7 +52,7 @@ const arabicTitle: CSSProperties = {
   lineHeight: 2.0,
 };
 
-/** The card of one exercise: its Arabic text; a tap plays its sound. */
+/** The card of one exercise: its Arabic text, never wider or taller than the card; a tap plays its sound. */
 export function SingleStaticExercize({
   exercise,
   textScale,
@@ -60,13 +61,15 @@ export function SingleStaticExercize({
   textScale: number;
 }) {
   const player = useSharedPlayer();
+  const [text, fontSize] = useFittedFontSize(bodyFontSize * textScale);
   return (
     <ExerciseButton player={player} audioUrl={exercise.audioUrl} label={exercise.title}>
       <span
+        ref={text}
         className="exercise-card__text"
         lang="ar"
         dir="rtl"
-        style={{ ...arabicTitle, fontSize: bodyFontSize * textScale }}
+        style={{ ...arabicTitle, fontSize }}
       >
         {exercise.title}
       </span>
@@ -85,9 +88,10 @@ export function CustomSingleStaticExercize({
   textScale: number;
 }) {
   const player = useSharedPlayer();
+  const [label, fontSize] = useFittedFontSize(bodyFontSize * textScale);
   return (
     <ExerciseButton player={player} audioUrl={audioUrl} label={text}>
-      <span className="exercise-card__text" dir="auto" style={{ fontSize: bodyFontSize * textScale }}>
+      <span ref={label} className="exercise-card__text" dir="auto" style={{ fontSize }}>
         {text}
       </span>
     </ExerciseButton>

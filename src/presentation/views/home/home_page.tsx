@@ -2,6 +2,7 @@ import { type ComponentType, Suspense, useEffect, useState } from 'react';
 import { lazyScreen } from '../../../core/helpers/lazy_screen';
 import { useRefuseBack } from '../../../core/helpers/route_entry';
 import { useProvider } from '../../../core/state/provider_host';
+import { BusyPage } from '../../../core/widgets/busy_indicator';
 import { Scaffold } from '../../../core/widgets/scaffold';
 import { BottomBarProvider } from '../../../domain/providers/bottom_bar_provider';
 import { locator } from '../../../locator';
@@ -48,7 +49,7 @@ export function HomePage() {
             hidden={index !== current}
             inert={index !== current}
           >
-            <Suspense fallback={null}>{(allCreated || index === current) && <Tab />}</Suspense>
+            <Suspense fallback={<BusyPage />}>{(allCreated || index === current) && <Tab />}</Suspense>
           </section>
         ))}
       </div>

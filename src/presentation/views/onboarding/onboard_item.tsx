@@ -22,6 +22,9 @@ export interface OnboardItemProps {
   extra?: ReactNode;
 }
 
+/** A band's height as a fraction of the screen's; it grows when large text or a short screen needs more. */
+const band = (fraction: number) => `${fraction * 100}dvh`;
+
 const goHome = () => void Get.pushNamedAndRemoveUntil('/home');
 
 /** Without the permission the learner is told where to turn reminders on, then goes on all the same. */
@@ -44,12 +47,12 @@ export function OnboardItem(props: OnboardItemProps) {
   };
 
   const topSection = (
-    <div className="onboard-item__band" style={{ height: '40%' }}>
+    <div className="onboard-item__band" style={{ minHeight: band(0.4) }}>
       <LottieAnimation asset={props.animationAsset} size={props.animationSize * width()} />
     </div>
   );
   const midSection = (
-    <div className="onboard-item__band onboard-item__text" style={{ height: `${props.midHeight * 100}%` }}>
+    <div className="onboard-item__band onboard-item__text" style={{ minHeight: band(props.midHeight) }}>
       {!props.hideTitle && (
         <LocaleText text={props.titleKey} align="center" style={{ fontSize: 24, fontWeight: 800 }} />
       )}
@@ -74,10 +77,7 @@ export function OnboardItem(props: OnboardItemProps) {
     </div>
   );
   const bottomSection = (
-    <div
-      className="onboard-item__band onboard-item__bottom"
-      style={{ height: `${props.bottomHeight * 100}%` }}
-    >
+    <div className="onboard-item__band onboard-item__bottom" style={{ minHeight: band(props.bottomHeight) }}>
       {_buildButons}
     </div>
   );

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { easeIn } from '../../../core/extension/curves';
+import { useBackHandler } from '../../../core/helpers/route_entry';
 import { useTranslate } from '../../../core/language/use_translate';
 import { FaIcon } from '../../../core/widgets/fa_icon';
 import { NeuRoundButton } from '../../../core/widgets/neu';
@@ -47,6 +48,14 @@ export function OnboardingPage() {
     if (page !== currentPage) pageChangeCallback(page);
   };
 
+  // Back walks the pages back; on the first page it leaves as on any bottom page.
+  useBackHandler(() => {
+    const view = viewRef.current;
+    if (!view || currentPage === 0) return false;
+    animateToPage(view, currentPage - 1);
+    return true;
+  });
+
   const onLast = currentPage === lastPage;
   const move = () => {
     const view = viewRef.current;
@@ -54,8 +63,9 @@ export function OnboardingPage() {
   };
 
   return (
-    <div className="onboarding">
-      <div className="onboarding__pages" ref={viewRef} onScroll={onScroll}>
+    <main className="onboarding">
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: focusable, so that a keyboard can scroll the pages too */}
+      <div className="onboarding__pages" ref={viewRef} onScroll={onScroll} tabIndex={0}>
         {_pages.map(([name, Page], index) => (
           <section
             key={name}
@@ -83,6 +93,6 @@ export function OnboardingPage() {
           <FaIcon codePoint={onLast ? arrowLeft : arrowRight} size={20} color="#495C89" />
         </NeuRoundButton>
       </div>
-    </div>
+    </main>
   );
 }

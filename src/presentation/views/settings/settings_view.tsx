@@ -8,6 +8,7 @@ import { locator } from '../../../locator';
 import { showCustomDialog } from '../../daily_task/widgets/approval_dialog';
 import { LangChooseDropdown } from '../../widgets/lang_choose_dropdown';
 import { checkNotifications } from './notification_check';
+import { ProgressBackupSection } from './progress_backup_section';
 import './settings.css';
 
 const bell = 0xf0f3;
@@ -39,6 +40,8 @@ export function SettingsView() {
         </NeuButton>
         <hr className="settings__divider" />
         <LangChooseDropdown />
+        <hr className="settings__divider" />
+        <ProgressBackupSection />
         <LocaleText
           text="material_info"
           align="center"

@@ -1,9 +1,28 @@
 import { useEffect, useState } from 'react';
 import { Get } from '../../../core/helpers/get';
 import { BusyIndicator } from '../../../core/widgets/busy_indicator';
+import { showAlertDialog } from '../../../core/widgets/dialogs';
 import { LocaleText } from '../../../core/widgets/texts/locale_text';
 import { locator } from '../../../locator';
+import { restoreFromPickedFile } from '../settings/progress_backup_section';
 import { setupInteractedMessage } from './push_messages';
+
+/**
+ * A start that finds the mark of earlier progress but no boxes says the browser removed them and
+ * offers to restore a saved file; a restore restarts the app, anything else goes on as a first run.
+ */
+async function offerRestoreIfRemoved(): Promise<void> {
+  if (!locator.get('DataRemovedAtStart')) return;
+  const answer = await showAlertDialog<'restore' | 'anew'>({
+    content: <LocaleText text="store.data_removed" />,
+    actions: [
+      { label: <LocaleText text="store.start_anew" />, value: 'anew' },
+      { label: <LocaleText text="store.backup_restore" />, value: 'restore' },
+    ],
+    barrierDismissible: false,
+  });
+  if (answer === 'restore') await restoreFromPickedFile();
+}
 
 /** Shown for one frame: then onboarding on the first launch, the home page after it. */
 export function SplashPage() {
@@ -15,7 +34,9 @@ export function SplashPage() {
     // The next animation frame comes after this page has been painted once.
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
-        void Get.pushNamedAndRemoveUntil(appManager.isAppFirstLaunch() ? '/onboarding' : '/home');
+        void offerRestoreIfRemoved().then(() =>
+          Get.pushNamedAndRemoveUntil(appManager.isAppFirstLaunch() ? '/onboarding' : '/home'),
+        );
       });
     });
     return () => {

@@ -26,15 +26,6 @@ export async function startupLanguage(): Promise<StartupLanguage> {
   return locale.languageCode === 'en' ? 'en' : 'tr';
 }
 
-function download(name: string, bytes: Uint8Array): void {
-  const url = URL.createObjectURL(new Blob([bytes.slice()], { type: 'application/octet-stream' }));
-  const link = Object.assign(document.createElement('a'), { href: url, download: name });
-  document.body.append(link);
-  link.click();
-  link.remove();
-  setTimeout(() => URL.revokeObjectURL(url), 10_000);
-}
-
 const reload = () => window.location.reload();
 
 const pageActions: StartupActions = {
@@ -45,7 +36,12 @@ const pageActions: StartupActions = {
   // A new version waiting to take over may be the cure.
   tryAgain: applyUpdate,
   async saveDamaged(box) {
-    download(`${box}.box`, await readDamagedBox(platform().boxFiles, box));
+    const data = await readDamagedBox(platform().boxFiles, box);
+    await platform().fileExport.exportFile({
+      fileName: `${box}.box`,
+      data,
+      mimeType: 'application/octet-stream',
+    });
   },
   async startOver(box) {
     await setDamagedBoxAside(platform().boxFiles, box);

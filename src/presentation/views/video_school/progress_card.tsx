@@ -1,6 +1,7 @@
 import { AppColors } from '../../../core/constants/app_colors';
 import { useThemes } from '../../../core/constants/theme_context';
 import { deviceRatio, width } from '../../../core/extension/screen_size';
+import { useTranslate } from '../../../core/language/use_translate';
 import { useProvider } from '../../../core/state/provider_host';
 import { BusyIndicator } from '../../../core/widgets/busy_indicator';
 import { NeuCard } from '../../../core/widgets/neu';
@@ -47,6 +48,7 @@ function ProgressRing({ value, size, color }: { value: number; size: number; col
 export function ProgressCard() {
   const model = useProvider(TaskProvider);
   const { theme } = useThemes();
+  const translate = useTranslate();
   const rate = model.getRateCompletedTask();
   if (Number.isNaN(rate)) {
     return (
@@ -69,7 +71,7 @@ export function ProgressCard() {
               color={color}
             />
             <span className="progress-card__percent" data-ring-color={color} style={{ ...theme.labelLarge }}>
-              %{Math.trunc(rate)}
+              {translate('progress_percent', { rate: Math.trunc(rate) })}
             </span>
           </div>
         </div>

@@ -1,10 +1,11 @@
-import { useRef, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { AppColors } from '../../../core/constants/app_colors';
 import { Get } from '../../../core/helpers/get';
 import { logFailure } from '../../../core/helpers/log_failure';
 import { useProviderStore } from '../../../core/state/provider_host';
 import { FaIcon } from '../../../core/widgets/fa_icon';
 import { NeuButton } from '../../../core/widgets/neu';
+import { LocaleText } from '../../../core/widgets/texts/locale_text';
 import type { Task } from '../../../domain/models/task';
 import { TaskProvider } from '../../../domain/providers/task_provider';
 import { locator } from '../../../locator';
@@ -27,6 +28,7 @@ function checkLevelCompleted(model: TaskProvider): void {
 export function SingleTask({ task }: { task: Task }) {
   const store = useProviderStore();
   const [player] = useState(() => locator.get('AudioPlayer'));
+  const titleId = useId();
   // While the lesson is open the bar keeps what it showed, so that coming back can fill it.
   const held = useRef<number | null>(null);
   const [fillFrom, setFillFrom] = useState<number | null>(null);
@@ -51,17 +53,21 @@ export function SingleTask({ task }: { task: Task }) {
   return (
     <NeuButton onPress={() => void open()} padding="14px 16px" style={{ width: '100%', textAlign: 'start' }}>
       <span className="single-task__title-row">
-        <span className="single-task__title">{task.title}</span>
+        <span className="single-task__title" id={titleId}>
+          {task.title}
+        </span>
+        {task.isCompleted && <LocaleText text="task.completed" className="visually-hidden" />}
         <FaIcon
           codePoint={task.isCompleted ? squareCheck : circlePlay}
           face="regular"
           size={24}
-          color={task.isCompleted ? AppColors.green : AppColors.azure}
+          color={task.isCompleted ? AppColors.greenInk : AppColors.azure}
         />
       </span>
       <span
         className="single-task__bar"
         role="progressbar"
+        aria-labelledby={titleId}
         aria-valuemin={0}
         aria-valuemax={1}
         aria-valuenow={progress}

@@ -6,10 +6,13 @@ type ShapeFromPath = (pathData: { path: string; matrix: number[] }) => Shape;
 
 const emitMs = 500;
 const emissionFrequency = 0.02;
+// The library draws a path shape about ten units across times its scalar, one scalar per call: the
+// 30 particles of a blast go out in five calls, so their widths run from 20 to 50.
+const scalars = [2, 2.75, 3.5, 4.25, 5];
+const starCount = 30 / scalars.length;
 
 /** Every blast of the completion burst, as the table of the lesson screen gives it. */
 const blast: Options = {
-  particleCount: 30,
   spread: 360,
   // canvas-confetti draws each particle's speed from 0.5 to 1.5 times this: about 5 to 20.
   startVelocity: 13.3,
@@ -38,9 +41,10 @@ export class StarBurstController {
     this._ready = import('canvas-confetti').then(({ default: confetti }) => {
       if (this._disposed) return;
       this._confetti = confetti.create(this._canvas, { resize: true, useWorker: false });
-      // The star spans 0..8 around (4, 4); the matrix centres it and scales it to the library's 10 units.
+      // The star spans 0..8 around (4, 4); the matrix centres it on 10 units across and a little over
+      // half as tall, so a particle is 20 by 11 at the smallest scalar and 50 by 28 at the largest.
       const shapeFromPath = confetti.shapeFromPath as unknown as ShapeFromPath;
-      this._star = [shapeFromPath({ path: CustomDrawPath.drawStar(), matrix: [1.25, 0, 0, 1.25, -5, -5] })];
+      this._star = [shapeFromPath({ path: CustomDrawPath.drawStar(), matrix: [1.25, 0, 0, 0.7, -5, -2.8] })];
     });
   }
 
@@ -50,7 +54,10 @@ export class StarBurstController {
     void this._ready.then(() => {
       const confetti = this._confetti;
       if (!confetti || this._disposed) return;
-      const fire = () => void confetti({ ...blast, shapes: this._star, scalar: 1 });
+      const fire = () => {
+        for (const scalar of scalars)
+          void confetti({ ...blast, particleCount: starCount, shapes: this._star, scalar });
+      };
       const start = performance.now();
       fire();
       const step = (now: number) => {

@@ -10,7 +10,6 @@ import type { Task } from '../../../domain/models/task';
 import { TaskProvider } from '../../../domain/providers/task_provider';
 
 const squareCheck = 0xf14a;
-const completedGreen = '#39AE76';
 
 /** Completes the lesson after the learner confirms it; once completed it leads back to the list. */
 export function TaskCompleteButton({ task, onCompleted }: { task: Task; onCompleted: () => void }) {
@@ -45,9 +44,9 @@ export function TaskCompleteButton({ task, onCompleted }: { task: Task; onComple
       style={{ fontWeight: 600, color: AppColors.azure }}
     >
       {task.isCompleted ? (
-        <span className="task-complete__done" style={{ width: width() * 0.4, color: completedGreen }}>
+        <span className="task-complete__done" style={{ width: width() * 0.4, color: AppColors.greenInk }}>
           <LocaleText text="task.completed" />
-          <FaIcon codePoint={squareCheck} face="regular" size={22} color={completedGreen} />
+          <FaIcon codePoint={squareCheck} face="regular" size={22} color={AppColors.greenInk} />
         </span>
       ) : (
         <LocaleText text="task.complete" />

@@ -1,6 +1,6 @@
 import { logFailure } from '../../../core/helpers/log_failure';
 import './video_school_detail.css';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { height } from '../../../core/extension/screen_size';
 import { useProvider, useReadProvider } from '../../../core/state/provider_host';
 import { FaIcon } from '../../../core/widgets/fa_icon';
@@ -10,8 +10,10 @@ import { locator } from '../../../locator';
 import { playAsset } from '../../../platform/audio/play_asset';
 import type { AudioPlayerPort } from '../../../platform/audio/port';
 import { platform } from '../../../platform/registry';
-import { watchPageUrl, withoutShortLinkPrefix } from '../../widgets/video_links';
+import { videoIdOf, watchPageUrl, withoutShortLinkPrefix } from '../../widgets/video_links';
 import { VideoPlayer } from '../../widgets/video_player';
+import { CompletionStill } from './completion_still';
+import { LessonPractice } from './lesson_practice';
 import { LessonText } from './lesson_text';
 import { StarBurstController } from './star_burst';
 import { TaskCompleteButton } from './task_complete_button';
@@ -37,6 +39,8 @@ export function VideoSchoolDetailView({ taskKey }: { taskKey: number }) {
   const [player] = useState(() => locator.get('AudioPlayer'));
   const canvas = useRef<HTMLCanvasElement>(null);
   const controllerCenter = useRef<StarBurstController | null>(null);
+  const [stillShown, setStillShown] = useState(false);
+  const hideStill = useCallback(() => setStillShown(false), []);
 
   useEffect(() => {
     if (!canvas.current) return;
@@ -49,33 +53,41 @@ export function VideoSchoolDetailView({ taskKey }: { taskKey: number }) {
   }, []);
 
   const celebrate = () => {
-    controllerCenter.current?.play();
+    // Where motion is unwelcome the burst stays still: a confirmation in its place.
+    if (matchMedia('(prefers-reduced-motion: reduce)').matches) setStillShown(true);
+    else controllerCenter.current?.play();
     playVoice(player).catch(logFailure('completion sound not played'));
   };
 
   return (
     <div className="lesson-page">
-      <canvas ref={canvas} className="lesson-page__particles" />
       <div className="lesson-page__content">
         <NeuAppBar
           title={<span className="lesson-page__bar-title">{_task.title}</span>}
           actions={
-            <NeuRoundButton
-              label="YouTube"
-              size={35}
-              onPress={() =>
-                _launchURL(withoutShortLinkPrefix(_task.videoUrl)).catch((error: unknown) =>
-                  console.error(error),
-                )
-              }
-            >
-              <FaIcon codePoint={youtubeLogo} face="brands" size={18} color="#FF0000" />
-            </NeuRoundButton>
+            videoIdOf(_task.videoUrl) !== '' && (
+              <NeuRoundButton
+                label="YouTube"
+                size={35}
+                onPress={() =>
+                  _launchURL(withoutShortLinkPrefix(_task.videoUrl)).catch((error: unknown) =>
+                    console.error(error),
+                  )
+                }
+              >
+                <FaIcon codePoint={youtubeLogo} face="brands" size={18} color="#FF0000" />
+              </NeuRoundButton>
+            )
           }
         />
-        <VideoPlayer videoUrl={firstVideoUrl} />
+        {videoIdOf(firstVideoUrl) !== '' ? (
+          <VideoPlayer videoUrl={firstVideoUrl} />
+        ) : (
+          <LessonPractice task={_task} />
+        )}
         <div className="lesson-page__text-area" style={{ height: height() * 0.49 }}>
-          <div className="lesson-page__text">
+          {/* biome-ignore lint/a11y/noNoninteractiveTabindex: the text scrolls on its own; a keyboard needs to reach it */}
+          <div className="lesson-page__text" tabIndex={0}>
             <p className="lesson-page__title">{`\n${_task.title}`}</p>
             <p className="lesson-page__description">
               <LessonText text={`\n${_task.description}\n\n\n\n\n`} />
@@ -86,6 +98,9 @@ export function VideoSchoolDetailView({ taskKey }: { taskKey: number }) {
           </div>
         </div>
       </div>
+      {/* Over the page, so that no panel hides the stars; taps go through. */}
+      <canvas ref={canvas} className="lesson-page__particles" />
+      {stillShown && <CompletionStill onDone={hideStill} />}
     </div>
   );
 }

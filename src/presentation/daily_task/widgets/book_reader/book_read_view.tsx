@@ -39,6 +39,7 @@ function ReaderBar() {
 /** The reader: the reading's video on top, the book's pages below, the book's name and page label at the bottom. */
 export function BookReadView({ book, videoUrl }: { book: Book; videoUrl: string }) {
   const bookModel = useReadProvider(BookProvider);
+  const translate = useTranslate();
   const scroller = useRef<HTMLDivElement>(null);
   const [pages, setPages] = useState<Pages>({ state: 'loading' });
   const hasVideo = readerVideoId(videoUrl) !== '';
@@ -81,19 +82,18 @@ export function BookReadView({ book, videoUrl }: { book: Book; videoUrl: string 
           }}
         >
           <span style={{ ...small, minWidth: 0, overflowWrap: 'anywhere' }}>{book.name}</span>
-          <span style={{ ...small, flex: 'none' }}>{`${book.firstPage + 1}.sf`}</span>
+          <span style={{ ...small, flex: 'none' }}>
+            {translate('book_reader.page', { page: book.firstPage + 1 })}
+          </span>
         </footer>
       }
     >
-      <div style={{ flex: 'none' }}>
-        {hasVideo ? (
+      {/* Without a video there is no video area: the pages start at the top. */}
+      {hasVideo && (
+        <div style={{ flex: 'none' }}>
           <VideoPlayer videoUrl={videoUrl} />
-        ) : (
-          <div className="video-player video-player--waiting">
-            <BusyIndicator color={AppColors.kahverengi} />
-          </div>
-        )}
-      </div>
+        </div>
+      )}
       {pages.state === 'loading' && (
         <div style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
           <BusyIndicator color={AppColors.kahverengi} />

@@ -1,0 +1,187 @@
+import { expect, type Page } from '@playwright/test';
+import { openDialog, startApp, topPage } from './app';
+import { navigate } from './debug_sink';
+import { HomePage, type TabName } from './home_page';
+import { type Locale, text } from './translations';
+
+/** Called on each screen and dialog of the tour, once it is on screen. */
+export type OnScreen = (name: string) => Promise<void>;
+
+/**
+ * Walks a first run through every screen and dialog the learner can reach, in one language: the
+ * onboarding, the four tabs with what each opens, the course's finish and the error page.
+ */
+export class ScreenTour {
+  private readonly home: HomePage;
+
+  constructor(
+    readonly page: Page,
+    readonly locale: Locale,
+    private readonly onScreen: OnScreen,
+  ) {
+    this.home = new HomePage(page, locale);
+  }
+
+  private t(key: string): string {
+    return text(key, this.locale);
+  }
+
+  private get top() {
+    return topPage(this.page);
+  }
+
+  private async visit(name: string): Promise<void> {
+    await this.page.waitForTimeout(50);
+    await this.page.evaluate(
+      () =>
+        new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+    );
+    await this.onScreen(name);
+  }
+
+  private async closeDialog(key: string): Promise<void> {
+    await openDialog(this.page)
+      .getByRole('button', { name: this.t(key) })
+      .click();
+    await expect(openDialog(this.page)).toHaveCount(0);
+  }
+
+  private async back(): Promise<void> {
+    await this.top.getByRole('button', { name: this.t('app.back') }).click();
+  }
+
+  private async tab(name: TabName): Promise<void> {
+    await this.home.show(name);
+    await expect(this.home.tab(name).locator('.busy-indicator')).toHaveCount(0);
+  }
+
+  async run(): Promise<void> {
+    // No outside network in tests: the video service fails at once, as it would offline.
+    await this.page.route(/youtube\.com/, (route) => route.abort());
+    await startApp(this.page);
+    await this.onboarding();
+    await this.course();
+    await this.exercises();
+    await this.questions();
+    await this.daily();
+    await navigate(this.page, '/chat');
+    await expect(this.top.locator('.error-page')).toBeVisible();
+    await this.visit('error_page');
+  }
+
+  private async onboarding(): Promise<void> {
+    const next = this.top.getByRole('button', { name: this.t('onboarding.next') });
+    const shown = this.top.locator('.onboarding__page:not([inert])');
+    for (const name of ['language', 'welcome']) {
+      await expect(shown).toHaveAttribute('data-page', name);
+      await this.visit(`onboarding_${name}`);
+      await next.click();
+    }
+    await expect(shown).toHaveAttribute('data-page', 'notification');
+    await this.visit('onboarding_notification');
+    await this.top.getByRole('button', { name: this.t('onboarding.notification_accept') }).click();
+    await expect(openDialog(this.page).or(this.home.bar)).toBeVisible();
+    if (await openDialog(this.page).isVisible()) {
+      await this.visit('onboarding_notification_dialog');
+      await this.closeDialog('onboarding.notification_ok');
+    }
+    await expect(this.home.bar).toBeVisible();
+  }
+
+  private async course(): Promise<void> {
+    const tab = this.home.tab('course');
+    await expect(tab.locator('.single-task__title').first()).toBeVisible();
+    await this.visit('course');
+    await tab.locator('.single-task__title').first().click();
+    const lesson = this.page.locator('.lesson-page');
+    await expect(lesson).toBeVisible();
+    await this.visit('lesson');
+    await lesson.getByRole('button', { name: this.t('task.complete') }).click();
+    await this.visit('lesson_complete_dialog');
+    await this.closeDialog('task.no');
+    await this.back();
+    await navigate(this.page, '/finish', { argument: false });
+    await expect(this.top.locator('.finish-page')).toBeVisible();
+    await this.visit('finish');
+    await navigate(this.page, '/home', { replaceAll: true });
+    await expect(this.home.bar).toBeVisible();
+  }
+
+  private async exercises(): Promise<void> {
+    await this.tab('exercises');
+    const keys = ['letters', 'basic', 'medium', 'advanced', 'tecvid'];
+    for (const key of keys) {
+      await this.page.getByRole('tab', { name: this.t(`exercise.${key}`) }).click();
+      const shown = this.page.locator('.exercise-page[aria-hidden="false"]');
+      await expect(shown.locator('.exercise-card, .busy-indicator').first()).toBeVisible();
+      await expect(shown.locator('.busy-indicator')).toHaveCount(0);
+      await this.page.waitForTimeout(400);
+      await this.visit(`exercises_${key}`);
+    }
+  }
+
+  private async questions(): Promise<void> {
+    await this.tab('questions');
+    const chooser = this.top.getByRole('combobox', { name: this.t('qa_platform.title') });
+    await expect(chooser).toBeVisible();
+    await this.visit('questions');
+    const first = await chooser.locator('option:not([hidden])').first().getAttribute('value');
+    await chooser.selectOption({ value: first ?? '' });
+    await expect(this.top.locator('details').first()).toBeVisible();
+    await this.top.locator('details summary').first().click();
+    await this.visit('questions_answers');
+    await this.back();
+  }
+
+  private async daily(): Promise<void> {
+    await this.tab('daily');
+    const tab = this.home.tab('daily');
+    await expect(tab.locator('.daily-task-item').first()).toBeVisible();
+    await this.visit('daily');
+
+    await tab.getByRole('button', { name: this.t('settings') }).click();
+    await expect(this.top.locator('.settings')).toBeVisible();
+    await this.visit('settings');
+    await this.top.getByRole('button', { name: this.t('notification_open') }).click();
+    await expect(openDialog(this.page)).toBeVisible();
+    await this.visit('settings_dialog');
+    await this.closeDialog('ok');
+    await this.back();
+
+    await tab.getByRole('button', { name: this.t('daily_task.statistics') }).click();
+    await expect(this.top.locator('svg.sparkline')).toBeVisible();
+    await this.visit('stats');
+    await this.back();
+
+    await tab.locator('.daily-task-item').first().click();
+    await this.visit('daily_ticked');
+    await tab.getByRole('button', { name: this.t('daily_task.confirm'), exact: true }).click();
+    await this.visit('daily_confirm_dialog');
+    await this.closeDialog('daily_task.accept');
+    await expect(tab.locator('.daily-completed-task-item').first()).toBeVisible();
+    await this.visit('daily_confirmed');
+
+    await tab.getByRole('button', { name: this.t('daily_task.old_tasks') }).click();
+    await expect(this.top.locator('.taken-task').first()).toBeVisible();
+    await this.visit('history');
+    await this.back();
+
+    await tab.locator('.daily-completed-task-item').first().click();
+    await expect(openDialog(this.page).or(this.top.locator('.risale-page').first())).toBeVisible();
+    if (await openDialog(this.page).isVisible()) {
+      await this.visit('daily_task_description');
+      await this.closeDialog('ok');
+    } else {
+      await this.visit('reader');
+      await this.top.locator('.risale-page [lang="ar"]').first().click();
+      await expect(openDialog(this.page)).toBeVisible();
+      await this.visit('reader_translation');
+      await openDialog(this.page).getByRole('button').first().click();
+      await this.back();
+    }
+
+    await tab.getByRole('button', { name: this.t('daily_task.revert') }).click();
+    await this.visit('daily_revert_dialog');
+    await this.closeDialog('cancel');
+  }
+}

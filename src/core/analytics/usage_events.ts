@@ -1,0 +1,48 @@
+/** The course a mode or a lesson event names. */
+export type CourseWord = 'advanced' | 'basic';
+
+/** Every usage event the app sends, as its callers build the name. */
+export type UsageEventName =
+  | `route_${string}`
+  | `lang_selected_${string}`
+  | `${CourseWord}_finished`
+  | `switch_mode_${CourseWord}`
+  | `select_mode_${CourseWord}`
+  | `${CourseWord}_${string}_task_completed`
+  | `task_${string}`
+  | 'daily_task_geri_al'
+  | `qa_form_url_${string}_click`
+  | `qa_${number}_categoryId_selected`;
+
+const maxLength = 40;
+const hashLength = 6;
+
+/** FNV-1a over the UTF-16 units, in base 36: short, stable and spread well enough to tell names apart. */
+function shortHash(text: string): string {
+  let hash = 0x811c9dc5;
+  for (let index = 0; index < text.length; index++) {
+    hash ^= text.charCodeAt(index);
+    hash = Math.imul(hash, 0x01000193) >>> 0;
+  }
+  return hash.toString(36).padStart(hashLength, '0').slice(-hashLength);
+}
+
+const validName = /^[A-Za-z][A-Za-z0-9_]{0,39}$/;
+
+/**
+ * The name in the form the analytics service accepts: letters, digits and "_", a letter first, at
+ * most 40 characters. A valid name stays as it is; in others accents go ("î" → "i", "İ" → "i",
+ * "ı" → "i"), anything else that is not allowed is dropped, and a name still too long keeps its
+ * start and ends in a hash of the whole, so that two long names stay two.
+ */
+export function serviceEventName(name: string): string {
+  if (validName.test(name)) return name;
+  let mapped = name
+    .normalize('NFKD')
+    .replace(/\p{M}/gu, '')
+    .replace(/ı/g, 'i')
+    .replace(/[^A-Za-z0-9_]/g, '');
+  if (!/^[A-Za-z]/.test(mapped)) mapped = `e_${mapped}`;
+  if (mapped.length <= maxLength) return mapped;
+  return `${mapped.slice(0, maxLength - hashLength - 1)}_${shortHash(mapped)}`;
+}

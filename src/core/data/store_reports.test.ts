@@ -1,0 +1,64 @@
+import { expect, it } from 'vitest';
+import { Task } from '../../domain/models/task';
+import { createAppBoxStore } from '../../locator';
+import { MemoryBoxFiles } from '../../platform/box_store';
+import { installFakePlatform } from '../../platform/testing';
+import { saveFailureNotice } from './save_failure_notice';
+import { reportBoxError, reportTailCut } from './store_reports';
+
+const lesson = (orderNo: number) =>
+  new Task({
+    name: `ders-${orderNo}`,
+    title: `Ders ${orderNo}`,
+    description: 'Harfler',
+    isCompleted: false,
+    videoUrl: '',
+    orderNo,
+    showInAdvanced: false,
+  });
+
+const taskPath = '/documents/ZorvanniDatabases/taskbox.box';
+const reports = { onError: reportBoxError, onTailCut: reportTailCut };
+
+it('failed writes reach the crash port with box, code and offset; the learner is told once', async () => {
+  const { crash } = installFakePlatform();
+  const files = new MemoryBoxFiles();
+  const store = createAppBoxStore(files, '/documents', reports);
+  const box = await store.openBox<Task>('TaskBox');
+  box.add(lesson(1));
+  await box.flush();
+  const end = files.bytes(taskPath)!.length;
+  let told = 0;
+  saveFailureNotice.subscribe(() => told++);
+  for (const n of [2, 3]) {
+    files.planFault('fail');
+    box.add(lesson(n));
+    await box.flush().catch(() => undefined);
+  }
+  expect(crash.fatals).toEqual([]);
+  expect(crash.nonFatals.map((r) => r.details)).toEqual([
+    { box: 'taskbox', code: 'BOX_IO', offset: end },
+    { box: 'taskbox', code: 'BOX_IO', offset: end },
+  ]);
+  expect([told, saveFailureNotice.due]).toEqual([1, true]);
+});
+
+it('a damaged tail cut at opening reaches the crash port with offset, bytes cut and side file', async () => {
+  const { crash } = installFakePlatform();
+  const files = new MemoryBoxFiles();
+  const first = createAppBoxStore(files, '/documents', reports);
+  (await first.openBox<Task>('TaskBox')).addAll([lesson(1), lesson(2)]);
+  await first.closeAll();
+  const bytes = files.bytes(taskPath)!;
+  files.setBytes(taskPath, bytes.subarray(0, bytes.length - 3));
+  const frame = bytes.length / 2;
+  await createAppBoxStore(files, '/documents', reports).openBox('TaskBox');
+  expect(crash.nonFatals.map((r) => r.details)).toEqual([
+    {
+      box: 'taskbox',
+      offset: frame,
+      bytesCut: frame - 3,
+      sideFile: '/documents/ZorvanniDatabases/taskbox.cut-1',
+    },
+  ]);
+});

@@ -1,0 +1,31 @@
+import type { BoxError, TailCut } from '../../platform/box_store';
+import { platform } from '../../platform/registry';
+import { saveFailureNotice } from './save_failure_notice';
+
+function send(exception: string, context: string, details: Record<string, string | number>): void {
+  platform()
+    .crash.recordNonFatal({ exception, context, details })
+    .catch((failure: unknown) => console.warn('crash report not sent', failure));
+}
+
+/** A write or compaction that failed: the box undid it in memory; the learner is told once. */
+export function reportBoxError(error: BoxError): void {
+  console.error(`[box store] ${error.code}: ${error.message}`, error);
+  send(`${error.code}: ${error.message}`, 'a box write failed', {
+    box: error.box ?? '',
+    code: error.code,
+    offset: error.offset ?? -1,
+  });
+  saveFailureNotice.tell();
+}
+
+/** A damaged tail cut off at opening; what came before it survives, the rest is in the side file. */
+export function reportTailCut(cut: TailCut): void {
+  console.warn(`[box store] ${cut.box}: ${cut.bytesCut} damaged bytes cut at ${cut.offset}`);
+  send(`${cut.box}: damaged tail cut (${cut.reason})`, 'a box opened with a damaged tail', {
+    box: cut.box,
+    offset: cut.offset,
+    bytesCut: cut.bytesCut,
+    sideFile: cut.sideFile,
+  });
+}

@@ -1,0 +1,62 @@
+import { AppColors } from '../../../core/constants/app_colors';
+import { useTranslate } from '../../../core/language/use_translate';
+import { showAlertDialog, showDialog } from '../../../core/widgets/dialogs';
+import { FaIcon } from '../../../core/widgets/fa_icon';
+import { NeuRoundButton } from '../../../core/widgets/neu';
+import { LocaleText } from '../../../core/widgets/texts/locale_text';
+import { dhikrOf } from '../domain/dhikr';
+import type { DailyTask } from '../model/daily_task';
+import { DhikrCounter } from './dhikr_counter';
+
+const circleInfo = 0xf05a;
+const handPointer = 0xf25a;
+
+/** The task's description; it stays until its button closes it. */
+export function showDescription(description: string): void {
+  void showAlertDialog({
+    content: <LocaleText text={description} style={{ fontWeight: 200 }} />,
+    actions: [{ label: <LocaleText text="platform_dialog.ok" />, value: 'ok' }],
+  });
+}
+
+function showDhikrCounter(task: DailyTask): void {
+  const dhikr = dhikrOf(task);
+  void showDialog((close) => (
+    <div className="dhikr-dialog">
+      <h2 className="dhikr-dialog__title">{task.name}</h2>
+      <DhikrCounter id={String(task.orderNo)} dhikr={dhikr} />
+      <div className="alert-dialog__actions">
+        <button type="button" className="alert-dialog__action" onClick={() => close()}>
+          <LocaleText text="daily_task.close" />
+        </button>
+      </div>
+    </div>
+  ));
+}
+
+/** The buttons beside a task: its description, and for a dhikr its counter. */
+export function TaskActions({ task, info = true }: { task: DailyTask; info?: boolean }) {
+  const translate = useTranslate();
+  return (
+    <>
+      {info && (
+        <NeuRoundButton
+          label={translate('daily_task.description')}
+          size={48}
+          onPress={() => showDescription(task.description)}
+        >
+          <FaIcon codePoint={circleInfo} size={20} color="#495C89" />
+        </NeuRoundButton>
+      )}
+      {dhikrOf(task) && (
+        <NeuRoundButton
+          label={translate('daily_task.dhikr_open')}
+          size={48}
+          onPress={() => showDhikrCounter(task)}
+        >
+          <FaIcon codePoint={handPointer} size={20} color={AppColors.greenInk} />
+        </NeuRoundButton>
+      )}
+    </>
+  );
+}

@@ -1,0 +1,83 @@
+import { useEffect, useState } from 'react';
+import { takePersistenceRefusal } from '../../../core/data/progress_mark';
+import { width } from '../../../core/extension/screen_size';
+import { pickFile } from '../../../core/helpers/pick_file';
+import { tr } from '../../../core/language/localization';
+import { NeuButton } from '../../../core/widgets/neu';
+import { LocaleText } from '../../../core/widgets/texts/locale_text';
+import { locator } from '../../../locator';
+import { showCustomDialog } from '../../daily_task/widgets/approval_dialog';
+import { restoreProgress, saveProgress } from './progress_backup';
+
+const show = (text: string) => showCustomDialog(text);
+
+/** Whether the learner agrees; a dialog closed another way is a no. */
+export function confirmRestore(): Promise<boolean> {
+  return new Promise((resolve) => {
+    void showCustomDialog(tr('store.restore_confirm'), {
+      onApprove: () => resolve(true),
+      onCancel: () => resolve(false),
+    }).then(() => resolve(false));
+  });
+}
+
+/** Picks a backup and restores it, telling the learner why when it does not happen. */
+export function restoreFromPickedFile(): Promise<void> {
+  return restoreProgress(locator.get('ProgressBackupService'), pickFile, confirmRestore, tr, show);
+}
+
+function BackupButton({ text, onPress }: { text: string; onPress: () => void }) {
+  return (
+    <NeuButton
+      onPress={onPress}
+      neu={{ shape: 'flat', color: '#FFFFFF' }}
+      style={{
+        width: width() * 0.7,
+        minHeight: 48,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <LocaleText text={text} style={{ fontWeight: 600, fontSize: 14 }} />
+    </NeuButton>
+  );
+}
+
+/** Saving the progress to a file and restoring it; says once when the browser may delete the boxes. */
+export function ProgressBackupSection() {
+  const [refused, setRefused] = useState(false);
+  const [busy, setBusy] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    takePersistenceRefusal().then(
+      (told) => live && setRefused(told),
+      (error: unknown) => console.warn('storage persistence not read', error),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const run = (work: () => Promise<void>) => () => {
+    if (busy) return;
+    setBusy(true);
+    void work().finally(() => setBusy(false));
+  };
+
+  return (
+    <section className="settings__backup" aria-busy={busy}>
+      {refused && (
+        <p className="settings__note" role="note">
+          <LocaleText text="store.persistence_refused" />
+        </p>
+      )}
+      <BackupButton
+        text="store.backup_save"
+        onPress={run(() => saveProgress(locator.get('ProgressBackupService'), tr, show))}
+      />
+      <BackupButton text="store.backup_restore" onPress={run(restoreFromPickedFile)} />
+    </section>
+  );
+}

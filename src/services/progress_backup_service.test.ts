@@ -1,0 +1,150 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { openTestRepositories, reopenTestRepositories, type TestRepositories } from '../core/data/testing';
+import { AppSetting } from '../domain/models/app_setting';
+import { appBoxFileNames } from '../locator';
+import { installFakePlatform } from '../platform/testing';
+import { DailyTaskStat } from '../presentation/daily_task/model/daily_task_stat';
+import { restoreProgress, saveProgress } from '../presentation/views/settings/progress_backup';
+import { backupFileName, ProgressBackupService } from './progress_backup_service';
+
+let fakes: ReturnType<typeof installFakePlatform>;
+let repositories: TestRepositories;
+let restarts: number;
+
+beforeEach(async () => {
+  fakes = installFakePlatform(new Date(2026, 11, 21, 9, 30));
+  repositories = await openTestRepositories();
+  restarts = 0;
+});
+
+const service = () =>
+  new ProgressBackupService(repositories.store, repositories.files, appBoxFileNames(), () => restarts++);
+
+function settingsWith(isAdvanced: boolean): void {
+  const setting = repositories.settings.getObject({ defaultValue: AppSetting.createDefault() });
+  setting.isAdvanced = isAdvanced;
+  repositories.settings.update(setting);
+}
+
+const translate = (key: string) => `<${key}>`;
+
+async function savedBackup(): Promise<Uint8Array> {
+  const told: string[] = [];
+  await saveProgress(
+    service(),
+    (key) => (key === 'store.backup_saved' ? 'in {{file}}' : key),
+    async (t) => {
+      told.push(t);
+    },
+  );
+  expect(told).toEqual([`in ${backupFileName(fakes.clock.now())}`]);
+  return fakes.fileExport.files.at(-1)!.data;
+}
+
+describe('a backup of the progress', () => {
+  it('saved, then restored after other progress, brings back the boxes as they were saved', async () => {
+    settingsWith(true);
+    repositories.dailyTaskStats.add(new DailyTaskStat({ date: new Date(2026, 11, 20, 8), taskCount: 3 }));
+    const backup = await savedBackup();
+    expect(fakes.fileExport.files[0]!.fileName).toBe('zorvani-progress-2026-12-21.zvb');
+
+    settingsWith(false);
+    repositories.dailyTaskStats.add(new DailyTaskStat({ date: new Date(2026, 11, 21, 8), taskCount: 5 }));
+    await repositories.store.flushAll();
+    const told: string[] = [];
+    await restoreProgress(
+      service(),
+      async () => backup,
+      async () => true,
+      translate,
+      async (t) => {
+        told.push(t);
+      },
+    );
+    expect([told, restarts]).toEqual([[], 1]);
+
+    repositories = await reopenTestRepositories(repositories);
+    expect(repositories.settings.getObject().isAdvanced).toBe(true);
+    expect(repositories.dailyTaskStats.getAll().map((s) => s.taskCount)).toEqual([3]);
+  });
+
+  it.each<[string, (backup: Uint8Array) => Uint8Array, string]>([
+    ['a file of another kind', () => new TextEncoder().encode('%PDF-1.7'), '<store.restore_not_backup>'],
+    ['a damaged file', (b) => b.subarray(0, b.length - 4), '<store.restore_damaged>'],
+    [
+      'a file of a newer version',
+      (b) => Uint8Array.from(b, (x, i) => (i === 8 ? 9 : x)),
+      '<store.restore_newer>',
+    ],
+  ])('%s is refused with its message before any question, and changes nothing', async (_, make, message) => {
+    settingsWith(true);
+    const bad = make(await savedBackup());
+    settingsWith(false);
+    await repositories.store.flushAll();
+    const before = repositories.files.paths().map((p) => [p, repositories.files.bytes(p)]);
+    const told: string[] = [];
+    let asked = 0;
+    await restoreProgress(
+      service(),
+      async () => bad,
+      async () => ++asked > 0,
+      translate,
+      async (t) => {
+        told.push(t);
+      },
+    );
+    expect([told, asked, restarts]).toEqual([[message], 0, 0]);
+    expect(repositories.files.paths().map((p) => [p, repositories.files.bytes(p)])).toEqual(before);
+  });
+
+  it('declined at the question, or with no file picked, changes nothing and says nothing', async () => {
+    const backup = await savedBackup();
+    const told: string[] = [];
+    const tell = async (t: string) => void told.push(t);
+    await restoreProgress(
+      service(),
+      async () => backup,
+      async () => false,
+      translate,
+      tell,
+    );
+    await restoreProgress(
+      service(),
+      async () => null,
+      async () => true,
+      translate,
+      tell,
+    );
+    expect([told, restarts]).toEqual([[], 0]);
+    expect(repositories.settings.getAll()).toHaveLength(0);
+  });
+
+  it('whose new boxes cannot be written says so and keeps the old ones', async () => {
+    settingsWith(true);
+    const backup = await savedBackup();
+    settingsWith(false);
+    await repositories.store.flushAll();
+    const files = repositories.files;
+    const writeFile = files.writeFile.bind(files);
+    let writes = 0;
+    files.writeFile = async (path, data) => {
+      if (++writes === 3) throw new Error('the disk is full');
+      await writeFile(path, data);
+    };
+    const told: string[] = [];
+    await restoreProgress(
+      service(),
+      async () => backup,
+      async () => true,
+      translate,
+      async (t) => {
+        told.push(t);
+      },
+    );
+    expect([told, restarts]).toEqual([['<store.restore_failed>'], 0]);
+    expect(files.paths().filter((p) => !/\.(box|lock)$/.test(p))).toEqual([]);
+    files.writeFile = writeFile;
+    repositories = await reopenTestRepositories(repositories);
+    expect(repositories.settings.getObject().isAdvanced).toBe(false);
+  });
+});

@@ -1,0 +1,81 @@
+import {
+  abandonRestore,
+  BackupError,
+  type BackupProblem,
+  type BoxFiles,
+  type BoxStore,
+  encodeBackup,
+  readBackup,
+  settleRestore,
+  stageRestore,
+} from '../platform/box_store';
+import { platform } from '../platform/registry';
+
+/**
+ * How a restore ended: done (the app restarts), refused for a problem of the file, declined by the
+ * learner, or failed while replacing (the old boxes stay).
+ */
+export type RestoreOutcome = 'restored' | BackupProblem | 'declined' | 'failed';
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** The file name of a backup made at that moment, e.g. zorvani-progress-2026-12-21.zvb. */
+export function backupFileName(now: Date): string {
+  return `zorvani-progress-${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}.zvb`;
+}
+
+/** Saves every box to one file and restores them from one, all or nothing. */
+export class ProgressBackupService {
+  constructor(
+    private readonly _store: BoxStore,
+    private readonly _files: BoxFiles,
+    /** The base names of the boxes a backup holds. */
+    private readonly _boxes: readonly string[],
+    /** Starts the app again on the boxes as the files now hold them. */
+    private readonly _restart: () => void,
+  ) {}
+
+  async saveToFile(): Promise<{ fileName: string; shared: boolean }> {
+    const data = encodeBackup(await this._store.exportBoxes(this._boxes));
+    const fileName = backupFileName(platform().clock.now());
+    const { shared } = await platform().fileExport.exportFile({
+      fileName,
+      data,
+      mimeType: 'application/octet-stream',
+    });
+    return { fileName, shared };
+  }
+
+  /**
+   * Checks the whole file first; a file that is no backup, is damaged or is of a newer version
+   * changes nothing. A sound one is replaced only once `confirm` agrees. Then the boxes are replaced so that any interruption leaves the old set or
+   * the new one, and the app restarts on the new one.
+   */
+  async restoreFromFile(bytes: Uint8Array, confirm: () => Promise<boolean>): Promise<RestoreOutcome> {
+    let boxes: ReturnType<typeof readBackup>;
+    try {
+      boxes = readBackup(bytes, this._store.codecs, this._boxes);
+    } catch (error) {
+      if (error instanceof BackupError) return error.problem;
+      throw error;
+    }
+    if (!(await confirm())) return 'declined';
+    const { directory } = this._store;
+    try {
+      await stageRestore(this._files, directory, boxes);
+    } catch (error) {
+      console.error('restore not staged', error);
+      await abandonRestore(this._files, directory, this._boxes).catch(() => undefined);
+      return 'failed';
+    }
+    // Committed: from here the new boxes win, at the latest when the app next starts.
+    try {
+      await this._store.closeAll();
+      await settleRestore(this._files, directory, this._boxes);
+    } catch (error) {
+      console.warn('restore left to the next start', error);
+    }
+    this._restart();
+    return 'restored';
+  }
+}

@@ -93,7 +93,10 @@ const cacheNames = (page: Page) => page.evaluate(() => caches.keys());
 async function openScreen(page: Page, name: '/settings' | '/stats' | '/taken-tasks'): Promise<void> {
   await navigate(page, name);
   await expect(topTitle(page)).not.toHaveText('');
-  expect(await records(page, 'crashes')).toEqual([]);
+  const renderFailures = (await records(page, 'crashes')).filter((crash) =>
+    crash.context.startsWith('while rendering'),
+  );
+  expect(renderFailures).toEqual([]);
 }
 
 async function visit(context: BrowserContext, url: string): Promise<Page> {

@@ -8,9 +8,10 @@ const withHarness = process.env.ZORVANI_BOX_HARNESS === '1';
 export default defineConfig({
   plugins: [
     react(),
-    // Every browser the app runs in reads woff2, so the woff fallbacks are never fetched; the fonts'
-    // Devanagari subsets draw no text the app has.
-    precachePlugin({ exclude: /^harness\/|\.woff$|-devanagari-/ }),
+    // The Android app's page for a too old WebView is of no use offline. Every browser the app runs
+    // in reads woff2, so the woff fallbacks are never fetched; the fonts' Devanagari subsets draw no
+    // text the app has.
+    precachePlugin({ exclude: /^(harness\/|webview_too_old\.html$)|\.woff$|-devanagari-/ }),
   ],
   worker: { format: 'es' },
   build: {

@@ -94,6 +94,14 @@ test.describe('exercise cards', () => {
   test('a tap plays the card at volume 2.0, another tap stops it, the same tap restarts it', async ({
     page,
   }) => {
+    // Each sound plays on until it is stopped, so it is still playing at the next tap on a slow machine too.
+    await page.addInitScript(() => {
+      const start = AudioBufferSourceNode.prototype.start;
+      AudioBufferSourceNode.prototype.start = function (...args: Parameters<typeof start>) {
+        this.loop = true;
+        return start.apply(this, args);
+      };
+    });
     const screen = new ExerciseScreen(page);
     await screen.open();
     await screen.card('ب').tap();

@@ -243,7 +243,8 @@ test.describe('first launch in English', () => {
     await screens.shot('settings_en');
     await screens.top.getByRole('button', { name: text('notification_open', 'en-US') }).click();
     const dialog = openDialog(page);
-    await expect(dialog).toContainText(text('notification_can_ok', 'en-US'));
+    // A browser tab shows no reminder days later, so the check promises none.
+    await expect(dialog).toContainText(text('notification_web_info', 'en-US'));
     await dialog.getByRole('button', { name: text('ok', 'en-US') }).click();
     await expect(dialog).toHaveCount(0);
   });

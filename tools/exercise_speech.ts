@@ -67,11 +67,11 @@ function lastMark(word: string): string | undefined {
   return [...word].reverse().find((char) => mark.test(char));
 }
 
-/** The name of God, with the article or after the preposition li; then its last vowel. */
+/** The name of God, with the article or after the preposition li; then its last vowel (none at a stop). */
 const withArticle = new RegExp(
-  `^([بوفت][${fatha}${kasra}])?(?:${wasla}|ا)لل${shadda}${fatha}ه([${fatha}${damma}${kasra}]?)$`,
+  `^([بوفت][${fatha}${kasra}])?(?:${wasla}|ا)لل${shadda}${fatha}ه([${fatha}${damma}${kasra}${sukun}]?)$`,
 );
-const afterLi = new RegExp(`^(?:[وف]${fatha})?لِل${shadda}${fatha}ه(${kasra}?)$`);
+const afterLi = new RegExp(`^(?:[وف]${fatha})?لِل${shadda}${fatha}ه([${kasra}${sukun}]?)$`);
 const endPhoneme: Record<string, string> = { [fatha]: 'a', [damma]: 'u', [kasra]: 'i' };
 const prefixPhoneme: Record<string, string> = { ب: 'b', و: 'w', ف: 'f', ت: 't' };
 
@@ -132,15 +132,19 @@ function clause(text: string): string {
     const name = allah(word, lastMark(said.at(-1) ?? ''), first);
     said.push(name ?? (first ? spokenWasla(word) : word));
   });
-  return said
-    .join(' ')
-    .split(/(\[\[.*?\]\])/)
-    .map((part) => (part.startsWith('[[') ? part : assimilated(part)))
-    .join('')
-    .split(' ')
-    .map((word) => (word.startsWith('[[') ? word : glides(word).replace(heldMadd, held)))
-    .map((word) => (/^.[\u064B-\u0652]$/.test(word) ? `${word}\u200D` : word))
-    .join(' ');
+  return (
+    said
+      .join(' ')
+      .split(/(\[\[.*?\]\])/)
+      .map((part) => (part.startsWith('[[') ? part : assimilated(part)))
+      .join('')
+      .split(' ')
+      // Held vowels are written after the glides are marked, so that a held w or y stays a vowel.
+      .map((word) => (word.startsWith('[[') ? word : glides(word).replace(heldMadd, held)))
+      // A lone letter with its mark is otherwise spelt out, the mark's name and all.
+      .map((word) => (/^.[\u064B-\u0652]$/.test(word) ? `${word}\u200D` : word))
+      .join(' ')
+  );
 }
 
 /** What the synthesiser is given for a card's text; clauses are parted by the Arabic comma. */

@@ -41,6 +41,9 @@ function verse(surah: number, ayah: number): string {
   return withOpenTanween(found.text.replace(/^\u06DE/, ''));
 }
 
+/** Runs of words that end their verse, where a reciter stops. */
+const verseEnds = new Set<string>();
+
 /**
  * The run of words of verse surah:ayah whose skeleton is `wanted`, as the mushaf text writes them. A shadda on
  * the run's first letter belongs to the word before it (assimilated into this one), so a run starts without it.
@@ -51,7 +54,10 @@ function q(surah: number, ayah: number, wanted: string): string {
   const count = wanted.split(' ').length;
   for (let start = 0; start + count <= words.length; start++) {
     const run = words.slice(start, start + count).join(' ');
-    if (skeleton(run) === wanted) return run.replace(/[\u06D6-\u06DC]+$/, '').replace(/^(.)\u0651/, '$1');
+    if (skeleton(run) !== wanted) continue;
+    const found = run.replace(/[\u06D6-\u06DC]+$/, '').replace(/^(.)\u0651/, '$1');
+    if (start + count === words.length) verseEnds.add(found);
+    return found;
   }
   throw new Error(`"${wanted}" not in ${surah}:${ayah}: ${skeleton(text)}`);
 }
@@ -76,6 +82,9 @@ const atStop = (text: string): Card => {
 };
 /** Cards read as they are written. */
 const cards = (texts: string[]): Card[] => texts.map((text) => said(text));
+/** Cards read as a reciter reads them: stopped where the words end their verse. */
+const asRecited = (texts: string[]): Card[] =>
+  texts.map((text) => (verseEnds.has(text) ? atStop(text) : said(text)));
 /** Cards for space-separated words, each read as written. */
 const words = (list: string): Card[] => cards(list.split(' '));
 
@@ -208,7 +217,7 @@ function opening(text: string, names: string, recited: string): Card[] {
 
 const tecvid: Record<string, Card[]> = {
   fetha_uzatilmasi_karsilastirma: words('بَ بَا تَ تَا سَ سَا قَ قَا'),
-  fetha_uzatilmasi_uygulama: cards([
+  fetha_uzatilmasi_uygulama: asRecited([
     q(2, 30, 'قال'),
     q(1, 4, 'ملك'),
     q(1, 5, 'اياك'),
@@ -216,62 +225,62 @@ const tecvid: Record<string, Card[]> = {
     q(66, 6, 'نارا'),
   ]),
   kesra_uzatma: words('بِ بِي تِ تِي سِ سِي قِ قِي'),
-  kesra_uzatma_uygulama: cards([
+  kesra_uzatma_uygulama: asRecited([
     q(1, 7, 'الذين'),
     q(1, 4, 'الدين'),
     q(2, 2, 'فيه'),
     q(105, 4, 'ترميهم'),
     q(111, 1, 'ابي'),
   ]),
-  damme_uzatma_uygulama: cards([
+  damme_uzatma_uygulama: asRecited([
     q(2, 3, 'يؤمنون'),
     q(113, 1, 'اعوذ'),
     q(4, 78, 'يقولوا'),
     q(66, 6, 'وقودها'),
     q(11, 42, 'نوح'),
   ]),
-  meddi_tabi: cards([
+  meddi_tabi: asRecited([
     q(66, 6, 'الناس'),
     q(2, 27, 'يوصل'),
     q(97, 1, 'في ليلة'),
     q(2, 3, 'ويقيمون'),
     q(106, 3, 'فليعبدوا'),
   ]),
-  meddi_muttasil: cards([
+  meddi_muttasil: asRecited([
     q(110, 1, 'اذا جاء نصر الله'),
     q(2, 19, 'من السماء'),
     q(13, 11, 'بقوم سوءا'),
     q(48, 29, 'اشداء على الكفار'),
     q(106, 2, 'رحلة الشتاء والصيف'),
   ]),
-  meddi_munfasil: cards([
+  meddi_munfasil: asRecited([
     q(108, 1, 'انا اعطينك'),
     q(2, 4, 'بما انزل اليك'),
     q(66, 6, 'قوا انفسكم'),
     q(109, 1, 'قل يايها الكفرون'),
   ]),
-  meddi_lazim: cards([
+  meddi_lazim: asRecited([
     q(1, 7, 'ولا الضالين'),
     q(69, 1, 'الحاقة'),
     q(79, 34, 'الطامة الكبرى'),
     q(10, 89, 'ولا تتبعان'),
   ]),
-  // The madd comes from the stop at the verse end, so each is read stopped.
-  meddi_ariz: [
+  // The madd comes from the stop at the verse end.
+  meddi_ariz: asRecited([
     q(1, 2, 'رب العلمين'),
     q(1, 3, 'الرحمن الرحيم'),
     q(1, 4, 'يوم الدين'),
     q(1, 5, 'واياك نستعين'),
     q(2, 4, 'هم يوقنون'),
-  ].map(atStop),
-  meddi_lin: cards([
+  ]),
+  meddi_lin: asRecited([
     q(106, 1, 'لايلف قريش'),
     q(106, 2, 'والصيف'),
     q(106, 3, 'هذا البيت'),
     q(106, 4, 'من خوف'),
   ]),
   ihfa: letterCards('ت ث ج د ذ ز س ش ص ض ط ظ ف ق ك'),
-  ihfa_ornek: cards([
+  ihfa_ornek: asRecited([
     q(113, 2, 'من شر'),
     q(2, 4, 'من قبلك'),
     q(66, 6, 'انفسكم'),
@@ -280,7 +289,7 @@ const tecvid: Record<string, Card[]> = {
   ]),
   // Hamza has no card of its own in the alphabet table, so it is read here.
   izhar: [said('ء', 'هَمْزَهْ'), ...letterCards('ه ع ح غ خ')],
-  izhar_ornek: cards([
+  izhar_ornek: asRecited([
     q(2, 62, 'من ءامن'),
     q(1, 7, 'انعمت'),
     q(3, 72, 'من اهل'),
@@ -330,21 +339,21 @@ const tecvid: Record<string, Card[]> = {
     ...pair(q(22, 61, 'سميع بصير'), 'سَمِيعُمْبَصِيرٌ'),
     ...pair(q(104, 4, 'لينبذن'), 'لَيُمْبَذَنَّ'),
   ],
-  ihfai_sefeviyye: cards([
+  ihfai_sefeviyye: asRecited([
     q(105, 4, 'ترميهم بحجارة'),
     q(100, 11, 'ربهم بهم'),
     q(2, 8, 'هم بمؤمنين'),
     q(2, 63, 'ءاتينكم بقوة'),
   ]),
-  // Verse ends are read stopped, where the qalqala letter falls silent and echoes.
-  kalkale: [
-    atStop(q(113, 1, 'الفلق')),
-    atStop(q(112, 1, 'احد')),
-    said(q(112, 3, 'لم يلد ولم يولد')),
-    atStop(q(111, 1, 'وتب')),
-    said(q(97, 1, 'ليلة القدر')),
-    said(q(2, 27, 'ويقطعون')),
-  ],
+  // At a verse end the qalqala letter falls silent and echoes most.
+  kalkale: asRecited([
+    q(113, 1, 'الفلق'),
+    q(112, 1, 'احد'),
+    q(112, 3, 'لم يلد ولم يولد'),
+    q(111, 1, 'وتب'),
+    q(97, 1, 'ليلة القدر'),
+    q(2, 27, 'ويقطعون'),
+  ]),
   hurufu_mukatta: [
     ...opening(q(2, 1, 'الم'), 'أَلِفْ لَامْ مِيمْ', "?'alif l'a:a:a:m:i:i:i:m"),
     ...opening(q(40, 1, 'حم'), 'حَا مِيمْ', "H'a: m'i:i:i:m"),
@@ -355,20 +364,20 @@ const tecvid: Record<string, Card[]> = {
     ...opening(q(19, 1, 'كهيعص'), 'كَافْ هَا يَا عَيْنْ صَادْ', "k'a:a:a:f h'a: j'a: A'a:a:jn s['a.:a.:a.:d"),
     ...opening(q(50, 1, 'ق'), 'قَافْ', "q'a:a:a:f"),
   ],
-  zamir_uzatilan: cards([
+  zamir_uzatilan: asRecited([
     q(84, 14, 'انه ظن'),
     q(84, 15, 'ربه كان'),
     q(13, 11, 'له معقبت'),
     q(84, 15, 'به بصيرا'),
     q(90, 7, 'يره احد'),
   ]),
-  zamir_uzatilmayan: cards([
+  zamir_uzatilmayan: asRecited([
     q(64, 1, 'له الملك'),
     q(2, 2, 'لا ريب فيه'),
     q(2, 60, 'منه'),
     q(4, 158, 'رفعه الله'),
   ]),
-  lafzatullah_tecvid: cards([
+  lafzatullah_tecvid: asRecited([
     q(112, 1, 'هو الله'),
     q(1, 1, 'بسم الله'),
     q(1, 2, 'الحمد لله'),
@@ -383,10 +392,8 @@ const tecvid: Record<string, Card[]> = {
     said(q(2, 25, 'رزقوا'), "[[R'u.ziqu:]]"),
     said(q(73, 4, 'القرءان'), "[[?alqu.R?'a:na]]"),
     said(q(89, 1, 'والفجر'), "[[walf'a.dZR]]"),
-    said(q(24, 37, 'رجال')),
-    said(q(89, 10, 'وفرعون')),
-    atStop(q(2, 20, 'قدير')),
-    atStop(q(74, 3, 'فكبر')),
+    ...asRecited([q(24, 37, 'رجال'), q(89, 10, 'وفرعون')]),
+    ...asRecited([q(2, 20, 'قدير'), q(74, 3, 'فكبر')]),
   ],
   // Each word as it is read passing on, then stopped on.
   vakif: [

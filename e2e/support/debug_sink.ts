@@ -3,7 +3,7 @@ import type { ZorvaniDebug } from '../../src/platform/debug_sink';
 
 // What the app's debug sinks recorded (`window.__zorvaniDebug`), and its navigator hook.
 
-type RecordName = 'events' | 'crashes' | 'notifications' | 'audio' | 'haptics' | 'openedUrls';
+type RecordName = 'events' | 'crashes' | 'nonFatals' | 'notifications' | 'audio' | 'haptics' | 'openedUrls';
 
 /** One list of records; empty until the app has set up its sinks. */
 export function records<K extends RecordName>(page: Page, name: K): Promise<ZorvaniDebug[K]> {

@@ -47,6 +47,8 @@ export function layoutFaults(page: Page): Promise<string[]> {
       const lines = [...range.getClientRects()].filter((rect) => rect.width > 0 && rect.height > 0);
       if (lines.length === 0) continue;
       const box = range.getBoundingClientRect();
+      // Spaces kept at the end of a wrapped line hang past its edge; that much is no cut.
+      const slack = Number.parseFloat(getComputedStyle(element).fontSize) * 0.4;
 
       let cutBy: Element | null = null;
       let scroller: Element | null = null;
@@ -58,8 +60,8 @@ export function layoutFaults(page: Page): Promise<string[]> {
         if (!clips(ancestor)) continue;
         const limit = ancestor.getBoundingClientRect();
         if (
-          box.left < limit.left - 1 ||
-          box.right > limit.right + 1 ||
+          box.left < limit.left - slack ||
+          box.right > limit.right + slack ||
           box.top < limit.top - 1 ||
           box.bottom > limit.bottom + 1
         )
@@ -74,23 +76,38 @@ export function layoutFaults(page: Page): Promise<string[]> {
         faults.push(`${name} runs off the screen`);
         continue;
       }
+      // Only a row made to be swiped (a tab row, snapping pages) may hold a text sideways out of view.
+      const swiped = element.closest('[role="tablist"], .exercise-pager, .onboarding__pages');
+      const sideways = scroller?.getBoundingClientRect();
+      if (!swiped && sideways && (box.left < sideways.left - slack || box.right > sideways.right + slack)) {
+        faults.push(`${name} runs out of ${describe(scroller as Element)} sideways`);
+        continue;
+      }
       if (getComputedStyle(element).pointerEvents === 'none') continue;
       // Lines that a scroll box holds out of view are looked at when that box is scrolled to them.
-      const view = scroller?.getBoundingClientRect() ?? new DOMRect(0, 0, screenWidth, innerHeight);
+      let top = 0;
+      let bottom = innerHeight;
+      for (let ancestor = element.parentElement; ancestor; ancestor = ancestor.parentElement) {
+        if (!scrolls(ancestor)) continue;
+        const rect = ancestor.getBoundingClientRect();
+        top = Math.max(top, rect.top);
+        bottom = Math.min(bottom, rect.bottom);
+      }
       /** What other than this text is drawn on top at a point, if anything. */
       const coveringAt = (x: number, y: number): Element | null => {
         const hit = document.elementFromPoint(x, y);
         if (!hit || element.contains(hit) || hit.contains(element)) return null;
         return paragraph(hit) === paragraph(element) ? null : hit;
       };
-      for (const [at, line] of lines.entries()) {
+      for (const line of lines) {
         const y = line.top + line.height / 2;
-        if (y < Math.max(0, view.top) || y > Math.min(innerHeight, view.bottom)) continue;
+        if (y < top || y > bottom) continue;
         if (!coveringAt(line.left + line.width / 2, y)) continue;
         // Something floating over a scrolling text covers a line only if no scrolling uncovers it.
-        scroller?.scrollBy(0, line.top - Math.max(0, view.top));
-        const moved = range.getClientRects()[at] ?? line;
-        const covering = coveringAt(moved.left + moved.width / 2, moved.top + moved.height / 2);
+        const before = scroller?.scrollTop ?? 0;
+        scroller?.scrollBy(0, line.top - top);
+        const movedY = y - ((scroller?.scrollTop ?? 0) - before);
+        const covering = coveringAt(line.left + line.width / 2, movedY);
         if (!covering) continue;
         faults.push(`${name} is covered by ${describe(covering)}`);
         break;

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { openDialog, startApp, topPage } from './app';
 import { navigate } from './debug_sink';
 import { HomePage, type TabName } from './home_page';
@@ -48,6 +48,29 @@ export class ScreenTour {
 
   private async back(): Promise<void> {
     await this.top.getByRole('button', { name: this.t('app.back') }).click();
+  }
+
+  /** The confirmed tasks one after the other until a reading opens the reader; the others show a text. */
+  private async readings(done: Locator): Promise<void> {
+    const reader = this.top.locator('.risale-page').first();
+    let described = false;
+    for (let at = 0; at < (await done.count()); at++) {
+      await done.nth(at).click();
+      await expect(openDialog(this.page).or(reader)).toBeVisible();
+      if (await openDialog(this.page).isVisible()) {
+        if (!described) await this.visit('daily_task_description');
+        described = true;
+        await this.closeDialog('ok');
+        continue;
+      }
+      await this.visit('reader');
+      await this.top.locator('.risale-page [lang="ar"]').first().click();
+      await expect(openDialog(this.page)).toBeVisible();
+      await this.visit('reader_translation');
+      await openDialog(this.page).getByRole('button').first().click();
+      await this.back();
+      return;
+    }
   }
 
   private async tab(name: TabName): Promise<void> {
@@ -125,12 +148,25 @@ export class ScreenTour {
     const chooser = this.top.getByRole('combobox', { name: this.t('qa_platform.title') });
     await expect(chooser).toBeVisible();
     await this.visit('questions');
-    const first = await chooser.locator('option:not([hidden])').first().getAttribute('value');
-    await chooser.selectOption({ value: first ?? '' });
-    await expect(this.top.locator('details').first()).toBeVisible();
-    await this.top.locator('details summary').first().click();
-    await this.visit('questions_answers');
-    await this.back();
+    // The first category that has answers; a category without any is seen too, on the way.
+    const values = await chooser
+      .locator('option:not([hidden])')
+      .evaluateAll((options) => options.map((option) => (option as HTMLOptionElement).value));
+    for (const value of values) {
+      await chooser.selectOption({ value });
+      await expect(this.top.locator('.qa-search')).toBeVisible();
+      await expect(this.top.locator('.qa-list .busy-indicator')).toHaveCount(0);
+      const answers = this.top.locator('details');
+      if ((await answers.count()) === 0) {
+        await this.visit('questions_none');
+        await this.back();
+        continue;
+      }
+      await answers.locator('summary').first().click();
+      await this.visit('questions_answers');
+      await this.back();
+      return;
+    }
   }
 
   private async daily(): Promise<void> {
@@ -153,12 +189,14 @@ export class ScreenTour {
     await this.visit('stats');
     await this.back();
 
-    await tab.locator('.daily-task-item').first().click();
+    const open = tab.locator('.daily-task-item');
+    for (let at = 0; at < (await open.count()); at++) await open.nth(at).click();
     await this.visit('daily_ticked');
     await tab.getByRole('button', { name: this.t('daily_task.confirm'), exact: true }).click();
     await this.visit('daily_confirm_dialog');
     await this.closeDialog('daily_task.accept');
-    await expect(tab.locator('.daily-completed-task-item').first()).toBeVisible();
+    const done = tab.locator('.daily-completed-task-item');
+    await expect(done.first()).toBeVisible();
     await this.visit('daily_confirmed');
 
     await tab.getByRole('button', { name: this.t('daily_task.old_tasks') }).click();
@@ -166,20 +204,13 @@ export class ScreenTour {
     await this.visit('history');
     await this.back();
 
-    await tab.locator('.daily-completed-task-item').first().click();
-    await expect(openDialog(this.page).or(this.top.locator('.risale-page').first())).toBeVisible();
-    if (await openDialog(this.page).isVisible()) {
-      await this.visit('daily_task_description');
-      await this.closeDialog('ok');
-    } else {
-      await this.visit('reader');
-      await this.top.locator('.risale-page [lang="ar"]').first().click();
-      await expect(openDialog(this.page)).toBeVisible();
-      await this.visit('reader_translation');
-      await openDialog(this.page).getByRole('button').first().click();
-      await this.back();
+    const dhikr = tab.getByRole('button', { name: this.t('daily_task.dhikr_open') });
+    if ((await dhikr.count()) > 0) {
+      await dhikr.first().click();
+      await this.visit('dhikr_dialog');
+      await this.closeDialog('daily_task.close');
     }
-
+    await this.readings(done);
     await tab.getByRole('button', { name: this.t('daily_task.revert') }).click();
     await this.visit('daily_revert_dialog');
     await this.closeDialog('cancel');

@@ -1,4 +1,5 @@
 import { nativeAnalytics } from './analytics/native';
+import { nativeAppState } from './app_state/native';
 import { webAssetBundle } from './assets/web';
 import type { BoxFiles } from './box_store';
 import { systemClock } from './clock/system';
@@ -34,6 +35,7 @@ export function nativeServices(options: { boxFiles: BoxFiles }): PlatformService
     orientation: nativeOrientation,
     statusBar: nativeStatusBar,
     systemBack: nativeSystemBack,
+    appState: nativeAppState,
     storagePersistence: nativeStoragePersistence,
     fileExport: nativeFileExport,
     haptics: nativeHaptics,

@@ -1,4 +1,5 @@
 import type { AnalyticsPort } from './analytics/port';
+import type { AppStatePort } from './app_state/port';
 import type { AssetBundlePort } from './assets/port';
 import type { BoxFiles } from './box_store';
 import type { ClockPort } from './clock/port';
@@ -34,6 +35,7 @@ export interface PlatformServices {
   statusBar: StatusBarPort;
   haptics: HapticsPort;
   systemBack: SystemBackPort;
+  appState: AppStatePort;
   storagePersistence: StoragePersistencePort;
   fileExport: FileExportPort;
 }

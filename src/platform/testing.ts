@@ -1,4 +1,5 @@
 import { FakeAnalytics } from './analytics/fake';
+import { FakeAppState } from './app_state/fake';
 import { NodeAssetBundle } from './assets/node';
 import { MemoryBoxFiles } from './box_store';
 import { FakeClock } from './clock/fake';
@@ -34,6 +35,7 @@ export function installFakePlatform(now = new Date(2024, 2, 5, 10, 0, 0)) {
     orientation: new FakeOrientation(),
     statusBar: new FakeStatusBar(),
     systemBack: new FakeSystemBack(),
+    appState: new FakeAppState(),
     storagePersistence: new FakeStoragePersistence(),
     fileExport: new FakeFileExport(),
     haptics: new FakeHaptics(),

@@ -1,5 +1,6 @@
 import { debugAnalytics } from './analytics/debug';
 import { webAnalytics } from './analytics/web';
+import { webAppState } from './app_state/web';
 import { webAssetBundle } from './assets/web';
 import type { BoxFiles } from './box_store';
 import { systemClock } from './clock/system';
@@ -43,6 +44,7 @@ export function webServices(options: {
     orientation: webOrientation,
     statusBar: webStatusBar,
     systemBack: webSystemBack,
+    appState: webAppState,
     storagePersistence: webStoragePersistence,
     fileExport: webFileExport,
     haptics: webHaptics,

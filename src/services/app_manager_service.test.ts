@@ -44,7 +44,7 @@ describe('AppManagerService', () => {
     ]);
     expect(scheduled[0]).toMatchObject({
       channelId: 'ZorvaniChannelId',
-      smallIcon: '@mipmap/ic_launcher',
+      smallIcon: 'app_icon',
       sound: 'slow_spring_board',
       iconColor: '#FF0000',
       autoCancel: true,
@@ -82,6 +82,50 @@ describe('AppManagerService', () => {
     manager.setLastLogin();
     expect(update).toHaveBeenCalledTimes(1);
     expect(repositories.settings.getObject().lastLogin).toEqual(new Date(2024, 2, 6, 0, 0, 1));
+  });
+
+  describe('reminders missed while notifications were off', () => {
+    const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+    it('are armed from the moment the learner comes back with notifications on', async () => {
+      const manager = locator.get('AppManagerService');
+      fakes.notifications.permission = 'denied';
+      manager.init();
+      await settle();
+      fakes.appState.resume();
+      await settle();
+      expect(summary(fakes.notifications.ops)).toEqual(['cancel 0', 'cancel 1']);
+
+      fakes.notifications.permission = 'granted';
+      fakes.clock.set(new Date(now.getTime() + 3_600_000));
+      fakes.notifications.ops.length = 0;
+      fakes.appState.resume();
+      await settle();
+      expect(summary(fakes.notifications.ops)).toEqual([
+        'cancel 0',
+        'cancel 1',
+        'schedule 0 +176400s',
+        'schedule 1 +867600s',
+      ]);
+
+      fakes.notifications.ops.length = 0;
+      fakes.appState.resume();
+      await settle();
+      expect(fakes.notifications.ops).toEqual([]);
+    });
+
+    it.each([
+      { when: 'all were armed', homeStarted: true },
+      { when: 'the home page never started', homeStarted: false },
+    ])('are nothing to arm on coming back when $when', async ({ homeStarted }) => {
+      const manager = locator.get('AppManagerService');
+      if (homeStarted) manager.init();
+      await settle();
+      fakes.notifications.ops.length = 0;
+      fakes.appState.resume();
+      await settle();
+      expect(fakes.notifications.ops).toEqual([]);
+    });
   });
 
   it('asks the platform whether notifications may be shown', async () => {

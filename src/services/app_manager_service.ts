@@ -3,6 +3,7 @@ import { dateOnly } from '../core/extension/date';
 import { logFailure } from '../core/helpers/log_failure';
 import { tr } from '../core/language/localization';
 import { AppSetting } from '../domain/models/app_setting';
+import type { AppStatePort } from '../platform/app_state/port';
 import { platform } from '../platform/registry';
 import type { NotificationService } from './notification_service';
 
@@ -12,14 +13,21 @@ export const tenDaysSeconds = 864_000;
 /** Owns the first-launch flag, the last-login moment and the two reminders. */
 export class AppManagerService {
   private readonly _setting: AppSetting;
+  /** A reminder could not be armed at the last try, as happens while notifications are off. */
+  private _reminderMissed = false;
 
   /** The registry hands in its NotificationService and settings repository. */
   constructor(
     private readonly _notificationService: NotificationService,
     private readonly _repository: IRepository<AppSetting>,
+    appState: AppStatePort = platform().appState,
   ) {
     this._setting = this._repository.getObject({ defaultValue: AppSetting.createDefault() });
     this._repository.update(this._setting);
+    // Coming back from the phone's settings is when notifications have most likely been turned on.
+    appState.addListener('resume', () => {
+      this.armMissedReminders().catch(logFailure('missed reminders not armed'));
+    });
   }
 
   isAppFirstLaunch(): boolean {
@@ -44,14 +52,29 @@ export class AppManagerService {
   /** Cancels both reminders and arms them again from now, in the language current now. */
   setLocalNotify(): void {
     const notifications = this._notificationService;
+    this._reminderMissed = false;
+    const missed = (message: string) => (error: unknown) => {
+      this._reminderMissed = true;
+      logFailure(message)(error);
+    };
     notifications.cancelNotification(0).catch(logFailure('reminder 0 not cancelled'));
     notifications.cancelNotification(1).catch(logFailure('reminder 1 not cancelled'));
     notifications
       .scheduleNotification(0, tr('2DayNotify.title'), tr('2DayNotify.body'), twoDaysSeconds)
-      .catch(logFailure('reminder 0 not scheduled'));
+      .catch(missed('reminder 0 not scheduled'));
     notifications
       .scheduleNotification(1, tr('10DayNotify.title'), tr('10DayNotify.body'), tenDaysSeconds)
-      .catch(logFailure('reminder 1 not scheduled'));
+      .catch(missed('reminder 1 not scheduled'));
+  }
+
+  /**
+   * Arms the reminders afresh when the last try missed one and notifications are allowed now: the
+   * learner who turned them on in the phone's settings comes back to reminders that will come.
+   */
+  async armMissedReminders(): Promise<void> {
+    if (!this._reminderMissed || !(await this._notificationService.notificationsAllowed())) return;
+    // A home page start may have armed them while the answer was on its way.
+    if (this._reminderMissed) this.setLocalNotify();
   }
 
   disableFirstOpen(): void {

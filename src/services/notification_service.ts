@@ -16,10 +16,10 @@ export const reminderChannel: NotificationChannel = {
   showBadge: true,
 };
 
-/** The look of every reminder on the channel. */
-const reminderLook = {
+/** The look of every reminder on the channel; the status bar draws the small icon from its alpha alone. */
+export const reminderLook = {
   channelId: reminderChannel.id,
-  smallIcon: '@mipmap/ic_launcher',
+  smallIcon: 'app_icon',
   iconColor: '#FF0000',
   sound: 'slow_spring_board',
   autoCancel: true,
@@ -48,6 +48,11 @@ export class NotificationService {
 
   get timeZone(): string {
     return this._timeZone;
+  }
+
+  /** Whether an armed reminder can come after the app is closed (on the phone, not in a browser tab). */
+  get canRemind(): boolean {
+    return this._facility.canRemind;
   }
 
   /** Reminders are fixed instants, so the zone only names the local time they are shown in. */
@@ -84,6 +89,12 @@ export class NotificationService {
   /** Whether notifications may be shown; asks the learner where the platform needs it. */
   async requestPermissions(): Promise<boolean | null> {
     const { display } = await this._facility.requestPermissions();
+    return display === 'granted';
+  }
+
+  /** Whether notifications may be shown now, without asking. */
+  async notificationsAllowed(): Promise<boolean> {
+    const { display } = await this._facility.checkPermissions();
     return display === 'granted';
   }
 }

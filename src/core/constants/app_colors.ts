@@ -9,5 +9,6 @@ export const AppColors = {
   /** The grey of unselected icons and of control borders: at least 3:1 on `pure`. */
   grey: '#767676',
   book: '#FFF6E7',
-  kahverengi: '#7E735F',
+  /** Dark enough for small text on `book` (4.8:1). */
+  kahverengi: '#776C59',
 } as const;

@@ -2,6 +2,7 @@ import { expect, it } from 'vitest';
 import { Task } from '../../domain/models/task';
 import { createAppBoxStore } from '../../locator';
 import { MemoryBoxFiles } from '../../platform/box_store';
+import { parseStackFrames } from '../../platform/crash/stack_frames';
 import { installFakePlatform } from '../../platform/testing';
 import { saveFailureNotice } from './save_failure_notice';
 import { reportBoxError, reportTailCut } from './store_reports';
@@ -40,6 +41,8 @@ it('failed writes reach the crash port with box, code and offset; the learner is
     { box: 'taskbox', code: 'BOX_IO', offset: end },
     { box: 'taskbox', code: 'BOX_IO', offset: end },
   ]);
+  // The error's own frames, so that the reports group by where the write failed.
+  expect(crash.nonFatals.map((r) => parseStackFrames(r.stack ?? '').length > 0)).toEqual([true, true]);
   expect([told, saveFailureNotice.due]).toEqual([1, true]);
 });
 

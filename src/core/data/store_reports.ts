@@ -2,20 +2,26 @@ import type { BoxError, TailCut } from '../../platform/box_store';
 import { platform } from '../../platform/registry';
 import { saveFailureNotice } from './save_failure_notice';
 
-function send(exception: string, context: string, details: Record<string, string | number>): void {
+function send(
+  exception: string,
+  context: string,
+  details: Record<string, string | number>,
+  stack?: string,
+): void {
   platform()
-    .crash.recordNonFatal({ exception, context, details })
+    .crash.recordNonFatal({ exception, context, details, ...(stack ? { stack } : {}) })
     .catch((failure: unknown) => console.warn('crash report not sent', failure));
 }
 
 /** A write or compaction that failed: the box undid it in memory; the learner is told once. */
 export function reportBoxError(error: BoxError): void {
   console.error(`[box store] ${error.code}: ${error.message}`, error);
-  send(`${error.code}: ${error.message}`, 'a box write failed', {
-    box: error.box ?? '',
-    code: error.code,
-    offset: error.offset ?? -1,
-  });
+  send(
+    `${error.code}: ${error.message}`,
+    'a box write failed',
+    { box: error.box ?? '', code: error.code, offset: error.offset ?? -1 },
+    error.stack,
+  );
   saveFailureNotice.tell();
 }
 

@@ -54,6 +54,8 @@ const advancedLessons: ReadonlyMap<number, PracticeGroup[]> = new Map([
   [19, tecvid('hurufu_mukatta')],
   [20, tecvid('zamir_uzatilan', 'zamir_uzatilmayan')],
   [21, tecvid('lafzatullah_tecvid')],
+  [22, tecvid('ra_kalin_ince')],
+  [23, tecvid('vakif')],
 ]);
 
 /** The exercise groups of a lesson, in the order its cards are shown. */

@@ -1,4 +1,4 @@
-import { expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ByteReader } from './byte_reader';
 import { ByteWriter } from './byte_writer';
 import { CodecRegistry } from './codec';
@@ -51,5 +51,29 @@ it('a second codec for a taken type id is an error', () => {
   expect(() => codecs.register(other)).toThrow(/type id 7 is taken by Note/);
   expect(() => new CodecRegistry().register(Object.assign(new NoteAdapter(), { typeId: 224 }))).toThrow(
     RangeError,
+  );
+});
+
+describe('text bytes read strictly as UTF-8', () => {
+  const read = (bytes: number[]) => new ByteReader(Uint8Array.from(bytes)).utf8(bytes.length);
+
+  it.each<[string, number[]]>([
+    ['a lone continuation byte', [0x61, 0x80]],
+    ['a lead byte without its continuation', [0xc3]],
+    ['a three-byte lead cut short', [0xe2, 0x82]],
+    ['an overlong slash', [0xc0, 0xaf]],
+    ['an overlong three-byte zero', [0xe0, 0x80, 0x80]],
+    ['a surrogate half', [0xed, 0xa0, 0x80]],
+    ['a code point past U+10FFFF', [0xf4, 0x90, 0x80, 0x80]],
+    ['the byte 0xff', [0xff]],
+  ])('%s is damage', (_, bytes) => {
+    expect(() => read(bytes)).toThrow(expect.objectContaining({ code: 'BOX_CORRUPT' }));
+  });
+
+  it.each(['', 'SettingBox', 'ığüşöç İĞÜŞÖÇ', 'بِسْمِ اللّٰهِ', '😀 ok', '\uFEFFbaşta', 'é'.repeat(40)])(
+    '%j comes back as written',
+    (text) => {
+      expect(read([...new TextEncoder().encode(text)])).toBe(text);
+    },
   );
 });

@@ -1,11 +1,22 @@
 import { FirebaseCrashlytics } from '@capacitor-firebase/crashlytics';
 import type { CrashPort, FatalError, NonFatalError } from './port';
+import { parseStackFrames } from './stack_frames';
 
-/** Firebase Crashlytics; the plugin records exceptions only, so the report is marked fatal by a key. */
+/**
+ * The script error's own frames: without them the plugin takes its own native call as the stack, and
+ * every report falls into one group.
+ */
+function stackOf(stack: string | undefined) {
+  const frames = parseStackFrames(stack ?? '');
+  return frames.length > 0 ? { stacktrace: frames } : {};
+}
+
+/** Firebase Crashlytics. The plugin records exceptions only, so a report is marked fatal or not by a key. */
 export const nativeCrash = {
   async recordFatal(error: FatalError): Promise<void> {
     await FirebaseCrashlytics.recordException({
       message: error.exception,
+      ...stackOf(error.stack),
       keysAndValues: [
         { key: 'fatal', value: true, type: 'boolean' },
         { key: 'context', value: error.context, type: 'string' },
@@ -17,6 +28,7 @@ export const nativeCrash = {
   async recordNonFatal(error: NonFatalError): Promise<void> {
     await FirebaseCrashlytics.recordException({
       message: error.exception,
+      ...stackOf(error.stack),
       keysAndValues: [
         { key: 'fatal', value: false, type: 'boolean' },
         { key: 'context', value: error.context, type: 'string' },

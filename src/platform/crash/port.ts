@@ -11,6 +11,8 @@ export interface NonFatalError {
   context: string;
   /** What it concerns, for example the box, the code and the file offset. */
   details: Record<string, string | number>;
+  /** The stack of the error behind it, where there is one. */
+  stack?: string;
 }
 
 export interface CrashPort {

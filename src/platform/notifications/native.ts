@@ -3,6 +3,7 @@ import type { ListenerHandle } from '../system_back/port';
 import type { LocalNotification, LocalNotificationsPort, NotificationChannel } from './port';
 
 export const nativeLocalNotifications = {
+  canRemind: true,
   async createChannel(channel: NotificationChannel): Promise<void> {
     await LocalNotifications.createChannel({
       id: channel.id,
@@ -36,6 +37,9 @@ export const nativeLocalNotifications = {
   },
   async removeDelivered({ notifications }: { notifications: { id: number }[] }): Promise<void> {
     await LocalNotifications.removeDeliveredNotificationsById({ ids: notifications.map(({ id }) => id) });
+  },
+  async checkPermissions() {
+    return LocalNotifications.checkPermissions();
   },
   async requestPermissions() {
     return LocalNotifications.requestPermissions();

@@ -27,14 +27,20 @@ export interface LocalNotification {
   allowWhileIdle: boolean;
 }
 
+export type NotificationPermission = 'granted' | 'denied' | 'prompt' | 'prompt-with-rationale';
+
 /** The phone's local notification facility, shaped like its Capacitor plugin. */
 export interface LocalNotificationsPort {
+  /** Whether a notification armed now can appear after the app is closed; a browser tab can't do that. */
+  readonly canRemind: boolean;
   createChannel(channel: NotificationChannel): Promise<void>;
   schedule(options: { notifications: LocalNotification[] }): Promise<void>;
   cancel(options: { notifications: { id: number }[] }): Promise<void>;
   /** Removes shown notifications of these ids from the tray. */
   removeDelivered(options: { notifications: { id: number }[] }): Promise<void>;
-  requestPermissions(): Promise<{ display: 'granted' | 'denied' | 'prompt' | 'prompt-with-rationale' }>;
+  /** How the permission stands, without asking the learner. */
+  checkPermissions(): Promise<{ display: NotificationPermission }>;
+  requestPermissions(): Promise<{ display: NotificationPermission }>;
   addListener(
     eventName: 'localNotificationActionPerformed',
     handler: (event: { payload: string | null }) => void,

@@ -7,6 +7,7 @@ import type { LocalNotification, LocalNotificationsPort, NotificationChannel } f
  * recorded, in order, for browser tests.
  */
 export const webLocalNotifications = {
+  canRemind: false,
   async createChannel(channel: NotificationChannel): Promise<void> {
     debugSink().notifications.push({ op: 'channel', id: channel.id, name: channel.name });
   },
@@ -26,6 +27,9 @@ export const webLocalNotifications = {
     for (const { id } of notifications) debugSink().notifications.push({ op: 'cancel', id });
   },
   async removeDelivered(): Promise<void> {},
+  async checkPermissions() {
+    return { display: 'granted' as const };
+  },
   async requestPermissions() {
     return { display: 'granted' as const };
   },

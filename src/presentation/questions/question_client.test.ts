@@ -26,8 +26,9 @@ const question = (fields: Record<string, unknown> = {}) => ({
 });
 
 const categoriesPath = '/api/kategoriler?lang=tr';
-// Small limits, so that giving up and refusing are seen without waiting or sending megabytes.
-const timeoutMs = 300;
+// Small limits, so that giving up and refusing are seen without waiting or sending megabytes; a
+// service that answers gets its time even on a busy machine.
+const stallTimeoutMs = 300;
 const maxBytes = 64 * 1024;
 const questionsPath = '/api/sorular/3';
 
@@ -39,6 +40,8 @@ type Case = {
   result?: unknown;
   error?: string;
   event: boolean;
+  /** The client's time limit, when the case waits for it to pass. */
+  timeoutMs?: number;
 };
 
 const cases: Case[] = [
@@ -149,6 +152,7 @@ const cases: Case[] = [
     name: 'a service that never answers is given up',
     request: 'categories',
     response: { ...json([]), stall: 'head' },
+    timeoutMs: stallTimeoutMs,
     error: 'Network error: The operation was aborted due to timeout',
     event: false,
   },
@@ -156,6 +160,7 @@ const cases: Case[] = [
     name: 'a body that stops half-way is given up',
     request: 'categories',
     response: { ...json([{ id: 5, name: 'Namaz' }]), stall: 'body' },
+    timeoutMs: stallTimeoutMs,
     error: 'Network error: The operation was aborted due to timeout',
     event: false,
   },
@@ -163,6 +168,7 @@ const cases: Case[] = [
     name: 'stalled questions are given up after the choice was counted',
     request: 'questions',
     response: { ...json({ sorular: [question()] }), stall: 'body' },
+    timeoutMs: stallTimeoutMs,
     error: 'Failed to load questions',
     event: true,
   },
@@ -268,13 +274,13 @@ describe('QuestionClient against a local service', () => {
     service.requests.length = 0;
   });
 
-  it.each(cases)('$name', async ({ request, response, result, error, event }) => {
+  it.each(cases)('$name', async ({ request, response, result, error, event, timeoutMs }) => {
     const path = request === 'categories' ? categoriesPath : questionsPath;
     if (response) routes[path] = response;
     const client = new QuestionClient({
       baseUrl: response ? service.url : deadAddress,
       languageCode: () => 'tr',
-      timeoutMs,
+      timeoutMs: timeoutMs ?? 10_000,
       maxBytes,
     });
     const outcome = request === 'categories' ? client.fetchCategories() : client.fetchQuestions(3);

@@ -17,7 +17,7 @@ const folded: Readonly<Record<string, string>> = {
  * the circumflex of "â", "î", "û". Only for matching: what is shown or sent keeps its letters.
  */
 export function foldForSearch(text: string): string {
-  return text.toLowerCase().replace(/[âîûıς\u0302\u0307]/g, (letter) => folded[letter] ?? letter);
+  return text.toLowerCase().replace(/â|î|û|ı|ς|\u0302|\u0307/g, (letter) => folded[letter] ?? letter);
 }
 
 /** A list of questions folded once when it arrives, so each keystroke only compares. */

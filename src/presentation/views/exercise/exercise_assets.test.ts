@@ -89,6 +89,12 @@ describe('the packaged exercise catalogues', () => {
     }
   });
 
+  it('starts no card on a doubled letter: that doubling belongs to a word the card leaves out', () => {
+    for (const exercise of [...catalogue.elifba, ...catalogue.tecvid]) {
+      expect(exercise.title, exercise.audioUrl).not.toMatch(/^.[\u064B-\u0650]?\u0651/);
+    }
+  });
+
   it('holds the madd of the opening letters: the tajweed card of a letter with a maddah is the longer one', () => {
     const cards = catalogue.tecvid.filter((exercise) => exercise.groupName === 'hurufu_mukatta');
     const seconds = (exercise: StaticExercise) =>

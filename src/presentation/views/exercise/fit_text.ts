@@ -47,11 +47,21 @@ export function useFittedFontSize(nominal: number): [RefObject<HTMLSpanElement |
       setSize(fitted);
     };
     refit();
-    const resized = new ResizeObserver(refit);
+    // Only a new width calls for a new fit: a card may grow taller with its text, and refitting on that
+    // would chase its own change. The next frame refits, outside the observer's own delivery.
+    let width = card.clientWidth;
+    let frame = 0;
+    const resized = new ResizeObserver(() => {
+      if (card.clientWidth === width) return;
+      width = card.clientWidth;
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(refit);
+    });
     resized.observe(card);
     // The Qur'an font may arrive after the first layout, with other widths.
     document.fonts?.addEventListener('loadingdone', refit);
     return () => {
+      cancelAnimationFrame(frame);
       resized.disconnect();
       document.fonts?.removeEventListener('loadingdone', refit);
     };

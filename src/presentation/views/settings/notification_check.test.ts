@@ -3,17 +3,27 @@ import { checkNotifications } from './notification_check';
 
 describe('the notification check', () => {
   it.each([
-    [true, ['notification_can_ok']],
-    [false, ['notification_settings_info']],
-    [null, []],
-  ])('a request that yields %s shows %j', async (answer, shown) => {
-    const texts: string[] = [];
+    { where: 'the phone', canRemind: true, answer: true, steps: ['ask', 'arm', 'notification_can_ok'] },
+    { where: 'the phone', canRemind: true, answer: false, steps: ['ask', 'notification_settings_info'] },
+    { where: 'the phone', canRemind: true, answer: null, steps: ['ask'] },
+    { where: 'a browser', canRemind: false, answer: true, steps: ['notification_web_info'] },
+  ])('on $where, a request that yields $answer: $steps', async ({ canRemind, answer, steps }) => {
+    const seen: string[] = [];
     await checkNotifications(
-      async () => answer,
+      {
+        canRemind,
+        requestPermissions: async () => {
+          seen.push('ask');
+          return answer;
+        },
+      },
+      async () => {
+        seen.push('arm');
+      },
       async (key) => {
-        texts.push(key);
+        seen.push(key);
       },
     );
-    expect(texts).toEqual(shown);
+    expect(seen).toEqual(steps);
   });
 });

@@ -1,12 +1,22 @@
+import type { NotificationService } from '../../../services/notification_service';
+
+export type NotificationCheckText =
+  'notification_can_ok' | 'notification_settings_info' | 'notification_web_info';
+
 /**
- * Asks for the notification permission and says how it stands: a granted one is confirmed, a refused
- * one points to the phone's settings, and no answer shows nothing.
+ * Says how reminders stand. Where none can come (a browser tab) it says so and asks nothing; on the phone
+ * it asks for the permission: a granted one is confirmed once the reminders it let through are armed, a
+ * refused one points to the phone's settings, and no answer shows nothing.
  */
 export async function checkNotifications(
-  requestPermissions: () => Promise<boolean | null>,
-  show: (key: 'notification_can_ok' | 'notification_settings_info') => Promise<void>,
+  notifications: Pick<NotificationService, 'canRemind' | 'requestPermissions'>,
+  armMissedReminders: () => Promise<void>,
+  show: (key: NotificationCheckText) => Promise<void>,
 ): Promise<void> {
-  const granted = await requestPermissions();
-  if (granted === true) await show('notification_can_ok');
-  else if (granted === false) await show('notification_settings_info');
+  if (!notifications.canRemind) return show('notification_web_info');
+  const granted = await notifications.requestPermissions();
+  if (granted === true) {
+    await armMissedReminders();
+    await show('notification_can_ok');
+  } else if (granted === false) await show('notification_settings_info');
 }

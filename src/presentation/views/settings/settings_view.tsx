@@ -1,4 +1,5 @@
 import { height, width } from '../../../core/extension/screen_size';
+import { logFailure } from '../../../core/helpers/log_failure';
 import { tr } from '../../../core/language/localization';
 import { FaIcon } from '../../../core/widgets/fa_icon';
 import { NeuAppBar, NeuButton } from '../../../core/widgets/neu';
@@ -14,11 +15,14 @@ import './settings.css';
 const bell = 0xf0f3;
 
 export function SettingsView() {
-  const onNotifications = () =>
-    void checkNotifications(
-      () => locator.get('NotificationService').requestPermissions(),
+  const onNotifications = () => {
+    const appManager = locator.get('AppManagerService');
+    checkNotifications(
+      locator.get('NotificationService'),
+      () => appManager.armMissedReminders(),
       (key) => showCustomDialog(tr(key)),
-    );
+    ).catch(logFailure('notification check failed'));
+  };
 
   return (
     <Scaffold appBar={<NeuAppBar title={<LocaleText text="settings" />} />} background="#EEEEEE">

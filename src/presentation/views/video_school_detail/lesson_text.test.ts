@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { splitArabic } from './lesson_text';
+import { lessonBlocks, splitArabic } from './lesson_text';
 
 describe('splitArabic', () => {
   it.each([
@@ -50,5 +50,75 @@ describe('splitArabic', () => {
         .map((part) => part.text)
         .join(''),
     ).toBe(text);
+  });
+});
+
+describe('lessonBlocks', () => {
+  const ba = { letter: 'ب', name: 'Be' };
+  it.each([
+    [
+      'running text with Arabic in it stays text',
+      'Noktasız harfler: ا ح د.',
+      [{ kind: 'text', text: 'Noktasız harfler: ا ح د.' }],
+    ],
+    [
+      'lines of letters and names become the rows of one table',
+      'Harfler:\nا Elif, ب Be\nت Te\nSonra.',
+      [
+        { kind: 'text', text: 'Harfler:' },
+        {
+          kind: 'letters',
+          rows: [[{ letter: 'ا', name: 'Elif' }, ba], [{ letter: 'ت', name: 'Te' }]],
+        },
+        { kind: 'text', text: 'Sonra.' },
+      ],
+    ],
+    [
+      'a bullet of letters keeps each letter’s note',
+      '• ب Be (altta bir nokta), ت Te (üstte iki nokta)',
+      [
+        {
+          kind: 'letters',
+          rows: [
+            [
+              { ...ba, note: 'altta bir nokta' },
+              { letter: 'ت', name: 'Te', note: 'üstte iki nokta' },
+            ],
+          ],
+        },
+      ],
+    ],
+    [
+      'two-word names and hyphens are names; marks stay with their letter',
+      'لا Lam-Elif, ء Hemze, بَ Be üstün',
+      [
+        {
+          kind: 'letters',
+          rows: [
+            [
+              { letter: 'لا', name: 'Lam-Elif' },
+              { letter: 'ء', name: 'Hemze' },
+              { letter: 'بَ', name: 'Be üstün' },
+            ],
+          ],
+        },
+      ],
+    ],
+    [
+      'a rule about letters is no list of letters',
+      '• لْ + ر : Lam sakin\n• ب Be, ile başlar',
+      [{ kind: 'text', text: '• لْ + ر : Lam sakin\n• ب Be, ile başlar' }],
+    ],
+    [
+      'separate lists are separate tables; blank lines stay text',
+      'ب Be\n\nت Te',
+      [
+        { kind: 'letters', rows: [[ba]] },
+        { kind: 'text', text: '' },
+        { kind: 'letters', rows: [[{ letter: 'ت', name: 'Te' }]] },
+      ],
+    ],
+  ])('%s', (_case, text, blocks) => {
+    expect(lessonBlocks(text)).toEqual(blocks);
   });
 });

@@ -89,9 +89,9 @@ export function VideoSchoolDetailView({ taskKey }: { taskKey: number }) {
           {/* biome-ignore lint/a11y/noNoninteractiveTabindex: the text scrolls on its own; a keyboard needs to reach it */}
           <div className="lesson-page__text" tabIndex={0}>
             <p className="lesson-page__title">{`\n${_task.title}`}</p>
-            <p className="lesson-page__description">
+            <div className="lesson-page__description">
               <LessonText text={`\n${_task.description}\n\n\n\n\n`} />
-            </p>
+            </div>
           </div>
           <div className="lesson-page__complete">
             <TaskCompleteButton task={_task} onCompleted={celebrate} />

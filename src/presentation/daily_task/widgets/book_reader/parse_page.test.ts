@@ -38,7 +38,7 @@ const styles = {
   bookName: { ...base, fontFamily: 'Liva', fontSize: 42 },
   title: { ...base, fontWeight: 700, fontSize: 20 },
   subTitle: { ...base, fontWeight: 700, fontSize: 18 },
-  owner: { ...base, color: '#757575' },
+  owner: { ...base, color: '#6B6B6B' },
   bookmark: base,
   bold: { ...base, fontWeight: 700 },
   info: { ...base, fontWeight: 700 },

@@ -8,6 +8,8 @@ const closeStyle = {
   font: 'inherit',
   fontWeight: 600,
   padding: '8px 12px',
+  minWidth: 64,
+  minHeight: 48,
   cursor: 'pointer',
 } as const;
 

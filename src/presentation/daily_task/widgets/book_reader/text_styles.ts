@@ -16,7 +16,8 @@ export interface TextSpan {
 }
 
 const red = '#F44336';
-const grey600 = '#757575';
+// Dark enough for text on the book page (5:1).
+const grey600 = '#6B6B6B';
 
 /** Builds the spans of the book markup; `onMeal` opens the translation of an Arabic passage. */
 export class TextStyles {

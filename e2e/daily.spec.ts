@@ -487,7 +487,7 @@ test.describe('readings', () => {
     },
   ];
   for (const { label, answer, shown } of missingText) {
-    test(`a reading without a video waits above the pages; a missing text answered with ${label} shows the error`, async ({
+    test(`a reading without a video has no video area; a missing text answered with ${label} shows the error`, async ({
       page,
     }) => {
       if (!book) throw new Error('the reading’s book should be packaged');

@@ -132,15 +132,18 @@ test.describe('start-up', () => {
     });
   }
 
-  test('the first screen shows its texts in the real fonts', async ({ page }) => {
+  test('the first screen shows its texts in the real font and its bar icons as drawn shapes', async ({
+    page,
+  }) => {
     const shell = new Shell(page);
     await shell.open();
     await shell.goHome();
-    const fonts = await page.evaluate(async () => {
+    const poppins = await page.evaluate(async () => {
       await document.fonts.ready;
-      return ['16px Poppins', '900 25px "Font Awesome 7 Free"'].map((font) => document.fonts.check(font));
+      return document.fonts.check('16px Poppins');
     });
-    expect(fonts).toEqual([true, true]);
+    expect(poppins).toBe(true);
+    await expect(page.locator('.neu-bottom-bar button svg path[d]')).toHaveCount(4);
   });
 });
 

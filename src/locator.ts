@@ -153,12 +153,14 @@ async function registerProgressBackup(store: BoxStore, settings: IRepository<App
 }
 
 /**
- * Starts the boxes' file work (locks and reads, which only wait on the file system) while the
- * steps before setupLocator run; setupLocator still opens the boxes, in order.
+ * Starts opening the boxes (locks, reads and the reading of their records) while the steps before
+ * setupLocator run; setupLocator still takes them in order, each waited for, and a box that failed
+ * here is opened once more there, so its failure is reported at that step.
  */
 export function prepareLocator(): void {
   preparedStore = appBoxStore().then((store) => {
     prepareBoxFiles(store);
+    for (const name of Object.values(appBoxNames)) store.openBox(name).catch(() => undefined);
     return store;
   });
   preparedStore.catch(() => undefined);

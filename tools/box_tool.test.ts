@@ -191,6 +191,29 @@ describe('box tool', () => {
     });
   });
 
+  it('answers every command on 300 mutated copies of a box file and of a backup, never throwing', async () => {
+    const store = createAppBoxStore(new NodeBoxFiles(root), root);
+    const backup = encodeBackup(await store.exportBoxes(appBoxFileNames()));
+    await store.closeAll();
+    let seed = 13;
+    const random = (n: number) => {
+      seed = (seed * 1103515245 + 12345) % 2 ** 31;
+      return seed % n;
+    };
+    const mutated = join(root, 'mutated');
+    for (const original of [readFileSync(taskFile), Buffer.from(backup)]) {
+      for (let round = 0; round < 150; round++) {
+        const copy = Buffer.from(original);
+        for (let k = 0; k <= random(4); k++) copy[random(copy.length)] = random(256);
+        writeFileSync(mutated, copy.subarray(0, copy.length - random(3)));
+        for (const args of [['verify'], ['dump'], ['inspect'], ['list'], ['compact', `${mutated}.out`]]) {
+          const [command, ...rest] = args;
+          expect([EXIT_OK, EXIT_DAMAGED, EXIT_UNREADABLE]).toContain(run(command!, mutated, ...rest).code);
+        }
+      }
+    }
+  });
+
   it('never changes the file it reads', () => {
     const before = readFileSync(taskFile);
     for (const command of ['verify', 'dump', 'inspect']) run(command, taskFile);

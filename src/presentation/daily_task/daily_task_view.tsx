@@ -1,3 +1,4 @@
+import { faChartLine, faGear, faXmark } from '@fortawesome/free-solid-svg-icons';
 import './daily_task.css';
 import { useLayoutEffect, useState } from 'react';
 import { getAnalytics } from '../../core/analytics/analytics';
@@ -20,10 +21,6 @@ import { DailyCompletedTaskItem } from './widgets/daily_completed_task_item';
 import { DailyTaskItem } from './widgets/daily_task_item';
 import { DhikrCounter } from './widgets/dhikr_counter';
 import { useToday } from './widgets/use_today';
-
-const chartLine = 0xf201;
-const gear = 0xf013;
-const xmark = 0xf00d;
 
 function WideButton({
   text,
@@ -112,7 +109,7 @@ export function DailyTaskView() {
       size={44}
       onPress={() => void Get.pushNamed('/stats')}
     >
-      <FaIcon codePoint={chartLine} size={18} color="#495C89" />
+      <FaIcon icon={faChartLine} size={18} color="#495C89" />
     </NeuRoundButton>
   );
 
@@ -130,7 +127,7 @@ export function DailyTaskView() {
                   size={44}
                   onPress={() => void revert()}
                 >
-                  <FaIcon codePoint={xmark} size={20} color="#F44336" />
+                  <FaIcon icon={faXmark} size={20} color="#F44336" />
                 </NeuRoundButton>
                 {statsButton}
               </>
@@ -142,7 +139,7 @@ export function DailyTaskView() {
                   size={44}
                   onPress={() => void Get.pushNamed('/settings')}
                 >
-                  <FaIcon codePoint={gear} size={18} color="#495C89" />
+                  <FaIcon icon={faGear} size={18} color="#495C89" />
                 </NeuRoundButton>
               </>
             )

@@ -30,6 +30,7 @@ function ExerciseButton({
     <NeuButton
       className="exercise-card"
       onPress={onPress}
+      pressOnRelease
       aria-label={label}
       data-audio={audioUrl}
       padding={6}

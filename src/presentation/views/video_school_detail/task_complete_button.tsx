@@ -1,3 +1,4 @@
+import { faSquareCheck } from '@fortawesome/free-regular-svg-icons';
 import { AppColors } from '../../../core/constants/app_colors';
 import { width } from '../../../core/extension/screen_size';
 import { Get } from '../../../core/helpers/get';
@@ -8,8 +9,6 @@ import { NeuButton } from '../../../core/widgets/neu';
 import { LocaleText } from '../../../core/widgets/texts/locale_text';
 import type { Task } from '../../../domain/models/task';
 import { TaskProvider } from '../../../domain/providers/task_provider';
-
-const squareCheck = 0xf14a;
 
 /** Completes the lesson after the learner confirms it; once completed it leads back to the list. */
 export function TaskCompleteButton({ task, onCompleted }: { task: Task; onCompleted: () => void }) {
@@ -46,7 +45,7 @@ export function TaskCompleteButton({ task, onCompleted }: { task: Task; onComple
       {task.isCompleted ? (
         <span className="task-complete__done" style={{ width: width() * 0.4, color: AppColors.greenInk }}>
           <LocaleText text="task.completed" />
-          <FaIcon codePoint={squareCheck} face="regular" size={22} color={AppColors.greenInk} />
+          <FaIcon icon={faSquareCheck} size={22} color={AppColors.greenInk} />
         </span>
       ) : (
         <LocaleText text="task.complete" />

@@ -1,3 +1,4 @@
+import { faMagnifyingGlass } from '@fortawesome/free-solid-svg-icons';
 import './questions.css';
 import { type ReactNode, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { AppColors } from '../../core/constants/app_colors';
@@ -13,7 +14,6 @@ import { FAQ } from './faq';
 import { helperButton, openQuestionForm, questionFormAddress } from './helper_button';
 import { QaViewState } from './qa_view_state';
 
-const magnifyingGlass = 0xf002;
 const answerDecoration = { border: '1px solid #000000', borderRadius: 20 };
 
 /** Lives as long as the screen: fetched when it opens, dropped when it closes. */
@@ -102,7 +102,7 @@ export function QAView({ categoryId }: { categoryId: number }) {
       bodyStyle={{ display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
     >
       <label className="qa-search">
-        <FaIcon codePoint={magnifyingGlass} size={16} />
+        <FaIcon icon={faMagnifyingGlass} size={16} />
         <input
           type="search"
           placeholder=" "

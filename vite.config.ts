@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { cspPlugin } from './tools/csp_plugin';
 import { precachePlugin } from './tools/precache_plugin';
 
 // The store's browser tests load their own page beside the app; only their build (tools/run_e2e.mjs) holds it.
@@ -7,7 +8,7 @@ const withHarness = process.env.ZORVANI_BOX_HARNESS === '1';
 
 export default defineConfig({
   // The Android app's page for a too old WebView is of no use offline.
-  plugins: [react(), precachePlugin({ exclude: /^(harness\/|webview_too_old\.html$)/ })],
+  plugins: [react(), cspPlugin(), precachePlugin({ exclude: /^(harness\/|webview_too_old\.html$)/ })],
   worker: { format: 'es' },
   build: {
     target: 'es2022',

@@ -1,6 +1,7 @@
 // Measures how long a tap on a practice card takes to start its sound, in Chromium at phone size:
 // from the end of the tap (the finger lifting, when the tap is recognised) to the moment Web Audio starts the sound. Builds the app, serves it,
-// taps 50 cards, and prints the median and the worst, unthrottled and at 4x CPU throttling (a mid-range phone).
+// taps 50 cards, and prints the median and the worst, unthrottled and at 4x CPU throttling (a mid-range phone);
+// exits 1 when any tap is over budget.
 //   npm run bench:tap
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import { chromium, type Page } from '@playwright/test';
@@ -142,6 +143,7 @@ async function main(): Promise<void> {
       await context.close();
     }
     console.log(withinBudget ? 'every tap within budget' : 'SOME TAPS OVER BUDGET');
+    if (!withinBudget) process.exitCode = 1;
   } finally {
     await browser.close();
     stop(server);

@@ -1,94 +1,57 @@
-// Start-up benchmark: the app against an empty React page with the same shell, in Chromium at 4x CPU
-// throttling (a mid-range phone). Run: npm run bench:start
-// BENCH_RUNS=n sets the number of starts of each; BENCH_MARKS=1 prints the start-up steps of each run.
-
-import { readFile, stat } from 'node:fs/promises';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve } from 'node:path';
+// Start-up benchmark in Chromium at 4x CPU throttling (a mid-range phone), each start against its peer
+// in the same run:
+// - the second start to the home page against an empty React page with the same shell (budget 2x);
+// - the cold first start to onboarding against a plain Vite React starter with one screen (budget 1.5x).
+// It prints where the app's time went, per step of its start, and exits 1 when a budget is passed.
+//   npm run bench:start            (BENCH_RUNS=n starts of each, 9 by default)
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { type Browser, chromium } from '@playwright/test';
+import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 // @ts-expect-error: a plain script without type declarations
 import { findChromium } from '../tools/find_chromium.mjs';
+import { serve } from './static_server';
 
 const runs = Number(process.env.BENCH_RUNS ?? 9);
 const throttling = 4;
-const timeBudget = 2;
+const secondStartBudget = 2;
+const coldStartBudget = 1.5;
 const scriptBudgetKb = 150;
 const outDir = resolve('bench/.out');
 
-const mimeTypes: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-  '.mp3': 'audio/mpeg',
-  '.txt': 'text/plain; charset=utf-8',
-};
-
-/** A static server for one build folder, on a free port of this machine. */
-async function serve(root: string): Promise<{ url: string; server: Server }> {
-  const server = createServer(async (request, response) => {
-    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
-    const file = normalize(join(root, path === '/' ? 'index.html' : path));
-    if (!file.startsWith(root)) {
-      response.writeHead(403).end();
-      return;
-    }
-    try {
-      const found = (await stat(file)).isFile() ? file : join(root, 'index.html');
-      response.writeHead(200, { 'content-type': mimeTypes[extname(found)] ?? 'application/octet-stream' });
-      response.end(await readFile(found));
-    } catch {
-      response.writeHead(404).end();
-    }
-  });
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`, server };
+interface Target {
+  name: string;
+  url: string;
+  /** What shows when the start is over. */
+  ready: string;
 }
 
 interface Start {
   ms: number;
   scriptGzipBytes: number;
+  /** The page's own marks and the navigation's steps, in time order. */
+  steps: [string, number][];
 }
 
-/** One profile: a first start that reaches the home page once, then the measured second start. */
-async function secondStart(browser: Browser, url: string, isApp: boolean): Promise<Start> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'tr-TR' });
-  await context.addInitScript(() => {
-    const marks = window as unknown as { __homeAt?: number };
+/** Tells the benchmark, by a console line, the moment `selector` first matches. */
+async function watchFor(context: BrowserContext, selector: string): Promise<void> {
+  await context.addInitScript((wanted) => {
     new MutationObserver((_changes, observer) => {
-      if (document.querySelector('.neu-bottom-bar')) {
-        marks.__homeAt = performance.now();
-        observer.disconnect();
-        console.debug('bench: home');
-      }
+      if (!document.querySelector(wanted)) return;
+      Object.assign(window, { __readyAt: performance.now() });
+      observer.disconnect();
+      console.debug('bench: ready');
     }).observe(document, { childList: true, subtree: true });
-  });
-  const page = await context.newPage();
-  await page.goto(url);
-  if (isApp) {
-    await page.waitForFunction(
-      () => document.querySelector('.nav-page') && !document.querySelector('.splash-page'),
-    );
-    await page.evaluate(() => window.__zorvaniDebug?.navigate('/home', { replaceAll: true }));
-    await page.waitForSelector('.neu-bottom-bar');
-    // The second start is served by the installed service worker, as a learner's would be.
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-    });
-  } else {
-    await page.waitForSelector('.neu-bottom-bar');
-  }
-  await page.waitForTimeout(500);
+  }, selector);
+}
 
+/**
+ * Loads the page (or reloads it) at the throttled CPU and waits for the ready line. Waiting on a console
+ * line, not on a polled page function: polling injects the test runner's script into the page while it
+ * starts, which would be timed with the page.
+ */
+async function timedLoad(context: BrowserContext, page: Page, load: () => Promise<unknown>): Promise<Start> {
   const scripts: Promise<number>[] = [];
   page.on('response', (response) => {
     if (response.url().endsWith('.js'))
@@ -101,30 +64,70 @@ async function secondStart(browser: Browser, url: string, isApp: boolean): Promi
   });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling });
-  // Waiting on a console line, not on a polled page function: polling injects the test runner's
-  // script into the page while it starts, which would be timed with the page.
-  const home = page.waitForEvent('console', {
-    predicate: (message) => message.text() === 'bench: home',
+  const ready = page.waitForEvent('console', {
+    predicate: (message) => message.text() === 'bench: ready',
     timeout: 60_000,
   });
-  await page.reload();
-  await home;
-  const ms = await page.evaluate(() => (window as unknown as { __homeAt: number }).__homeAt);
-  if (process.env.BENCH_MARKS) {
-    const marks = await page.evaluate(() =>
-      performance.getEntriesByType('mark').map((mark) => `${mark.name} ${mark.startTime.toFixed(0)}`),
-    );
-    const nav = await page.evaluate(() => {
-      const [entry] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
-      return entry
-        ? `responseEnd ${entry.responseEnd.toFixed(0)} domInteractive ${entry.domInteractive.toFixed(0)}`
-        : '';
-    });
-    console.log(`  ${isApp ? 'app' : 'empty'}: ${nav} ${marks.join(', ')} home ${ms.toFixed(0)}`);
-  }
+  await load();
+  await ready;
+  const { ms, steps } = await page.evaluate(() => {
+    const [navigation] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
+    const marks: [string, number][] = performance
+      .getEntriesByType('mark')
+      .map((mark) => [mark.name.replace(/^zorvani:/, ''), mark.startTime]);
+    const readyAt = (window as unknown as { __readyAt: number }).__readyAt;
+    const loaded: [string, number][] = navigation
+      ? [
+          ['response', navigation.responseEnd],
+          ['dom interactive', navigation.domInteractive],
+        ]
+      : [];
+    return {
+      ms: readyAt,
+      steps: [...loaded, ...marks, ['shown', readyAt] as [string, number]].sort((a, b) => a[1] - b[1]),
+    };
+  });
   const scriptGzipBytes = (await Promise.all(scripts)).reduce((sum, size) => sum + size, 0);
+  return { ms, scriptGzipBytes, steps };
+}
+
+function newContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'tr-TR' });
+}
+
+/** A fresh profile: nothing cached, no service worker. */
+async function coldStart(browser: Browser, target: Target): Promise<Start> {
+  const context = await newContext(browser);
+  await watchFor(context, target.ready);
+  const page = await context.newPage();
+  const start = await timedLoad(context, page, () => page.goto(target.url));
   await context.close();
-  return { ms, scriptGzipBytes };
+  return start;
+}
+
+/** One profile: a first start that reaches the home page once, then the measured second start. */
+async function secondStart(browser: Browser, target: Target, isApp: boolean): Promise<Start> {
+  const context = await newContext(browser);
+  await watchFor(context, target.ready);
+  const page = await context.newPage();
+  await page.goto(target.url);
+  if (isApp) {
+    await page.waitForFunction(
+      () => document.querySelector('.nav-page') && !document.querySelector('.splash-page'),
+    );
+    await page.evaluate(() => window.__zorvaniDebug?.navigate('/home', { replaceAll: true }));
+    await page.waitForSelector(target.ready);
+    // The second start is served by the installed service worker, as a learner's would be.
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+  } else {
+    await page.waitForSelector(target.ready);
+  }
+  await page.waitForTimeout(500);
+  const start = await timedLoad(context, page, () => page.reload());
+  await context.close();
+  return start;
 }
 
 function median(values: number[]): number {
@@ -133,48 +136,109 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 }
 
+/** The median time from each step to the next, over the runs, in the order the steps came. */
+function printSteps(label: string, starts: Start[]): void {
+  const gaps = new Map<string, number[]>();
+  for (const { steps } of starts) {
+    let previous = 0;
+    for (const [name, at] of steps) {
+      gaps.set(name, [...(gaps.get(name) ?? []), at - previous]);
+      previous = at;
+    }
+  }
+  console.log(`  ${label}, median time up to each step:`);
+  for (const [name, values] of gaps) {
+    console.log(`    ${name.padEnd(18)} +${median(values).toFixed(0).padStart(4)} ms`);
+  }
+}
+
+interface Comparison {
+  label: string;
+  app: Start[];
+  peer: Start[];
+  peerName: string;
+  budget: number;
+}
+
+/** Prints one comparison and says whether the app is within its budget. */
+function report({ label, app, peer, peerName, budget }: Comparison): boolean {
+  const appMs = median(app.map((start) => start.ms));
+  const peerMs = median(peer.map((start) => start.ms));
+  const ratio = appMs / peerMs;
+  const kb = (starts: Start[]) => median(starts.map((start) => start.scriptGzipBytes)) / 1024;
+  console.log(`${label}, median of ${runs}, CPU ${throttling}x slower:`);
+  console.log(`  app         ${appMs.toFixed(0).padStart(5)} ms   script ${kb(app).toFixed(1)} KB gzipped`);
+  console.log(
+    `  ${peerName.padEnd(11)} ${peerMs.toFixed(0).padStart(5)} ms   script ${kb(peer).toFixed(1)} KB gzipped`,
+  );
+  console.log(`  ratio       ${ratio.toFixed(2)}x (budget ${budget}x)`);
+  printSteps('app', app);
+  return ratio <= budget;
+}
+
 const executablePath: string | null = findChromium();
 if (!executablePath) {
   console.error('No Chromium found. Install it (apt-get install -y chromium) or set CHROMIUM_PATH.');
   process.exit(1);
 }
 
-console.log('building the app and the empty page …');
+console.log('building the app, the empty page and the starter …');
 await build({ logLevel: 'error', build: { outDir: join(outDir, 'app'), emptyOutDir: true } });
-await build({
-  configFile: false,
-  root: resolve('bench/empty'),
-  plugins: [react()],
-  logLevel: 'error',
-  build: { outDir: join(outDir, 'empty'), emptyOutDir: true, target: 'es2022' },
-});
+for (const peer of ['empty', 'starter']) {
+  await build({
+    configFile: false,
+    root: resolve(`bench/${peer}`),
+    plugins: [react()],
+    logLevel: 'error',
+    build: { outDir: join(outDir, peer), emptyOutDir: true, target: 'es2022' },
+  });
+}
 
-const app = await serve(join(outDir, 'app'));
-const empty = await serve(join(outDir, 'empty'));
+const servers = await Promise.all(['app', 'empty', 'starter'].map((name) => serve(join(outDir, name))));
+const [appServer, emptyServer, starterServer] = servers as [(typeof servers)[0], ...typeof servers];
+const home: Target = { name: 'app', url: appServer.url, ready: '.neu-bottom-bar' };
+const onboarding: Target = { name: 'app', url: appServer.url, ready: '.onboarding' };
+const empty: Target = { name: 'empty page', url: emptyServer!.url, ready: '.neu-bottom-bar' };
+const starter: Target = { name: 'starter', url: starterServer!.url, ready: '.starter' };
+
 const browser = await chromium.launch({ executablePath });
-const appStarts: Start[] = [];
-const emptyStarts: Start[] = [];
+const second = { app: [] as Start[], peer: [] as Start[] };
+const cold = { app: [] as Start[], peer: [] as Start[] };
 for (let run = 0; run < runs; run++) {
   // Interleaved, so a busy moment of the machine weighs on both alike.
-  appStarts.push(await secondStart(browser, app.url, true));
-  emptyStarts.push(await secondStart(browser, empty.url, false));
+  second.app.push(await secondStart(browser, home, true));
+  second.peer.push(await secondStart(browser, empty, false));
+  cold.app.push(await coldStart(browser, onboarding));
+  cold.peer.push(await coldStart(browser, starter));
 }
 await browser.close();
-app.server.close();
-empty.server.close();
+for (const { server } of servers) server.close();
 
-const appMs = median(appStarts.map((start) => start.ms));
-const emptyMs = median(emptyStarts.map((start) => start.ms));
-const ratio = appMs / emptyMs;
-const appKb = median(appStarts.map((start) => start.scriptGzipBytes)) / 1024;
-const emptyKb = median(emptyStarts.map((start) => start.scriptGzipBytes)) / 1024;
-console.log(`second start to the home page, median of ${runs}, CPU ${throttling}x slower:`);
-console.log(`  app         ${appMs.toFixed(0)} ms   first-screen script ${appKb.toFixed(1)} KB gzipped`);
-console.log(`  empty page  ${emptyMs.toFixed(0)} ms   first-screen script ${emptyKb.toFixed(1)} KB gzipped`);
-console.log(`  ratio       ${ratio.toFixed(2)}x (budget ${timeBudget}x); script budget ${scriptBudgetKb} KB`);
-const overTime = ratio > timeBudget;
-const overScript = appKb > scriptBudgetKb;
-if (overTime || overScript) {
-  console.log(`OVER BUDGET:${overTime ? ' start-up time' : ''}${overScript ? ' script size' : ''}`);
+const withinSecond = report({
+  label: 'second start to the home page',
+  app: second.app,
+  peer: second.peer,
+  peerName: 'empty page',
+  budget: secondStartBudget,
+});
+const withinCold = report({
+  label: 'cold first start to onboarding',
+  app: cold.app,
+  peer: cold.peer,
+  peerName: 'starter',
+  budget: coldStartBudget,
+});
+const firstScreenKb = median(second.app.map((start) => start.scriptGzipBytes)) / 1024;
+const withinScript = firstScreenKb <= scriptBudgetKb;
+console.log(`first screen's script ${firstScreenKb.toFixed(1)} KB gzipped (budget ${scriptBudgetKb} KB)`);
+const over = [
+  withinSecond ? '' : ' second start',
+  withinCold ? '' : ' cold start',
+  withinScript ? '' : ' script size',
+].join('');
+if (over) {
+  console.log(`OVER BUDGET:${over}`);
   process.exitCode = 1;
+} else {
+  console.log('every start within budget');
 }

@@ -8,25 +8,13 @@ import { createAppBoxStore } from '../src/locator';
 import type { Box } from '../src/platform/box_store';
 import { crc32 } from '../src/platform/box_store/crc32';
 import { NodeBoxFiles } from '../src/platform/box_store/node_files';
+import { tasks } from './bench_tasks';
 
 const records = Number(process.env.BENCH_RECORDS ?? 100_000);
 const updates = Number(process.env.BENCH_UPDATES ?? 10_000);
 const out = path.resolve(import.meta.dirname, '.out', 'store');
 fs.rmSync(out, { recursive: true, force: true });
 fs.mkdirSync(out, { recursive: true });
-
-const task = (i: number) =>
-  new Task({
-    name: `ders-${i}`,
-    title: `Ders ${i}: Harekeler`,
-    description: `Üstün, esre ve ötre ile harflerin okunuşu; ${i}. derste kısa ve uzun sesler çalışılır.`,
-    isCompleted: i % 3 === 0,
-    videoUrl: `https://youtu.be/v${i.toString(36)}`,
-    orderNo: i,
-    showInAdvanced: i % 2 === 0,
-  });
-
-const tasks = (n: number) => Array.from({ length: n }, (_, i) => task(i));
 
 function median(samples: number[]): number {
   const sorted = [...samples].sort((a, b) => a - b);

@@ -132,15 +132,18 @@ test.describe('start-up', () => {
     });
   }
 
-  test('the first screen shows its texts in the real fonts', async ({ page }) => {
+  test('the first screen shows its texts in the real font and its bar icons as drawn shapes', async ({
+    page,
+  }) => {
     const shell = new Shell(page);
     await shell.open();
     await shell.goHome();
-    const fonts = await page.evaluate(async () => {
+    const poppins = await page.evaluate(async () => {
       await document.fonts.ready;
-      return ['16px Poppins', '900 25px "Font Awesome 7 Free"'].map((font) => document.fonts.check(font));
+      return document.fonts.check('16px Poppins');
     });
-    expect(fonts).toEqual([true, true]);
+    expect(poppins).toBe(true);
+    await expect(page.locator('.neu-bottom-bar button svg path[d]')).toHaveCount(4);
   });
 });
 
@@ -276,6 +279,23 @@ test.describe('push messages', () => {
       );
     });
   }
+
+  test('a flood of 300 messages shows one dialog, and its "ok" opens the newest ticket only', async ({
+    page,
+  }) => {
+    const shell = new Shell(page);
+    await shell.open();
+    await shell.goHome();
+    await page.evaluate(() => {
+      for (let ticket = 1; ticket <= 300; ticket++)
+        window.__zorvaniDebug?.push.receive({ TicketId: String(ticket) });
+    });
+    await expect(shell.dialog).toHaveCount(1);
+    await shell.dialog.getByRole('button', { name: 'Tamam' }).click();
+    await expect(shell.dialog).toHaveCount(0);
+    await expect(shell.errorPage).toHaveCount(1);
+    expect((await shell.routeEvents()).filter((name) => name === 'route__chat')).toHaveLength(1);
+  });
 
   test('a tap outside the new-message dialog closes it and opens nothing', async ({ page }) => {
     const shell = new Shell(page);

@@ -1,41 +1,33 @@
+import type { IconDefinition } from '@fortawesome/free-solid-svg-icons';
 import type { CSSProperties } from 'react';
 
-export type FaFace = 'solid' | 'regular' | 'brands';
-
-const faces: Record<FaFace, { fontFamily: string; fontWeight: number }> = {
-  solid: { fontFamily: '"Font Awesome 7 Free"', fontWeight: 900 },
-  regular: { fontFamily: '"Font Awesome 7 Free"', fontWeight: 400 },
-  brands: { fontFamily: '"Font Awesome 7 Brands"', fontWeight: 400 },
-};
-
-/** A Font Awesome glyph by its code point (0xF04B is "play"). */
+/**
+ * A Font Awesome icon drawn as inline SVG, `size` pixels high like the icon font's glyph at that font
+ * size; its colour is the text colour unless `color` is given.
+ */
 export function FaIcon({
-  codePoint,
-  face = 'solid',
+  icon,
   size = 24,
   color,
   style,
 }: {
-  codePoint: number;
-  face?: FaFace;
+  icon: IconDefinition;
   size?: number;
   color?: string;
   style?: CSSProperties;
 }) {
+  const [width, height, , , path] = icon.icon;
   return (
-    <span
+    <svg
       aria-hidden="true"
-      style={{
-        ...faces[face],
-        fontStyle: 'normal',
-        fontSize: size,
-        lineHeight: 1,
-        display: 'inline-block',
-        color,
-        ...style,
-      }}
+      focusable="false"
+      className="fa-icon"
+      viewBox={`0 0 ${width} ${height}`}
+      width={(size * width) / height}
+      height={size}
+      style={color === undefined ? style : { color, ...style }}
     >
-      {String.fromCodePoint(codePoint)}
-    </span>
+      <path fill="currentColor" d={typeof path === 'string' ? path : path.join(' ')} />
+    </svg>
   );
 }

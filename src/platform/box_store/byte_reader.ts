@@ -1,5 +1,6 @@
 import { BoxError } from './errors';
 import { MAX_VALUE_DEPTH } from './format';
+import { decodeShortUtf8, shortTextBytes } from './short_utf8';
 
 // Strict: bytes that are not UTF-8 are damage, not replacement characters (two bad keys would
 // become one). A leading byte-order mark is part of the text, as the writer stored it.
@@ -7,6 +8,10 @@ const decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 
 /** The largest time a date holds, in milliseconds either side of the epoch. */
 const MAX_DATE_MS = 8.64e15;
+
+// Node's decoder is faster than script even for short texts; browsers' calls into theirs are not.
+const decodesShortInScript = !(globalThis as { process?: { versions?: { node?: string } } }).process?.versions
+  ?.node;
 
 /**
  * Reads little-endian values inside one frame. One reader walks a whole file: `frame` moves
@@ -103,6 +108,10 @@ export class ByteReader {
 /** The text of the bytes, or null when they are not UTF-8. */
 export function decodeUtf8(bytes: Uint8Array, start: number, end: number): string | null {
   if (start === end) return '';
+  if (decodesShortInScript && end - start <= shortTextBytes) {
+    const text = decodeShortUtf8(bytes, start, end);
+    if (text !== null) return text;
+  }
   try {
     return decoder.decode(bytes.subarray(start, end));
   } catch {

@@ -96,8 +96,9 @@ function openFile(id: number): OpenFile {
   return file;
 }
 
+/** Reads up to the end this worker keeps for the file: the size is asked once, when the file is opened. */
 function readRange(file: OpenFile, offset: number, length: number): Uint8Array {
-  const out = new Uint8Array(Math.max(0, Math.min(length, file.handle.getSize() - offset)));
+  const out = new Uint8Array(Math.max(0, Math.min(length, file.end - offset)));
   let done = 0;
   while (done < out.length) {
     const n = file.handle.read(out.subarray(done), { at: offset + done });
@@ -207,7 +208,7 @@ async function open(path: string): Promise<number> {
 
 function readAll(id: number): Uint8Array {
   const file = openFile(id);
-  return readRange(file, 0, file.handle.getSize());
+  return readRange(file, 0, file.end);
 }
 
 function close(id: number): void {

@@ -1,3 +1,4 @@
+import { faYoutube } from '@fortawesome/free-brands-svg-icons';
 import { useSyncExternalStore } from 'react';
 import { logFailure } from '../../core/helpers/log_failure';
 import { FaIcon } from '../../core/widgets/fa_icon';
@@ -9,7 +10,6 @@ import { videoIdOf, watchPageUrl } from '../widgets/video_links';
 import { VideoPlayer } from '../widgets/video_player';
 import type { DailyTask } from './model/daily_task';
 
-const youtube = 0xf167;
 const landscapeQuery = '(orientation: landscape)';
 
 function subscribeToOrientation(onChange: () => void): () => void {
@@ -37,7 +37,7 @@ export function DailyTaskDetailView({ task }: { task?: DailyTask }) {
             title={<LocaleText text="daily_task.finish_task" />}
             actions={
               <NeuRoundButton label="YouTube" size={52} onPress={openWatchPage}>
-                <FaIcon codePoint={youtube} face="brands" size={35} color="#FF0000" />
+                <FaIcon icon={faYoutube} size={35} color="#FF0000" />
               </NeuRoundButton>
             }
           />

@@ -1,3 +1,4 @@
+import { faChartLine, faGear, faXmark } from '@fortawesome/free-solid-svg-icons';
 import './daily_task.css';
 import { useLayoutEffect, useState } from 'react';
 import { getAnalytics } from '../../core/analytics/analytics';
@@ -5,6 +6,7 @@ import { AppColors } from '../../core/constants/app_colors';
 import { Get } from '../../core/helpers/get';
 import { useTranslate } from '../../core/language/use_translate';
 import { useProvider, useReadProvider } from '../../core/state/provider_host';
+import { announce } from '../../core/widgets/announcer';
 import { showAlertDialog } from '../../core/widgets/dialogs';
 import { FaIcon } from '../../core/widgets/fa_icon';
 import { NeuAppBar, NeuButton, NeuRoundButton } from '../../core/widgets/neu';
@@ -20,10 +22,6 @@ import { DailyCompletedTaskItem } from './widgets/daily_completed_task_item';
 import { DailyTaskItem } from './widgets/daily_task_item';
 import { DhikrCounter } from './widgets/dhikr_counter';
 import { useToday } from './widgets/use_today';
-
-const chartLine = 0xf201;
-const gear = 0xf013;
-const xmark = 0xf00d;
 
 function WideButton({
   text,
@@ -94,12 +92,14 @@ export function DailyTaskView() {
     });
     if (answer !== 'accept') return;
     confirmDay({ dailyTasks, stats, taken }, selection);
+    announce(translate('daily_task.info'));
   };
 
   const revert = () =>
     showCustomDialog(translate('daily_task.back_info'), {
       onApprove: () => {
         revertDay({ dailyTasks, stats, taken });
+        announce(translate('daily_task.info_desc'));
         setSelection([]);
         analytics.logEvent('daily_task_geri_al');
       },
@@ -112,7 +112,7 @@ export function DailyTaskView() {
       size={44}
       onPress={() => void Get.pushNamed('/stats')}
     >
-      <FaIcon codePoint={chartLine} size={18} color="#495C89" />
+      <FaIcon icon={faChartLine} size={18} color="#495C89" />
     </NeuRoundButton>
   );
 
@@ -130,7 +130,7 @@ export function DailyTaskView() {
                   size={44}
                   onPress={() => void revert()}
                 >
-                  <FaIcon codePoint={xmark} size={20} color="#F44336" />
+                  <FaIcon icon={faXmark} size={20} color="#F44336" />
                 </NeuRoundButton>
                 {statsButton}
               </>
@@ -142,7 +142,7 @@ export function DailyTaskView() {
                   size={44}
                   onPress={() => void Get.pushNamed('/settings')}
                 >
-                  <FaIcon codePoint={gear} size={18} color="#495C89" />
+                  <FaIcon icon={faGear} size={18} color="#495C89" />
                 </NeuRoundButton>
               </>
             )

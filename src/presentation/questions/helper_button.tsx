@@ -1,3 +1,4 @@
+import { faCircleRight } from '@fortawesome/free-regular-svg-icons';
 import type { ReactElement } from 'react';
 import { getAnalytics } from '../../core/analytics/analytics';
 import { dataLang } from '../../core/language/localization';
@@ -5,8 +6,6 @@ import { FaIcon } from '../../core/widgets/fa_icon';
 import { NeuButton } from '../../core/widgets/neu';
 import { platform } from '../../platform/registry';
 import { isOpenableUrl } from '../../platform/url_launcher/safe_url';
-
-const circleRight = 0xf35a;
 
 /** Each language's question form, a deployment setting like the question service's address. */
 const formSettings: Readonly<Record<string, unknown>> = {
@@ -36,7 +35,7 @@ export function helperButton(text: string, onTap: () => void): ReactElement {
       className="qa-helper-button"
     >
       <span style={{ fontSize: '1.2em', fontWeight: 500 }}>{text}</span>
-      <FaIcon codePoint={circleRight} face="regular" size={24} />
+      <FaIcon icon={faCircleRight} size={24} />
     </NeuButton>
   );
 }

@@ -1,3 +1,4 @@
+import { faMagnifyingGlass } from '@fortawesome/free-solid-svg-icons';
 import './questions.css';
 import { type ReactNode, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { AppColors } from '../../core/constants/app_colors';
@@ -14,7 +15,6 @@ import { helperButton, openQuestionForm, questionFormAddress } from './helper_bu
 import { QaViewState } from './qa_view_state';
 import { useShownCount } from './use_shown_count';
 
-const magnifyingGlass = 0xf002;
 const noQuestions: readonly Soru[] = [];
 const answerDecoration = { border: '1px solid #000000', borderRadius: 20 };
 
@@ -112,7 +112,7 @@ export function QAView({ categoryId }: { categoryId: number }) {
       bodyStyle={{ display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
     >
       <label className="qa-search">
-        <FaIcon codePoint={magnifyingGlass} size={16} />
+        <FaIcon icon={faMagnifyingGlass} size={16} />
         <input
           type="search"
           placeholder=" "

@@ -3,7 +3,7 @@ import { logFailure } from '../../core/helpers/log_failure';
 import { platform } from '../../platform/registry';
 
 // The player is large; screens that animate load it when first shown.
-const Lottie = lazy(() => import('lottie-react').then((module) => ({ default: module.LottieSvg })));
+const LottiePlayer = lazy(() => import('./lottie_player'));
 
 /** Plays a packaged vector animation ("assets/animations/rocket.json") in a square of `size` pixels. */
 export function LottieAnimation({
@@ -35,7 +35,7 @@ export function LottieAnimation({
     <div style={{ width: size, height: size }} data-animation={asset}>
       {data !== null && (
         <Suspense fallback={null}>
-          <Lottie src={data} loop={loop} autoplay style={{ width: size, height: size }} />
+          <LottiePlayer src={data} loop={loop} size={size} />
         </Suspense>
       )}
     </div>

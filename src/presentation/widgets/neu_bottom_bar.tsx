@@ -1,3 +1,10 @@
+import {
+  faListCheck,
+  faMessage,
+  faPlay,
+  faSeedling,
+  type IconDefinition,
+} from '@fortawesome/free-solid-svg-icons';
 import { AppColors } from '../../core/constants/app_colors';
 import { useTranslate } from '../../core/language/use_translate';
 import { useProvider } from '../../core/state/provider_host';
@@ -7,10 +14,10 @@ import { NeuRoundButton } from '../../core/widgets/neu';
 import { BottomBarProvider } from '../../domain/providers/bottom_bar_provider';
 
 const items = [
-  { icon: 0xf04b, label: 'app.tab_course' },
-  { icon: 0xf4d8, label: 'app.tab_exercises' },
-  { icon: 0xf27a, label: 'app.tab_questions' },
-  { icon: 0xf0ae, label: 'app.tab_daily' },
+  { icon: faPlay, label: 'app.tab_course' },
+  { icon: faSeedling, label: 'app.tab_exercises' },
+  { icon: faMessage, label: 'app.tab_questions' },
+  { icon: faListCheck, label: 'app.tab_daily' },
 ] as const;
 
 /** One round bar button: pressed in when its tab is shown. */
@@ -21,7 +28,7 @@ export function NeoBottomBarItem({
   label,
 }: {
   onPressed: () => void;
-  icon: number;
+  icon: IconDefinition;
   isSelected: boolean;
   label: string;
 }) {
@@ -38,9 +45,8 @@ export function NeoBottomBarItem({
         lightSource: 'topLeft',
         depth: isSelected ? -10 : 5,
       }}
-      style={{ transition: 'box-shadow 180ms ease-out' }}
     >
-      <FaIcon codePoint={icon} size={25} color={isSelected ? '#3F51B5' : AppColors.grey} />
+      <FaIcon icon={icon} size={25} color={isSelected ? '#3F51B5' : AppColors.grey} />
     </NeuRoundButton>
   );
 }

@@ -1,3 +1,4 @@
+import { faVideoSlash } from '@fortawesome/free-solid-svg-icons';
 import './video_player.css';
 import { useEffect, useRef, useState } from 'react';
 import { AppColors } from '../../core/constants/app_colors';
@@ -6,13 +7,11 @@ import { LocaleText } from '../../core/widgets/texts/locale_text';
 import { platform } from '../../platform/registry';
 import { videoIdOf } from './video_links';
 
-const videoSlash = 0xf4e2;
-
 /** A still panel where a video would be, for content whose video is not known yet. */
 export function NoVideoPanel() {
   return (
     <div className="video-player video-player--none" role="note">
-      <FaIcon codePoint={videoSlash} size={30} color={AppColors.lightAzure} />
+      <FaIcon icon={faVideoSlash} size={30} color={AppColors.lightAzure} />
       <LocaleText text="app.no_video" />
     </div>
   );
@@ -56,7 +55,7 @@ export function VideoPlayer({ videoUrl }: { videoUrl: string }) {
       <div ref={frame} className="video-player__frame" />
       {failed && (
         <div className="video-player__offline">
-          <FaIcon codePoint={videoSlash} size={34} color={AppColors.pure} />
+          <FaIcon icon={faVideoSlash} size={34} color={AppColors.pure} />
         </div>
       )}
     </div>

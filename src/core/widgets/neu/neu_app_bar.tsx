@@ -1,3 +1,4 @@
+import { faArrowLeft } from '@fortawesome/free-solid-svg-icons';
 import type { ReactNode } from 'react';
 import { useNeuTheme } from '../../constants/theme_context';
 import { Get } from '../../helpers/get';
@@ -5,8 +6,6 @@ import { useCanPop } from '../../helpers/route_entry';
 import { useTranslate } from '../../language/use_translate';
 import { FaIcon } from '../fa_icon';
 import { NeuRoundButton } from './neu_round_button';
-
-const arrowLeft = 0xf060;
 
 /** The transparent, flat app bar: a back button when there is a page to go back to, the title at the start. */
 export function NeuAppBar({
@@ -29,7 +28,7 @@ export function NeuAppBar({
     <header className="neu-app-bar" style={{ background: theme.appBar.color }}>
       {withBack && (
         <NeuRoundButton label={translate('app.back')} size={48} onPress={onBack ?? (() => Get.pop())}>
-          <FaIcon codePoint={arrowLeft} size={18} color={theme.appBar.iconColor} />
+          <FaIcon icon={faArrowLeft} size={18} color={theme.appBar.iconColor} />
         </NeuRoundButton>
       )}
       <h1 className="neu-app-bar__title" style={theme.appBar.titleStyle}>

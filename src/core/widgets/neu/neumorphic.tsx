@@ -1,6 +1,7 @@
 import type { CSSProperties, HTMLAttributes, ReactNode } from 'react';
 import { useNeuTheme } from '../../constants/theme_context';
-import { type NeuStyle, neuSurface } from './neu_style';
+import { surfaceClass } from './neu_classes';
+import type { NeuStyle } from './neu_style';
 
 export interface NeumorphicProps extends Omit<HTMLAttributes<HTMLDivElement>, 'style'> {
   neu?: NeuStyle;
@@ -17,14 +18,19 @@ export function Neumorphic({
   pressed = false,
   padding,
   style,
+  className,
   children,
   ...rest
 }: NeumorphicProps) {
   const theme = useNeuTheme();
   const depth = neu.depth ?? theme.depth;
-  const surface = neuSurface({ ...neu, depth: pressed ? -Math.abs(depth) : depth }, theme);
+  const look = surfaceClass({ ...neu, depth: pressed ? -Math.abs(depth) : depth }, theme);
   return (
-    <div {...rest} style={{ ...surface, padding, color: theme.defaultTextColor, ...style }}>
+    <div
+      {...rest}
+      className={className ? `${look} ${className}` : look}
+      style={padding === undefined ? style : { padding, ...style }}
+    >
       {children}
     </div>
   );

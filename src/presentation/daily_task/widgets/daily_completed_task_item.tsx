@@ -1,3 +1,4 @@
+import { faCircleInfo } from '@fortawesome/free-solid-svg-icons';
 import { Get } from '../../../core/helpers/get';
 import { useProvider } from '../../../core/state/provider_host';
 import { FaIcon } from '../../../core/widgets/fa_icon';
@@ -6,8 +7,6 @@ import { BookProvider } from '../domain/book_provider';
 import { DailyTaskProvider } from '../domain/daily_task_provider';
 import { showCustomDialog } from './message_dialog';
 import { TaskActions } from './task_actions';
-
-const circleInfo = 0xf05a;
 
 /** A confirmed task of the day: a reading opens its book, any other shows its description; a dhikr has its counter. */
 export function DailyCompletedTaskItem({ orderNo }: { orderNo: number }) {
@@ -36,7 +35,7 @@ export function DailyCompletedTaskItem({ orderNo }: { orderNo: number }) {
         >
           {task.name}
         </span>
-        <FaIcon codePoint={circleInfo} size={22} color="#495C89" />
+        <FaIcon icon={faCircleInfo} size={22} color="#495C89" />
       </NeuButton>
       <TaskActions task={task} info={false} />
     </div>

@@ -1,3 +1,5 @@
+import { faSquare } from '@fortawesome/free-regular-svg-icons';
+import { faSquareCheck } from '@fortawesome/free-solid-svg-icons';
 import { AppColors } from '../../../core/constants/app_colors';
 import { deviceRatio } from '../../../core/extension/screen_size';
 import { useProvider } from '../../../core/state/provider_host';
@@ -6,9 +8,6 @@ import { Neumorphic } from '../../../core/widgets/neu';
 import { DailyTaskProvider } from '../domain/daily_task_provider';
 import { showDescription, TaskActions } from './task_actions';
 import { useLongPress } from './use_long_press';
-
-const squareCheck = 0xf14a;
-const square = 0xf0c8;
 
 /**
  * An open task of the day: a tap ticks it and selects it; its description opens from the info button
@@ -59,8 +58,7 @@ export function DailyTaskItem({
           {task.name}
         </span>
         <FaIcon
-          codePoint={task.isCompleted ? squareCheck : square}
-          face={task.isCompleted ? 'solid' : 'regular'}
+          icon={task.isCompleted ? faSquareCheck : faSquare}
           size={iconSize}
           color={task.isCompleted ? AppColors.greenInk : AppColors.azure}
         />

@@ -1,3 +1,4 @@
+import { faCircleInfo, faHandPointer } from '@fortawesome/free-solid-svg-icons';
 import { AppColors } from '../../../core/constants/app_colors';
 import { useTranslate } from '../../../core/language/use_translate';
 import { showAlertDialog, showDialog } from '../../../core/widgets/dialogs';
@@ -7,9 +8,6 @@ import { LocaleText } from '../../../core/widgets/texts/locale_text';
 import { dhikrOf } from '../domain/dhikr';
 import type { DailyTask } from '../model/daily_task';
 import { DhikrCounter } from './dhikr_counter';
-
-const circleInfo = 0xf05a;
-const handPointer = 0xf25a;
 
 /** The task's description; it stays until its button closes it. */
 export function showDescription(description: string): void {
@@ -45,7 +43,7 @@ export function TaskActions({ task, info = true }: { task: DailyTask; info?: boo
           size={48}
           onPress={() => showDescription(task.description)}
         >
-          <FaIcon codePoint={circleInfo} size={20} color="#495C89" />
+          <FaIcon icon={faCircleInfo} size={20} color="#495C89" />
         </NeuRoundButton>
       )}
       {dhikrOf(task) && (
@@ -54,7 +52,7 @@ export function TaskActions({ task, info = true }: { task: DailyTask; info?: boo
           size={48}
           onPress={() => showDhikrCounter(task)}
         >
-          <FaIcon codePoint={handPointer} size={20} color={AppColors.greenInk} />
+          <FaIcon icon={faHandPointer} size={20} color={AppColors.greenInk} />
         </NeuRoundButton>
       )}
     </>

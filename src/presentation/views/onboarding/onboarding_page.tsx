@@ -1,3 +1,4 @@
+import { faArrowLeft, faArrowRight } from '@fortawesome/free-solid-svg-icons';
 import { useRef, useState } from 'react';
 import { easeIn } from '../../../core/extension/curves';
 import { useBackHandler } from '../../../core/helpers/route_entry';
@@ -14,8 +15,6 @@ const _pages = [
   ['notification', NotificationInfo],
 ] as const;
 const lastPage = _pages.length - 1;
-const arrowRight = 0xf061;
-const arrowLeft = 0xf060;
 const moveMs = 500;
 
 /** Scrolls the page view to a page with an ease-in move; snapping is off while it moves. */
@@ -90,7 +89,7 @@ export function OnboardingPage() {
           neu={{ shape: 'concave', color: '#FFFFFF' }}
           onPress={move}
         >
-          <FaIcon codePoint={onLast ? arrowLeft : arrowRight} size={20} color="#495C89" />
+          <FaIcon icon={onLast ? faArrowLeft : faArrowRight} size={20} color="#495C89" />
         </NeuRoundButton>
       </div>
     </main>

@@ -1,3 +1,4 @@
+import { faBell } from '@fortawesome/free-solid-svg-icons';
 import { height, width } from '../../../core/extension/screen_size';
 import { logFailure } from '../../../core/helpers/log_failure';
 import { tr } from '../../../core/language/localization';
@@ -11,8 +12,6 @@ import { LangChooseDropdown } from '../../widgets/lang_choose_dropdown';
 import { checkNotifications } from './notification_check';
 import { ProgressBackupSection } from './progress_backup_section';
 import './settings.css';
-
-const bell = 0xf0f3;
 
 export function SettingsView() {
   const onNotifications = () => {
@@ -39,7 +38,7 @@ export function SettingsView() {
             gap: 10,
           }}
         >
-          <FaIcon codePoint={bell} size={18} color="#495C89" />
+          <FaIcon icon={faBell} size={18} color="#495C89" />
           <LocaleText text="notification_open" scale={1.2} style={{ fontWeight: 700, fontSize: 14 }} />
         </NeuButton>
         <hr className="settings__divider" />

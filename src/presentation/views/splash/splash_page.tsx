@@ -26,7 +26,12 @@ async function offerRestoreIfRemoved(): Promise<void> {
 
 /** Shown for one frame: then onboarding on the first launch, the home page after it. */
 export function SplashPage() {
-  const [appManager] = useState(() => locator.get('AppManagerService'));
+  const [appManager] = useState(() => {
+    const service = locator.get('AppManagerService');
+    // Onboarding's code loads while this page draws its frame; its own load reports any failure.
+    if (service.isAppFirstLaunch()) import('../onboarding/onboarding_page').catch(() => undefined);
+    return service;
+  });
 
   useEffect(() => {
     void setupInteractedMessage();

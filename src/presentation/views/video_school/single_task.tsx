@@ -1,3 +1,4 @@
+import { faCirclePlay, faSquareCheck } from '@fortawesome/free-regular-svg-icons';
 import { useId, useRef, useState } from 'react';
 import { AppColors } from '../../../core/constants/app_colors';
 import { Get } from '../../../core/helpers/get';
@@ -11,9 +12,6 @@ import { TaskProvider } from '../../../domain/providers/task_provider';
 import { locator } from '../../../locator';
 import { playAsset } from '../../../platform/audio/play_asset';
 import type { AudioPlayerPort } from '../../../platform/audio/port';
-
-const squareCheck = 0xf14a;
-const circlePlay = 0xf144;
 
 /** The lesson list's success sound; it plays at whatever volume the player was left at. */
 const playVoice = (player: AudioPlayerPort) => playAsset(player, 'assets/sounds/achievement1.mp3');
@@ -58,8 +56,7 @@ export function SingleTask({ task }: { task: Task }) {
         </span>
         {task.isCompleted && <LocaleText text="task.completed" className="visually-hidden" />}
         <FaIcon
-          codePoint={task.isCompleted ? squareCheck : circlePlay}
-          face="regular"
+          icon={task.isCompleted ? faSquareCheck : faCirclePlay}
           size={24}
           color={task.isCompleted ? AppColors.greenInk : AppColors.azure}
         />

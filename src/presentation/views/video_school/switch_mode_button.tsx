@@ -1,11 +1,10 @@
+import { faRightLeft } from '@fortawesome/free-solid-svg-icons';
 import { AppColors } from '../../../core/constants/app_colors';
 import { useTranslate } from '../../../core/language/use_translate';
 import { useProvider } from '../../../core/state/provider_host';
 import { FaIcon } from '../../../core/widgets/fa_icon';
 import { NeuRoundButton } from '../../../core/widgets/neu';
 import { TaskProvider } from '../../../domain/providers/task_provider';
-
-const rightLeftArrows = 0xf362;
 
 /** Switches between the two courses; it looks pressed in while the advanced course is current. */
 export function SwitchModeButton() {
@@ -18,7 +17,7 @@ export function SwitchModeButton() {
       neu={{ shape: _model.isAdvanced ? 'concave' : 'convex', depth: _model.isAdvanced ? -3 : 4 }}
       onPress={() => _model.switchMode()}
     >
-      <FaIcon codePoint={rightLeftArrows} size={18} color={AppColors.azure} />
+      <FaIcon icon={faRightLeft} size={18} color={AppColors.azure} />
     </NeuRoundButton>
   );
 }

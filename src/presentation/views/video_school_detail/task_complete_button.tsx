@@ -1,7 +1,10 @@
+import { faSquareCheck } from '@fortawesome/free-regular-svg-icons';
 import { AppColors } from '../../../core/constants/app_colors';
 import { width } from '../../../core/extension/screen_size';
 import { Get } from '../../../core/helpers/get';
+import { useTranslate } from '../../../core/language/use_translate';
 import { useProvider } from '../../../core/state/provider_host';
+import { announce } from '../../../core/widgets/announcer';
 import { showAlertDialog } from '../../../core/widgets/dialogs';
 import { FaIcon } from '../../../core/widgets/fa_icon';
 import { NeuButton } from '../../../core/widgets/neu';
@@ -9,11 +12,10 @@ import { LocaleText } from '../../../core/widgets/texts/locale_text';
 import type { Task } from '../../../domain/models/task';
 import { TaskProvider } from '../../../domain/providers/task_provider';
 
-const squareCheck = 0xf14a;
-
 /** Completes the lesson after the learner confirms it; once completed it leads back to the list. */
 export function TaskCompleteButton({ task, onCompleted }: { task: Task; onCompleted: () => void }) {
   const model = useProvider(TaskProvider);
+  const translate = useTranslate();
 
   const press = async () => {
     if (task.isCompleted) {
@@ -34,6 +36,7 @@ export function TaskCompleteButton({ task, onCompleted }: { task: Task; onComple
     });
     if (answer !== 'yes') return;
     model.taskCompleted(task);
+    announce(`${task.title}: ${translate('task.completed')}`);
     onCompleted();
   };
 
@@ -46,7 +49,7 @@ export function TaskCompleteButton({ task, onCompleted }: { task: Task; onComple
       {task.isCompleted ? (
         <span className="task-complete__done" style={{ width: width() * 0.4, color: AppColors.greenInk }}>
           <LocaleText text="task.completed" />
-          <FaIcon codePoint={squareCheck} face="regular" size={22} color={AppColors.greenInk} />
+          <FaIcon icon={faSquareCheck} size={22} color={AppColors.greenInk} />
         </span>
       ) : (
         <LocaleText text="task.complete" />

@@ -1,3 +1,4 @@
+import { faYoutube } from '@fortawesome/free-brands-svg-icons';
 import { logFailure } from '../../../core/helpers/log_failure';
 import './video_school_detail.css';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -17,8 +18,6 @@ import { LessonPractice } from './lesson_practice';
 import { LessonText } from './lesson_text';
 import { StarBurstController } from './star_burst';
 import { TaskCompleteButton } from './task_complete_button';
-
-const youtubeLogo = 0xf167;
 
 /** Opens the video on the service's own watch page. */
 async function _launchURL(id: string): Promise<void> {
@@ -60,7 +59,7 @@ export function VideoSchoolDetailView({ taskKey }: { taskKey: number }) {
   };
 
   return (
-    <div className="lesson-page">
+    <main className="lesson-page">
       <div className="lesson-page__content">
         <NeuAppBar
           title={<span className="lesson-page__bar-title">{_task.title}</span>}
@@ -75,7 +74,7 @@ export function VideoSchoolDetailView({ taskKey }: { taskKey: number }) {
                   )
                 }
               >
-                <FaIcon codePoint={youtubeLogo} face="brands" size={18} color="#FF0000" />
+                <FaIcon icon={faYoutube} size={18} color="#FF0000" />
               </NeuRoundButton>
             )
           }
@@ -101,6 +100,6 @@ export function VideoSchoolDetailView({ taskKey }: { taskKey: number }) {
       {/* Over the page, so that no panel hides the stars; taps go through. */}
       <canvas ref={canvas} className="lesson-page__particles" />
       {stillShown && <CompletionStill onDone={hideStill} />}
-    </div>
+    </main>
   );
 }

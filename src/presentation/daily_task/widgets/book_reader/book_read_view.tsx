@@ -1,3 +1,4 @@
+import { faArrowLeft } from '@fortawesome/free-solid-svg-icons';
 import { Fragment, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppColors } from '../../../../core/constants/app_colors';
 import { Get } from '../../../../core/helpers/get';
@@ -12,8 +13,6 @@ import { BookProvider } from '../../domain/book_provider';
 import type { Book } from '../../model/book';
 import { readerVideoId } from './reader_video';
 import { RisaleTextParser } from './risale_text_parser';
-
-const arrowLeft = 0xf060;
 
 type Pages = { state: 'loading' } | { state: 'failed'; error: string } | { state: 'ready'; pages: string[] };
 
@@ -30,7 +29,7 @@ function ReaderBar() {
         neu={{ color: AppColors.book }}
         onPress={() => Get.pop()}
       >
-        <FaIcon codePoint={arrowLeft} size={17} color={AppColors.kahverengi} />
+        <FaIcon icon={faArrowLeft} size={17} color={AppColors.kahverengi} />
       </NeuRoundButton>
     </header>
   );

@@ -109,7 +109,7 @@ export function OnboardingPage() {
           </section>
         ))}
       </div>
-      <div className="onboarding__dots">
+      <div className="onboarding__dots" aria-hidden="true">
         {_pages.map(([name], index) => (
           <OnBoardDot key={name} currentPage={currentPage} dotIndex={index} />
         ))}

@@ -1,9 +1,9 @@
 import { defineConfig } from '@playwright/test';
+import { e2eBuildDir } from './tools/e2e_build_dir.mjs';
 
 const executablePath = process.env.CHROMIUM_PATH;
 // A private build folder and port let several checkouts run their browser tests at once.
 const port = Number(process.env.E2E_PORT ?? 4173);
-const outDir = process.env.E2E_OUT_DIR ?? 'dist';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -31,7 +31,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock --outDir ${outDir}`,
+    command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock --outDir ${e2eBuildDir}`,
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: !process.env.CI,
   },

@@ -477,31 +477,41 @@ test.describe('readings', () => {
     await expect(daily.dialog).toHaveCount(0);
   });
 
-  test('a reading without a video waits above the pages; a missing text shows the error', async ({
-    page,
-  }) => {
-    if (!book) throw new Error('the reading’s book should be packaged');
-    await page.route(`**/assets/kuran/${book.fileName}.txt`, (route) =>
-      route.fulfill({ status: 404, body: '' }),
-    );
-    await page.route('**/assets/data/daily_tasks_tr.json', (route) =>
-      route.fulfill({
-        json: {
-          items: catalogue.map((item) =>
-            item.orderNo === reading.orderNo ? { ...reading, dataUrl: '' } : item,
-          ),
-        },
-      }),
-    );
-    await page.clock.install({ time: new Date(2026, 11, 1, 10, 0, 0) });
-    const daily = new DailyScreens(page);
-    await daily.start();
-    await daily.tick(reading.name);
-    await daily.confirm();
-    await daily.doneItems.filter({ hasText: reading.name }).click();
-    await expect(daily.top.locator('.video-player')).toHaveCount(0);
-    await expect(daily.top.locator('.reader-error')).toContainText('404');
-  });
+  // Many hosts answer a missing file with the app's index.html and status 200.
+  const missingText = [
+    { label: 'status 404', answer: { status: 404, body: '' }, shown: 'HTTP 404' },
+    {
+      label: 'the app page',
+      answer: { status: 200, contentType: 'text/html', body: '<!doctype html><div id="root"></div>' },
+      shown: 'not found (answered with text/html)',
+    },
+  ];
+  for (const { label, answer, shown } of missingText) {
+    test(`a reading without a video has no video area; a missing text answered with ${label} shows the error`, async ({
+      page,
+    }) => {
+      if (!book) throw new Error('the reading’s book should be packaged');
+      await page.route(`**/assets/kuran/${book.fileName}.txt`, (route) => route.fulfill(answer));
+      await page.route('**/assets/data/daily_tasks_tr.json', (route) =>
+        route.fulfill({
+          json: {
+            items: catalogue.map((item) =>
+              item.orderNo === reading.orderNo ? { ...reading, dataUrl: '' } : item,
+            ),
+          },
+        }),
+      );
+      await page.clock.install({ time: new Date(2026, 11, 1, 10, 0, 0) });
+      const daily = new DailyScreens(page);
+      await daily.start();
+      await daily.tick(reading.name);
+      await daily.confirm();
+      await daily.doneItems.filter({ hasText: reading.name }).click();
+      await expect(daily.top.locator('.video-player')).toHaveCount(0);
+      await expect(daily.top.locator('.reader-error')).toContainText(shown);
+      await expect(daily.top.locator('.risale-page')).toHaveCount(0);
+    });
+  }
 });
 
 test.describe('in English', () => {

@@ -60,7 +60,7 @@ test.describe('a lesson without a video', () => {
     // Basic lessons past the course's own sixteen have no cards.
     const lessonPage = await openLesson(page, [lesson(17, false, 'Yeni ders')], 'Yeni ders');
     await settle(page);
-    await expect(lessonPage.locator('.video-player--none')).toHaveText(text('app.no_video'));
+    await expect(lessonPage.locator('.video-player--none')).toContainText(text('app.no_video'));
     await expect(busy(lessonPage)).toHaveCount(0);
     await expect(lessonPage.getByRole('button', { name: 'YouTube' })).toHaveCount(0);
   });

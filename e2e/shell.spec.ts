@@ -280,6 +280,23 @@ test.describe('push messages', () => {
     });
   }
 
+  test('a flood of 300 messages shows one dialog, and its "ok" opens the newest ticket only', async ({
+    page,
+  }) => {
+    const shell = new Shell(page);
+    await shell.open();
+    await shell.goHome();
+    await page.evaluate(() => {
+      for (let ticket = 1; ticket <= 300; ticket++)
+        window.__zorvaniDebug?.push.receive({ TicketId: String(ticket) });
+    });
+    await expect(shell.dialog).toHaveCount(1);
+    await shell.dialog.getByRole('button', { name: 'Tamam' }).click();
+    await expect(shell.dialog).toHaveCount(0);
+    await expect(shell.errorPage).toHaveCount(1);
+    expect((await shell.routeEvents()).filter((name) => name === 'route__chat')).toHaveLength(1);
+  });
+
   test('a tap outside the new-message dialog closes it and opens nothing', async ({ page }) => {
     const shell = new Shell(page);
     await shell.open();

@@ -3,12 +3,14 @@ import { useTranslation } from 'react-i18next';
 import { ThemeHost } from './core/constants/theme_context';
 import { AppNavigator } from './core/helpers/app_navigator';
 import { useProvider } from './core/state/provider_host';
+import { LiveAnnouncer } from './core/widgets/announcer';
 import { DialogHost } from './core/widgets/dialogs';
 import { SaveFailureBar } from './core/widgets/save_failure_bar';
+import { UpdatePrompt } from './core/widgets/update_prompt';
 import { SettingProvider } from './domain/providers/setting_provider';
 import { RouteGenerator } from './routes';
 
-/** The root: the theme of the settings, the navigator from "/splash", the dialogs over it all. */
+/** The root: the theme of the settings, the navigator from "/splash", the offer of a new version, the dialogs over it all. */
 export function App() {
   const settings = useProvider(SettingProvider);
   const { t, i18n } = useTranslation();
@@ -23,7 +25,9 @@ export function App() {
     <ThemeHost mode={settings.themeMode}>
       <AppNavigator onGenerateRoute={RouteGenerator.generateRoute} initialRoute="/splash" />
       <SaveFailureBar />
+      <UpdatePrompt />
       <DialogHost />
+      <LiveAnnouncer />
     </ThemeHost>
   );
 }

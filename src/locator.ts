@@ -84,6 +84,11 @@ export const appBoxNames = {
   takenDailyTasks: 'takenDailyTaskBox',
 } satisfies Record<keyof AppRepositories, string>;
 
+/** The box's name as the app spells it, for a name the store reports in its own lower case. */
+export function appBoxName(name: string): string {
+  return Object.values(appBoxNames).find((box) => box.toLowerCase() === name.toLowerCase()) ?? name;
+}
+
 /** The six boxes as a backup names them: their files' base names. */
 export function appBoxFileNames(): string[] {
   return Object.values(appBoxNames).map((name) => name.toLowerCase());
@@ -127,6 +132,7 @@ export function registerServices(): void {
 }
 
 let preparedStore: Promise<BoxStore> | null = null;
+let openStore: BoxStore | null = null;
 
 /** The app's store, after finishing or dropping a restore that an earlier run left unfinished. */
 async function appBoxStore(): Promise<BoxStore> {
@@ -167,5 +173,17 @@ export async function setupLocator(): Promise<boolean> {
   registerRepositories(repositories);
   registerServices();
   await registerProgressBackup(store, repositories.settings);
+  openStore = store;
   return true;
+}
+
+/**
+ * Lands every write issued so far, then closes the boxes and lets go of their locks, also those a
+ * failed start-up still holds, so that another tab can open them.
+ */
+export async function releaseBoxes(): Promise<void> {
+  const store = openStore ?? (await preparedStore?.catch(() => null));
+  if (!store) return;
+  await store.flushAll();
+  await store.closeAll();
 }

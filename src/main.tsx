@@ -3,19 +3,23 @@ import './core/constants/fonts.css';
 import './core/constants/app.css';
 import { Capacitor } from '@capacitor/core';
 import i18next from 'i18next';
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
 import { App } from './app';
 import { installCrashHook } from './core/crash/crash_hook';
 import { Get } from './core/helpers/get';
 import { initLocalization } from './core/language/localization';
 import { ProviderHost, ProviderStore } from './core/state/provider_host';
+import { reloadOnMissingCode, watchForUpdates } from './core/update/app_update';
 import { DefaultFirebaseOptions } from './firebase_options';
-import { locator, prepareLocator, setupLocator } from './locator';
+import { locator, prepareLocator, releaseBoxes, setupLocator } from './locator';
 import { OpfsBoxFiles } from './platform/box_store/opfs_files';
 import { debugSink } from './platform/debug_sink';
 import { type PlatformServices, platform, setPlatform } from './platform/registry';
 import { webServices } from './platform/web_services';
+import { offerHandover } from './presentation/views/startup/app_handover';
+import { showStartupScreen } from './presentation/views/startup/show_startup_screen';
+import { classifyStartupFailure, reportStartupFailure } from './presentation/views/startup/startup_failure';
 import { providers } from './providers';
 
 async function chooseServices(): Promise<PlatformServices> {
@@ -27,12 +31,11 @@ async function chooseServices(): Promise<PlatformServices> {
   return webServices({ firebase: DefaultFirebaseOptions.currentPlatform, boxFiles });
 }
 
+const offline = import.meta.env.PROD && !Capacitor.isNativePlatform() && 'serviceWorker' in navigator;
+
 function registerServiceWorker(): void {
-  if (!import.meta.env.PROD || Capacitor.isNativePlatform() || !('serviceWorker' in navigator)) return;
   const register = () =>
-    navigator.serviceWorker.register(`${import.meta.env.BASE_URL}sw.js`).catch((error: unknown) => {
-      console.warn('offline support not installed', error);
-    });
+    watchForUpdates(`${import.meta.env.BASE_URL}sw.js`).catch(logFailure('offline support not installed'));
   // Installing fetches every file, so it waits until the page itself has loaded.
   if (document.readyState === 'complete') void register();
   else window.addEventListener('load', () => void register(), { once: true });
@@ -48,7 +51,7 @@ function exposeNavigation(): void {
 }
 
 /** Prepares each platform service in turn, then runs the root. */
-async function main(): Promise<void> {
+async function start(): Promise<Root> {
   performance.mark('zorvani:main');
   exposeNavigation();
   setPlatform(await chooseServices());
@@ -68,14 +71,38 @@ async function main(): Promise<void> {
   await notificationService.init();
   performance.mark('zorvani:notifications');
   const rootOptions = installCrashHook();
-  createRoot(document.getElementById('root')!, rootOptions).render(
+  const root = createRoot(document.getElementById('root')!, rootOptions);
+  root.render(
     <I18nextProvider i18n={i18next}>
       <ProviderHost store={new ProviderStore(providers)}>
         <App />
       </ProviderHost>
     </I18nextProvider>,
   );
-  registerServiceWorker();
+  return root;
 }
 
-main().catch((error: unknown) => console.error('start-up failed', error));
+/** Another tab asked for the app: this one saves, lets go of its boxes and says where the app went. */
+function moveAway(root: Root): Promise<void> {
+  root.unmount();
+  locator.get('AudioPlayer').stop().catch(logFailure('sound not stopped'));
+  return releaseBoxes().finally(() => void showStartupScreen({ kind: 'moved' }));
+}
+
+async function main(): Promise<void> {
+  if (offline) reloadOnMissingCode();
+  try {
+    const root = await start();
+    offerHandover(() => moveAway(root));
+    if (offline) registerServiceWorker();
+  } catch (error) {
+    const failure = classifyStartupFailure(error);
+    reportStartupFailure(error, failure);
+    // What a failed start still holds would keep the boxes from a tab that can start.
+    await releaseBoxes().catch(logFailure('boxes not released after a failed start'));
+    await showStartupScreen(failure);
+    if (offline) registerServiceWorker();
+  }
+}
+
+void main();

@@ -16,26 +16,54 @@ function filesUnder(directory: string): string[] {
   return found;
 }
 
-/** The service worker: every listed file is cached at install, then served from the cache first. */
+/**
+ * The service worker: every listed file is cached at install, then served from the cache first. A
+ * new version waits while pages of the old one are open, until a page asks it to take over; the old
+ * version's cache stays until none of its pages is left.
+ */
 export function serviceWorkerSource(version: string, files: readonly string[]): string {
   return `// Made at build time: the app's files, cached once so the app starts and works offline.
 const CACHE = 'zorvani-${version}';
 const FILES = ${JSON.stringify(files)};
+// What this version took over from: the pages open then, which run the old code and need the old
+// caches, and the names of those caches (a newer version's cache, filling while it waits, is not one).
+const TAKE_OVER = new URL('__zorvani-take-over', self.registration.scope).href;
 
 self.addEventListener('install', (event) => {
-  event.waitUntil(
-    caches.open(CACHE).then((cache) => cache.addAll(FILES.map((file) => new URL(file, self.registration.scope)))),
-  );
-  self.skipWaiting();
+  // Past the HTTP cache: a host that sends no Cache-Control would hand back the old version's files.
+  const requests = FILES.map((file) => new Request(new URL(file, self.registration.scope), { cache: 'reload' }));
+  event.waitUntil(caches.open(CACHE).then((cache) => cache.addAll(requests)));
 });
+
+const windows = () => self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+
+/** Deletes the older versions' caches once no page that was open at the take-over is left. */
+async function sweep() {
+  const cache = await caches.open(CACHE);
+  const marker = await cache.match(TAKE_OVER);
+  if (!marker) return;
+  const { pages, older } = await marker.json();
+  const open = new Set((await windows()).map((client) => client.id));
+  if (pages.some((id) => open.has(id))) return;
+  await Promise.all(older.map((key) => caches.delete(key)));
+  await cache.delete(TAKE_OVER);
+}
 
 self.addEventListener('activate', (event) => {
   event.waitUntil(
-    caches
-      .keys()
-      .then((keys) => Promise.all(keys.filter((key) => key.startsWith('zorvani-') && key !== CACHE).map((key) => caches.delete(key))))
-      .then(() => self.clients.claim()),
+    (async () => {
+      const cache = await caches.open(CACHE);
+      const pages = (await windows()).map((client) => client.id);
+      const older = (await caches.keys()).filter((key) => key.startsWith('zorvani-') && key !== CACHE);
+      await cache.put(TAKE_OVER, new Response(JSON.stringify({ pages, older })));
+      await self.clients.claim();
+      await sweep();
+    })(),
   );
+});
+
+self.addEventListener('message', (event) => {
+  if (event.data?.type === 'skip-waiting') self.skipWaiting();
 });
 
 let opened;
@@ -44,12 +72,17 @@ const openCache = () => (opened ??= caches.open(CACHE));
 self.addEventListener('fetch', (event) => {
   const request = event.request;
   if (request.method !== 'GET' || new URL(request.url).origin !== self.location.origin) return;
+  const navigate = request.mode === 'navigate';
+  if (navigate) event.waitUntil(sweep());
   event.respondWith(
     openCache().then(async (cache) => {
       // Module scripts ask with an Origin header; the server's Vary on it must not hide the cached copy.
-      const cached = await cache.match(request, { ignoreSearch: request.mode === 'navigate', ignoreVary: true });
+      const cached =
+        (await cache.match(request, { ignoreSearch: navigate, ignoreVary: true })) ??
+        // A page of an older version still asks for its own files.
+        (navigate ? undefined : await caches.match(request, { ignoreVary: true }));
       if (cached) return cached;
-      if (request.mode === 'navigate') {
+      if (navigate) {
         try {
           return await fetch(request);
         } catch {

@@ -1,5 +1,6 @@
 // Builds the app and runs the browser tests in Debian's Chromium.
 import { spawnSync } from 'node:child_process';
+import { e2eBuildDir } from './e2e_build_dir.mjs';
 import { findChromium } from './find_chromium.mjs';
 
 const chromium = findChromium();
@@ -15,7 +16,6 @@ const run = (cmd, args, env = {}) => {
   if (result.status !== 0) process.exit(result.status ?? 1);
 };
 
-const outDir = process.env.E2E_OUT_DIR ?? 'dist';
 // The app under test asks a question service on this loopback port; tests that need one start it.
 // Its form button opens a reserved example address, which the tests only record.
 const questionService = {
@@ -24,7 +24,7 @@ const questionService = {
   VITE_QUESTION_FORM_URL_EN: 'https://forms.example.org/question',
 };
 // The build also holds the store's test page (harness/box_store.html).
-run('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], {
+run('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', e2eBuildDir, '--emptyOutDir'], {
   ...questionService,
   ZORVANI_BOX_HARNESS: '1',
 });

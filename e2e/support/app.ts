@@ -1,12 +1,17 @@
 import type { Locator, Page } from '@playwright/test';
 import { navigate } from './debug_sink';
 
-/** Loads the app and waits until the splash page has handed over to the first real page. */
-export async function startApp(page: Page, url = '/'): Promise<void> {
-  await page.goto(url);
+/** Waits until the splash page has handed over to the first real page. */
+export async function appStarted(page: Page): Promise<void> {
   await page.waitForFunction(
     () => document.querySelector('.nav-page') && !document.querySelector('.splash-page'),
   );
+}
+
+/** Loads the app and waits until it has started. */
+export async function startApp(page: Page, url = '/'): Promise<void> {
+  await page.goto(url);
+  await appStarted(page);
 }
 
 /** Starts the app and opens the home page in place of whatever came first (a first run's onboarding). */

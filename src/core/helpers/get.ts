@@ -15,6 +15,9 @@ export function parseTicketId(text: string | undefined | null): number | null {
   return Number.isSafeInteger(value) ? value : null;
 }
 
+/** The new-message dialog on screen: a flood of messages shows one, the newest replacing it. */
+let _newMessageDialog: AbortController | null = null;
+
 /** The global navigator, for code that has no screen of its own (push messages, dialogs). */
 export const Get = {
   navigatorKey: { currentState: null as NavigatorState | null },
@@ -48,10 +51,15 @@ export const Get = {
 
   /** The new-message dialog of a push message; "ok" opens the ticket's chat. */
   async showAlertDialog(ticketId?: string): Promise<void> {
+    _newMessageDialog?.abort();
+    const shown = new AbortController();
+    _newMessageDialog = shown;
     const answer = await showAlertDialog({
       content: createElement(LocaleText, { text: 'push.new_message' }),
       actions: [{ label: createElement(LocaleText, { text: 'ok' }), value: 'ok' as const }],
+      signal: shown.signal,
     });
+    if (_newMessageDialog === shown) _newMessageDialog = null;
     if (answer !== 'ok') return;
     const id = parseTicketId(ticketId);
     if (id !== null) void Get.pushNamed('/chat', { ticketId: id, status: 1 });

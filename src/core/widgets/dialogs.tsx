@@ -25,7 +25,7 @@ function setDialogs(next: readonly OpenDialog[]): void {
  */
 export function showDialog<T>(
   render: (close: (result?: T) => void) => ReactNode,
-  options: { barrierDismissible?: boolean } = {},
+  options: { barrierDismissible?: boolean; signal?: AbortSignal } = {},
 ): Promise<T | undefined> {
   return new Promise((resolve) => {
     const id = _nextId++;
@@ -34,6 +34,8 @@ export function showDialog<T>(
       setDialogs(_dialogs.filter((dialog) => dialog.id !== id));
       resolve(result as T | undefined);
     };
+    // Aborting closes the dialog as a dismissal would.
+    options.signal?.addEventListener('abort', () => close(), { once: true });
     setDialogs([
       ..._dialogs,
       {
@@ -57,6 +59,7 @@ export interface AlertDialogOptions<T> {
   content?: ReactNode;
   actions: DialogAction<T>[];
   barrierDismissible?: boolean;
+  signal?: AbortSignal;
 }
 
 /** The platform-style alert: an optional title, a content and text buttons at the end. */
@@ -80,12 +83,16 @@ export function showAlertDialog<T>(options: AlertDialogOptions<T>): Promise<T | 
         </div>
       </div>
     ),
-    { barrierDismissible: options.barrierDismissible },
+    { barrierDismissible: options.barrierDismissible, signal: options.signal },
   );
 }
 
 export function hasOpenDialog(): boolean {
   return _dialogs.length > 0;
+}
+
+export function openDialogCount(): number {
+  return _dialogs.length;
 }
 
 /** Closes the top dialog as back does; false when none is open. */

@@ -117,6 +117,19 @@ export class TaskProvider extends BaseProvider {
     this.notifyListeners();
   }
 
+  /** Whether every lesson holds the texts of that language's catalogue. */
+  async hasTextsOf(code: string): Promise<boolean> {
+    const fresh = await this.jsonToTask(code);
+    return this._taskList.every((task) => {
+      const counterpart = fresh.find(
+        (candidate) => candidate.orderNo === task.orderNo && candidate.showInAdvanced === task.showInAdvanced,
+      );
+      return (
+        !counterpart || (counterpart.title === task.title && counterpart.description === task.description)
+      );
+    });
+  }
+
   /** The lesson with that record key; the lists only hand out keys of stored lessons. */
   getTaskByKey(key: number): Task {
     const task = this._taskList.find((candidate) => candidate.key === key);

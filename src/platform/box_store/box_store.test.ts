@@ -34,4 +34,16 @@ describe('files prepared ahead of openBox', () => {
     await held.close();
     await expect(store.openBox('Notes')).resolves.toBeDefined();
   });
+
+  it('that were never opened are let go by closeAll, so another store can open them', async () => {
+    const files = new MemoryBoxFiles();
+    const store = noteStore(files, dir);
+    store.prepareFiles('Notes');
+    store.prepareFiles('Others');
+    await store.openBox('Notes');
+    await store.closeAll();
+    for (const name of ['Notes', 'Others']) {
+      await expect(noteStore(files, dir).openBox(name)).resolves.toBeDefined();
+    }
+  });
 });

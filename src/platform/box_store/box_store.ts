@@ -108,9 +108,23 @@ export class BoxStore {
     return boxes;
   }
 
+  /** Closes every open box and lets go of the files prepared for boxes that were never opened. */
   async closeAll(): Promise<void> {
+    const prepared = [...this._preparedFiles.values()];
+    this._preparedFiles.clear();
     const boxes = await Promise.all([...this._boxes.values()].map((b) => b.catch(() => null)));
-    await Promise.all(boxes.map((box) => box?.close()));
+    await Promise.all([
+      ...boxes.map((box) => box?.close()),
+      ...prepared.map((files) =>
+        files.then(
+          async ({ file, lock }) => {
+            await file.close();
+            await lock.release();
+          },
+          () => undefined,
+        ),
+      ),
+    ]);
   }
 
   private _filesOf(name: string): Promise<OpenedBoxFiles> {

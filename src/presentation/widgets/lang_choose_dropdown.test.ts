@@ -9,7 +9,7 @@ import { TaskProvider } from '../../domain/providers/task_provider';
 import { installFakePlatform } from '../../platform/testing';
 import { providers } from '../../providers';
 import { DailyTaskProvider } from '../daily_task/domain/daily_task_provider';
-import { switchLanguage } from './lang_choose_dropdown';
+import { switchLanguage, textsDiffer } from './lang_choose_dropdown';
 
 type Fakes = ReturnType<typeof installFakePlatform>;
 type Code = 'tr' | 'en';
@@ -118,10 +118,9 @@ describe('a language switch', () => {
       const lessonSwitch = vi.spyOn(lessons, 'changeDataLang');
       const dailySwitch = vi.spyOn(daily, 'changeDailyTaskLang');
 
-      switchLanguage(store, MultiLangs.getLangByCode(pick));
+      await switchLanguage(store, MultiLangs.getLangByCode(pick));
       expect(lessonSwitch).toHaveBeenCalledWith(pick);
       expect(dailySwitch).toHaveBeenCalledWith(pick);
-      await Promise.all([lessonSwitch.mock.results[0]?.value, dailySwitch.mock.results[0]?.value]);
       await vi.waitFor(() => expect(fakes.preferences.values.get(savedLocaleKey)).toBe(localeOf[pick]));
 
       expect(fakes.analytics.names).toEqual(events);
@@ -159,9 +158,64 @@ describe('a language switch', () => {
     const lessonSwitch = vi.spyOn(lessons, 'changeDataLang');
     const dailySwitch = vi.spyOn(daily, 'changeDailyTaskLang');
 
-    switchLanguage(store, MultiLangs.getLangByCode('tr'));
-    await Promise.all([lessonSwitch.mock.results[0]?.value, dailySwitch.mock.results[0]?.value]);
+    await switchLanguage(store, MultiLangs.getLangByCode('tr'));
 
+    expect(lessonSwitch).toHaveBeenCalledWith('tr');
+    expect(dailySwitch).toHaveBeenCalledWith('tr');
     expect([lesson.title, task.name]).toEqual([title, name]);
+  });
+
+  it('picked while both first fills still wait for their catalogues sticks, also across a restart', async () => {
+    await initLocalization(localeOf.tr);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const load = fakes.assets.loadString.bind(fakes.assets);
+    vi.spyOn(fakes.assets, 'loadString').mockImplementation(async (path) => {
+      if (/^assets\/data\/(zorvani|daily_tasks)_tr\.json$/.test(path)) await held;
+      return load(path);
+    });
+    const store = new ProviderStore(providers);
+    store.get(SettingProvider);
+    const lessons = store.get(TaskProvider);
+    const daily = store.get(DailyTaskProvider);
+
+    const switched = switchLanguage(store, MultiLangs.getLangByCode('en'));
+    release();
+    await switched;
+
+    const titles = await lessonTitles('en');
+    const names = await taskNames('en');
+    const stored = await reopen();
+    for (const tasks of [lessons.tasks.concat(lessons.advancedTasks), stored.tasks.getAll()]) {
+      expect(tasks).toHaveLength(titles.size);
+      for (const task of tasks) expect(task.title).toBe(titles.get(lessonId(task)));
+    }
+    for (const tasks of [stored.dailyTasks.getAll(), [daily.getTaskByOrderNo(12)]]) {
+      for (const task of tasks) expect(task.name).toBe(names.get(task.orderNo));
+    }
+  });
+});
+
+describe('stored texts against a language', () => {
+  it.each<{ stored: Code; shown: Code; differ: boolean }>([
+    { stored: 'tr', shown: 'tr', differ: false },
+    { stored: 'tr', shown: 'en', differ: true },
+    { stored: 'en', shown: 'en', differ: false },
+    { stored: 'en', shown: 'tr', differ: true },
+  ])('stored in $stored, shown in $shown: differ $differ', async ({ stored, shown, differ }) => {
+    const { store } = await startIn(stored);
+    expect(await textsDiffer(store, MultiLangs.getLangByCode(shown))).toBe(differ);
+  });
+
+  it('a single stale lesson or daily task is a difference', async () => {
+    const { store, lessons, daily } = await startIn('tr');
+    const turkish = MultiLangs.getLangByCode('tr');
+    lessons.tasks[3]!.title = 'eski başlık';
+    expect(await textsDiffer(store, turkish)).toBe(true);
+    await switchLanguage(store, turkish);
+    daily.getTaskByOrderNo(40).name = 'eski ad';
+    expect(await textsDiffer(store, turkish)).toBe(true);
   });
 });

@@ -29,13 +29,16 @@ export class DailyTaskProvider extends BaseProvider {
   private readonly _analytics = getAnalytics();
   private _dailyTasks: DailyTask[];
   private _repo: IRepository<DailyTask> | undefined;
+  /** Settles when the first fill has finished or failed (at once when the box held the tasks). */
+  readonly filled: Promise<void>;
 
   constructor() {
     super();
     this._dailyTasks = this._dailyTaskRepo.getAll();
-    if (this._dailyTasks.length === 0) {
-      this.initData().catch(logFailure('daily task catalogue not stored'));
-    }
+    this.filled =
+      this._dailyTasks.length === 0
+        ? this.initData().catch(logFailure('daily task catalogue not stored'))
+        : Promise.resolve();
     this._dailyTasks.sort(byOrderNo);
     // A seeding whose write failed leaves the box empty: the list empties too, the next start seeds.
     this.followRestores([this._dailyTaskRepo], () => {
@@ -128,6 +131,15 @@ export class DailyTaskProvider extends BaseProvider {
     }
     this._dailyTaskRepo.updateAll(this._dailyTasks);
     this.notifyListeners();
+  }
+
+  /** Whether every stored task holds the texts of that language's catalogue. */
+  async hasTextsOf(langCode: string): Promise<boolean> {
+    const translated = await this.jsonToTask(langCode);
+    return this._dailyTasks.every((task) => {
+      const other = translated.find((candidate) => candidate.orderNo === task.orderNo);
+      return !other || (other.name === task.name && other.description === task.description);
+    });
   }
 
   getTaskByOrderNo(orderNo: number): DailyTask {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Get } from '../../../core/helpers/get';
 import { NavigatorState, type RouteSettings } from '../../../core/helpers/navigator_state';
-import { closeTopDialog, hasOpenDialog } from '../../../core/widgets/dialogs';
+import { closeTopDialog, hasOpenDialog, openDialogCount } from '../../../core/widgets/dialogs';
 import { FakePushMessaging } from '../../../platform/push/fake';
 import { installFakePlatform } from '../../../platform/testing';
 import { setupInteractedMessage } from './push_messages';
@@ -72,6 +72,18 @@ describe('push messages', () => {
     await Promise.resolve();
     expect(hasOpenDialog()).toBe(false);
     expect(built).toEqual([]);
+  });
+
+  it('a flood of foreground messages shows one dialog, the newest, whose "ok" opens only its chat', async () => {
+    await setupInteractedMessage(push);
+    for (let ticket = 1; ticket <= 300; ticket++) push.receive({ TicketId: String(ticket) });
+    await Promise.resolve();
+    expect(openDialogCount()).toBe(1);
+    closeTopDialog('ok');
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(hasOpenDialog()).toBe(false);
+    expect(built).toEqual([{ name: '/chat', arguments: { ticketId: 300, status: 1 } }]);
   });
 
   it('does nothing without a navigator', async () => {

@@ -1,4 +1,4 @@
-import { type CSSProperties, useState } from 'react';
+import { type CSSProperties, useMemo, useState } from 'react';
 import { matchTexts } from './match_text';
 import { parse } from './parse_page';
 import { showMeal } from './show_meal';
@@ -50,7 +50,8 @@ export function RisaleTextParser({ text, textScale }: { text: string; textScale:
     const textStyles = new TextStyles(showMeal);
     return { textStyles, matchTexts: matchTexts(textStyles) };
   });
-  const root = parse(text, rules.matchTexts, rules.textStyles);
+  // A page is parsed once, not on every render.
+  const root = useMemo(() => parse(text, rules.matchTexts, rules.textStyles), [text, rules]);
   return (
     <p
       className="risale-page"

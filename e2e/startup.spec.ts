@@ -1,0 +1,220 @@
+import { readFileSync } from 'node:fs';
+import { type BrowserContext, expect, type Page, test } from '@playwright/test';
+import { crc32 } from '../src/platform/box_store/crc32';
+import { appStarted, openHome, startApp } from './support/app';
+import { records } from './support/debug_sink';
+import { shot } from './support/shots';
+
+// Without a service worker, a page of the test's own can stand on the app's origin to edit its files.
+test.use({ serviceWorkers: 'block' });
+
+/** The screen that stands in for the app when it cannot start. */
+class StartupScreen {
+  constructor(readonly page: Page) {}
+
+  get root() {
+    return this.page.locator('.startup-screen');
+  }
+
+  get title() {
+    return this.root.locator('h1');
+  }
+
+  button(name: string) {
+    return this.root.getByRole('button', { name });
+  }
+
+  async startCrash() {
+    return (await records(this.page, 'crashes')).filter((crash) => crash.context === 'while starting');
+  }
+}
+
+const blankPage = '/__test_blank.html';
+
+/** Runs `edit` in an empty page of the app's origin, where no box is open. */
+async function onOrigin(context: BrowserContext, edit: (page: Page) => Promise<void>): Promise<void> {
+  await context.route(`**${blankPage}`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<p>test</p>' }),
+  );
+  const page = await context.newPage();
+  await page.goto(blankPage);
+  await edit(page);
+  await page.close();
+}
+
+/** A frame whose check holds but whose value has a tag no reader knows: the box cannot be read. */
+function unreadableFrame(): number[] {
+  const bytes = new Uint8Array(14);
+  const view = new DataView(bytes.buffer);
+  view.setUint32(0, bytes.length, true);
+  bytes[4] = 0; // integer key
+  view.setUint32(5, 999, true);
+  bytes[9] = 17; // a value tag without a reader
+  view.setUint32(10, crc32(bytes, 0, 10), true);
+  return [...bytes];
+}
+
+function boxFile(page: Page, name: string): Promise<number[] | null> {
+  return page.evaluate(async (file) => {
+    const root = await navigator.storage.getDirectory();
+    const folder = await root.getDirectoryHandle('ZorvanniDatabases');
+    try {
+      const handle = await folder.getFileHandle(file);
+      return [...new Uint8Array(await (await handle.getFile()).arrayBuffer())];
+    } catch {
+      return null;
+    }
+  }, name);
+}
+
+test.describe('a start that cannot go on shows a screen in the start language and reports it', () => {
+  const cases: {
+    label: string;
+    locale: string;
+    screen: string;
+    title: string;
+    prepare: (context: BrowserContext, page: Page) => Promise<unknown>;
+  }[] = [
+    {
+      label: 'no private file system',
+      locale: 'en-US',
+      screen: 'unsupported',
+      title: 'This browser is not supported',
+      prepare: (context) =>
+        context.addInitScript(() => {
+          delete (StorageManager.prototype as Partial<StorageManager>).getDirectory;
+        }),
+    },
+    {
+      label: 'no private file system',
+      locale: 'tr-TR',
+      screen: 'unsupported',
+      title: 'Bu tarayıcı desteklenmiyor',
+      prepare: (context) =>
+        context.addInitScript(() => {
+          delete (StorageManager.prototype as Partial<StorageManager>).getDirectory;
+        }),
+    },
+    {
+      label: 'no storage quota',
+      locale: 'tr-TR',
+      screen: 'full',
+      title: 'İlerlemeni saklayacak yer yok',
+      prepare: async (context, page) => {
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Storage.overrideQuotaForOrigin', {
+          origin: new URL(test.info().project.use.baseURL!).origin,
+          quotaSize: 1000,
+        });
+      },
+    },
+    {
+      label: 'the translation table unreachable',
+      locale: 'en-US',
+      screen: 'failed',
+      title: "Zorvani couldn't start",
+      prepare: (context) => context.route('**/assets/translations/*.json', (route) => route.abort()),
+    },
+  ];
+
+  for (const { label, locale, screen, title, prepare } of cases) {
+    test(`${label} (${locale})`, async ({ browser }) => {
+      const context = await browser.newContext({ locale });
+      const page = await context.newPage();
+      await prepare(context, page);
+      await page.goto('/');
+      const startup = new StartupScreen(page);
+      await expect(startup.root).toHaveAttribute('data-screen', screen);
+      await expect(startup.title).toHaveText(title);
+      await expect(page.locator('html')).toHaveAttribute('lang', locale.slice(0, 2));
+      const crashes = await startup.startCrash();
+      expect(crashes.map((crash) => crash.information[0])).toEqual([`screen: ${screen}`]);
+      await shot(page, `startup_${screen}_${locale}`);
+      await context.close();
+    });
+  }
+
+  test('"try again" starts the app once the cause is gone', async ({ browser }) => {
+    const context = await browser.newContext();
+    await context.route('**/assets/translations/*.json', (route) => route.abort());
+    const page = await context.newPage();
+    await page.goto('/');
+    const startup = new StartupScreen(page);
+    await expect(startup.title).toHaveText('Zorvani açılamadı');
+    await context.unroute('**/assets/translations/*.json');
+    await startup.button('Yeniden dene').click();
+    await appStarted(page);
+    await expect(startup.root).toHaveCount(0);
+    await context.close();
+  });
+
+  test('a damaged box: its name, its file to save, and a start over that keeps it aside', async ({
+    context,
+    page,
+  }) => {
+    await startApp(page);
+    await page.close();
+    let damaged: number[] = [];
+    await onOrigin(context, async (editor) => {
+      damaged = await editor.evaluate(async (frame) => {
+        const root = await navigator.storage.getDirectory();
+        const folder = await root.getDirectoryHandle('ZorvanniDatabases');
+        const handle = await folder.getFileHandle('taskbox.box');
+        const before = new Uint8Array(await (await handle.getFile()).arrayBuffer());
+        const writable = await handle.createWritable({ keepExistingData: true });
+        await writable.write({ type: 'write', position: before.length, data: new Uint8Array(frame) });
+        await writable.close();
+        return [...before, ...frame];
+      }, unreadableFrame());
+    });
+
+    const second = await context.newPage();
+    await second.goto('/');
+    const startup = new StartupScreen(second);
+    await expect(startup.title).toHaveText('Kayıtlı veriler bozuk');
+    await expect(startup.root).toContainText('"TaskBox" kutusu okunamıyor.');
+    const [crash] = await startup.startCrash();
+    expect(crash?.information).toEqual(['screen: damaged', 'code: BOX_CORRUPT', 'box: taskbox']);
+    await shot(second, 'startup_damaged');
+
+    const download = second.waitForEvent('download');
+    await startup.button('Bozuk dosyaları kaydet').click();
+    const saved = await download;
+    expect(saved.suggestedFilename()).toBe('TaskBox.box');
+    const savedPath = await saved.path();
+    expect([...readFileSync(savedPath)]).toEqual(damaged);
+
+    await startup.button('Baştan başla').click();
+    await appStarted(second);
+    expect(await boxFile(second, 'taskbox.box.damaged-1')).toEqual(damaged);
+    // The lessons are stored afresh in the emptied box.
+    await expect.poll(async () => (await boxFile(second, 'taskbox.box'))?.length ?? 0).toBeGreaterThan(100);
+  });
+});
+
+test('the app open in another tab: "use it here" moves it, with everything it had saved', async ({
+  context,
+}) => {
+  const first = await context.newPage();
+  await openHome(first);
+  // The home page cleared the first-launch flag; the next start must find it stored.
+  const second = await context.newPage();
+  await second.goto('/');
+  const secondScreen = new StartupScreen(second);
+  await expect(secondScreen.title).toHaveText('Zorvani başka bir sekmede açık');
+  const [crash] = await secondScreen.startCrash();
+  expect(crash?.information).toEqual(['screen: elsewhere', 'code: BOX_LOCKED']);
+  await shot(second, 'startup_elsewhere');
+
+  await secondScreen.button('Burada kullan').click();
+  const firstScreen = new StartupScreen(first);
+  await expect(firstScreen.title).toHaveText('Zorvani başka bir sekmeye geçti');
+  await appStarted(second);
+  await expect(second.locator('.neu-bottom-bar')).toBeVisible();
+  await shot(first, 'startup_moved');
+
+  await firstScreen.button('Burada kullan').click();
+  await expect(secondScreen.title).toHaveText('Zorvani başka bir sekmeye geçti');
+  await appStarted(first);
+  await expect(first.locator('.neu-bottom-bar')).toBeVisible();
+});

@@ -1,5 +1,3 @@
-// First, so that the box files' worker starts while the rest is evaluated.
-import './platform/box_store/file_worker';
 import { logFailure } from './core/helpers/log_failure';
 import './core/constants/fonts.css';
 import './core/constants/app.css';

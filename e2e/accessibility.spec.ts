@@ -1,8 +1,10 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
+import { openDialog, openHome } from './support/app';
+import { HomePage } from './support/home_page';
 import { ScreenTour } from './support/screen_tour';
 import { smallTargets } from './support/touch_targets';
-import type { Locale } from './support/translations';
+import { type Locale, text } from './support/translations';
 
 const blocking = new Set(['serious', 'critical']);
 
@@ -26,4 +28,51 @@ test.describe('every screen and dialog, checked by axe and for target sizes', ()
       expect(found).toEqual([]);
     });
   }
+});
+
+test.describe('what a screen reader says', () => {
+  test.use({ serviceWorkers: 'block' });
+  // The question service's port belongs to the question tests; these stay offline.
+  test.beforeEach(({ page }) => page.route('**/api/**', (route) => route.abort()));
+  const announcer = (page: Page) => page.locator('[data-announcer]');
+
+  test('a practice card is named by its Arabic, read as Arabic, and says a tap plays it', async ({
+    page,
+  }) => {
+    await openHome(page);
+    await new HomePage(page).show('exercises');
+    const card = page.locator('.exercise-page[aria-hidden="false"] .exercise-card').first();
+    const arabic = (await card.locator('[lang="ar"]').textContent()) ?? '';
+    expect(arabic).not.toBe('');
+    await expect(card).toHaveAccessibleName(arabic);
+    await expect(card).toHaveAccessibleDescription(text('exercise.tap_to_listen'));
+  });
+
+  test('a completed lesson and a confirmed day are announced once their dialog has closed', async ({
+    page,
+  }) => {
+    await page.route(/youtube\.com/, (route) => route.abort());
+    await openHome(page);
+    const home = new HomePage(page);
+    const title = (await home.tab('course').locator('.single-task__title').first().textContent()) ?? '';
+    await home.tab('course').locator('.single-task__title').first().click();
+    await page.getByRole('button', { name: text('task.complete') }).click();
+    await openDialog(page)
+      .getByRole('button', { name: text('task.yes') })
+      .click();
+    await expect(announcer(page)).toHaveText(`${title}: ${text('task.completed')}`);
+    await expect(page.getByRole('status').filter({ hasText: title })).toHaveCount(1);
+
+    await page.getByRole('button', { name: text('task.completed') }).click();
+    await home.show('daily');
+    await home.tab('daily').locator('.daily-task-item').first().click();
+    await home
+      .tab('daily')
+      .getByRole('button', { name: text('daily_task.confirm'), exact: true })
+      .click();
+    await openDialog(page)
+      .getByRole('button', { name: text('daily_task.accept') })
+      .click();
+    await expect(announcer(page)).toHaveText(text('daily_task.info'));
+  });
 });

@@ -7,6 +7,8 @@ import { HomePage, type TabName } from './support/home_page';
 // A screen's code held back on the way: until it comes, the page shows its background and the busy indicator.
 test.describe('a screen whose code is on its way', () => {
   test.use({ serviceWorkers: 'block' });
+  // The question service's port belongs to the question tests; these stay offline.
+  test.beforeEach(({ page }) => page.route('**/api/**', (route) => route.abort()));
 
   const pages: { route: string; chunk: string; drawn: string }[] = [
     { route: '/settings', chunk: 'settings_view', drawn: '.settings' },

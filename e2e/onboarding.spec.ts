@@ -309,3 +309,43 @@ test.describe('first launch in Turkish', () => {
     await screens.expectDayTasks(dayNames('en'));
   });
 });
+
+test.describe('the system back', () => {
+  test('walks the onboarding back page by page; on the settings screen it closes the "ok" dialog first', async ({
+    page,
+  }) => {
+    // The question service's port belongs to the question tests; this one stays offline.
+    await page.route('**/api/**', (route) => route.abort());
+    const screens = new OnboardingScreens(page);
+    await screens.start();
+    await screens.expectShown(0);
+    await screens.forward.click();
+    await screens.expectShown(1);
+    await screens.forward.click();
+    await screens.expectShown(2);
+    for (const shown of [1, 0]) {
+      await page.goBack();
+      await screens.expectShown(shown);
+    }
+    expect(page.url()).toContain('127.0.0.1');
+
+    for (const shown of [1, 2]) {
+      await screens.forward.click();
+      await screens.expectShown(shown);
+    }
+    await screens.link('onboarding.notification_skip').click();
+    await screens.home.tabButton('daily').click();
+    await screens
+      .tab('daily')
+      .getByRole('button', { name: text('settings') })
+      .click();
+    await screens.top.getByRole('button', { name: text('notification_open') }).click();
+    const dialog = openDialog(page);
+    await expect(dialog).toBeVisible();
+    await page.goBack();
+    await expect(dialog).toHaveCount(0);
+    await expect(topTitle(page)).toHaveText(text('settings'));
+    await page.goBack();
+    await expect(screens.tab('daily')).toBeVisible();
+  });
+});

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { ThemeHost } from './core/constants/theme_context';
 import { AppNavigator } from './core/helpers/app_navigator';
 import { useProvider } from './core/state/provider_host';
+import { LiveAnnouncer } from './core/widgets/announcer';
 import { DialogHost } from './core/widgets/dialogs';
 import { SaveFailureBar } from './core/widgets/save_failure_bar';
 import { UpdatePrompt } from './core/widgets/update_prompt';
@@ -26,6 +27,7 @@ export function App() {
       <SaveFailureBar />
       <UpdatePrompt />
       <DialogHost />
+      <LiveAnnouncer />
     </ThemeHost>
   );
 }

@@ -47,7 +47,7 @@ export class ScreenTour {
   }
 
   private async back(): Promise<void> {
-    await this.top.getByRole('button', { name: this.t('app.back') }).click();
+    await this.top.getByRole('button', { name: this.t('app.back'), exact: true }).click();
   }
 
   /** The confirmed tasks one after the other until a reading opens the reader; the others show a text. */
@@ -79,8 +79,9 @@ export class ScreenTour {
   }
 
   async run(): Promise<void> {
-    // No outside network in tests: the video service fails at once, as it would offline.
+    // No outside network in tests: the video and question services fail at once, as they would offline.
     await this.page.route(/youtube\.com/, (route) => route.abort());
+    await this.page.route('**/api/**', (route) => route.abort());
     await startApp(this.page);
     await this.onboarding();
     await this.course();

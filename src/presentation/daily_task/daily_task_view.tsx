@@ -6,6 +6,7 @@ import { AppColors } from '../../core/constants/app_colors';
 import { Get } from '../../core/helpers/get';
 import { useTranslate } from '../../core/language/use_translate';
 import { useProvider, useReadProvider } from '../../core/state/provider_host';
+import { announce } from '../../core/widgets/announcer';
 import { showAlertDialog } from '../../core/widgets/dialogs';
 import { FaIcon } from '../../core/widgets/fa_icon';
 import { NeuAppBar, NeuButton, NeuRoundButton } from '../../core/widgets/neu';
@@ -91,12 +92,14 @@ export function DailyTaskView() {
     });
     if (answer !== 'accept') return;
     confirmDay({ dailyTasks, stats, taken }, selection);
+    announce(translate('daily_task.info'));
   };
 
   const revert = () =>
     showCustomDialog(translate('daily_task.back_info'), {
       onApprove: () => {
         revertDay({ dailyTasks, stats, taken });
+        announce(translate('daily_task.info_desc'));
         setSelection([]);
         analytics.logEvent('daily_task_geri_al');
       },

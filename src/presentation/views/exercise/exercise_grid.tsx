@@ -25,8 +25,9 @@ export function ExerciseGrid({
       className="exercise-grid"
       style={{
         gridTemplateColumns: `repeat(${layout.columns}, ${layout.tileWidth}px)`,
-        // Rows grow when large text needs more than the tile's height.
+        // A row grows past the tile's height only when large text at its smallest still needs more.
         gridAutoRows: `minmax(${layout.tileHeight}px, auto)`,
+        ['--tile-height' as string]: `${layout.tileHeight}px`,
         rowGap: grid.rowSpacing,
         columnGap: grid.columnSpacing,
       }}

@@ -21,12 +21,14 @@ export function fitFontSize(nominal: number, box: Box, measure: (size: number) =
   return size;
 }
 
+/** The card's inside, as tall as its tile even when a row has grown for large text. */
 function contentBox(element: HTMLElement): Box {
   const style = getComputedStyle(element);
+  const tile = Number.parseFloat(style.getPropertyValue('--tile-height'));
+  const height = Number.isNaN(tile) ? element.clientHeight : Math.min(tile, element.clientHeight);
   return {
     width: element.clientWidth - Number.parseFloat(style.paddingLeft) - Number.parseFloat(style.paddingRight),
-    height:
-      element.clientHeight - Number.parseFloat(style.paddingTop) - Number.parseFloat(style.paddingBottom),
+    height: height - Number.parseFloat(style.paddingTop) - Number.parseFloat(style.paddingBottom),
   };
 }
 

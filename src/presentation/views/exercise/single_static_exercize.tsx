@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useState } from 'react';
+import { useTranslate } from '../../../core/language/use_translate';
 import { NeuButton } from '../../../core/widgets/neu';
 import type { StaticExercise } from '../../../domain/models/static_exercise';
 import { locator } from '../../../locator';
@@ -9,17 +10,17 @@ import { playVoice } from './play_voice';
 /** Card titles are scaled from the theme's body size. */
 const bodyFontSize = 14;
 
+/** A card's name is its own text, so the Arabic is read in Arabic; its description says what a tap does. */
 function ExerciseButton({
   player,
   audioUrl,
-  label,
   children,
 }: {
   player: AudioPlayerPort;
   audioUrl: string;
-  label: string;
   children: ReactNode;
 }) {
+  const translate = useTranslate();
   const onPress = () => {
     if (audioUrl === '') return;
     playVoice(player, audioUrl).catch((error: unknown) =>
@@ -31,7 +32,7 @@ function ExerciseButton({
       className="exercise-card"
       onPress={onPress}
       pressOnRelease
-      aria-label={label}
+      aria-description={audioUrl === '' ? undefined : translate('exercise.tap_to_listen')}
       data-audio={audioUrl}
       padding={6}
     >
@@ -64,7 +65,7 @@ export function SingleStaticExercize({
   const player = useSharedPlayer();
   const [text, fontSize] = useFittedFontSize(bodyFontSize * textScale);
   return (
-    <ExerciseButton player={player} audioUrl={exercise.audioUrl} label={exercise.title}>
+    <ExerciseButton player={player} audioUrl={exercise.audioUrl}>
       <span
         ref={text}
         className="exercise-card__text"
@@ -91,7 +92,7 @@ export function CustomSingleStaticExercize({
   const player = useSharedPlayer();
   const [label, fontSize] = useFittedFontSize(bodyFontSize * textScale);
   return (
-    <ExerciseButton player={player} audioUrl={audioUrl} label={text}>
+    <ExerciseButton player={player} audioUrl={audioUrl}>
       <span ref={label} className="exercise-card__text" dir="auto" style={{ fontSize }}>
         {text}
       </span>

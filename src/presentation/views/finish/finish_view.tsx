@@ -51,7 +51,7 @@ export function FinishView() {
 
   const rocketSize = width() * 0.7;
   return (
-    <div className="finish-page">
+    <main className="finish-page">
       <div className="finish-page__title">
         <LocaleText text="finish.title" align="center" style={{ fontSize: 30, fontWeight: 800 }} />
       </div>
@@ -72,6 +72,6 @@ export function FinishView() {
           <LocaleText text="finish.next" style={{ fontWeight: 700, fontSize: 18 }} />
         </NeuButton>
       </div>
-    </div>
+    </main>
   );
 }

@@ -2,7 +2,9 @@ import { faSquareCheck } from '@fortawesome/free-regular-svg-icons';
 import { AppColors } from '../../../core/constants/app_colors';
 import { width } from '../../../core/extension/screen_size';
 import { Get } from '../../../core/helpers/get';
+import { useTranslate } from '../../../core/language/use_translate';
 import { useProvider } from '../../../core/state/provider_host';
+import { announce } from '../../../core/widgets/announcer';
 import { showAlertDialog } from '../../../core/widgets/dialogs';
 import { FaIcon } from '../../../core/widgets/fa_icon';
 import { NeuButton } from '../../../core/widgets/neu';
@@ -13,6 +15,7 @@ import { TaskProvider } from '../../../domain/providers/task_provider';
 /** Completes the lesson after the learner confirms it; once completed it leads back to the list. */
 export function TaskCompleteButton({ task, onCompleted }: { task: Task; onCompleted: () => void }) {
   const model = useProvider(TaskProvider);
+  const translate = useTranslate();
 
   const press = async () => {
     if (task.isCompleted) {
@@ -33,6 +36,7 @@ export function TaskCompleteButton({ task, onCompleted }: { task: Task; onComple
     });
     if (answer !== 'yes') return;
     model.taskCompleted(task);
+    announce(`${task.title}: ${translate('task.completed')}`);
     onCompleted();
   };
 

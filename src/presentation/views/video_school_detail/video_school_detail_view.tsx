@@ -59,7 +59,7 @@ export function VideoSchoolDetailView({ taskKey }: { taskKey: number }) {
   };
 
   return (
-    <div className="lesson-page">
+    <main className="lesson-page">
       <div className="lesson-page__content">
         <NeuAppBar
           title={<span className="lesson-page__bar-title">{_task.title}</span>}
@@ -100,6 +100,6 @@ export function VideoSchoolDetailView({ taskKey }: { taskKey: number }) {
       {/* Over the page, so that no panel hides the stars; taps go through. */}
       <canvas ref={canvas} className="lesson-page__particles" />
       {stillShown && <CompletionStill onDone={hideStill} />}
-    </div>
+    </main>
   );
 }

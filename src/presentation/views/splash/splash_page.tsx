@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Get } from '../../../core/helpers/get';
 import { BusyIndicator } from '../../../core/widgets/busy_indicator';
 import { showAlertDialog } from '../../../core/widgets/dialogs';
 import { LocaleText } from '../../../core/widgets/texts/locale_text';
 import { locator } from '../../../locator';
+import { Get } from '../../../navigation';
 import { restoreFromPickedFile } from '../settings/progress_backup_section';
 import { setupInteractedMessage } from './push_messages';
 

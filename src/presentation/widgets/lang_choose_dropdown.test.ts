@@ -8,7 +8,7 @@ import { TaskProvider } from '../../domain/providers/task_provider';
 import { installFakePlatform } from '../../platform/testing';
 import { providers } from '../../providers';
 import { openTestRepositories, reopenTestRepositories, type TestRepositories } from '../../testing';
-import { DailyTaskProvider } from '../daily_task/domain/daily_task_provider';
+import { DailyTaskProvider } from '../daily_task';
 import { switchLanguage, textsDiffer } from './lang_choose_dropdown';
 
 type Fakes = ReturnType<typeof installFakePlatform>;

@@ -48,7 +48,7 @@ test.describe('what a screen reader says', () => {
     await expect(card).toHaveAccessibleDescription(text('exercise.tap_to_listen'));
   });
 
-  test('a completed lesson and a confirmed day are announced once their dialog has closed', async ({
+  test('a dialog is named by its title and read out; a completed lesson and a confirmed day are announced', async ({
     page,
   }) => {
     await page.route(/youtube\.com/, (route) => route.abort());
@@ -57,6 +57,8 @@ test.describe('what a screen reader says', () => {
     const title = (await home.tab('course').locator('.single-task__title').first().textContent()) ?? '';
     await home.tab('course').locator('.single-task__title').first().click();
     await page.getByRole('button', { name: text('task.complete') }).click();
+    await expect(openDialog(page)).toHaveAccessibleName(text('task.confirm_title'));
+    await expect(openDialog(page)).toHaveAccessibleDescription(text('task.confirm_desc'));
     await openDialog(page)
       .getByRole('button', { name: text('task.yes') })
       .click();

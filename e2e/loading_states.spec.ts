@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { openHome, topPage } from './support/app';
+import { openHome, startApp, topPage } from './support/app';
 import { navigate } from './support/debug_sink';
 import { holdRequests } from './support/hold';
 import { HomePage, type TabName } from './support/home_page';
@@ -9,6 +9,19 @@ test.describe('a screen whose code is on its way', () => {
   test.use({ serviceWorkers: 'block' });
   // The question service's port belongs to the question tests; these stay offline.
   test.beforeEach(({ page }) => page.route('**/api/**', (route) => route.abort()));
+
+  test('the page shows the splash until the app’s first script has come and drawn its first page', async ({
+    page,
+  }) => {
+    const release = await holdRequests(page, '**/assets/main-*.js');
+    await page.goto('/', { waitUntil: 'commit' });
+    const splash = page.locator('.boot-splash');
+    await expect(splash.getByRole('progressbar')).toBeVisible();
+    await expect(splash).toContainText('Zorvani');
+    release();
+    await startApp(page);
+    await expect(splash).toHaveCount(0);
+  });
 
   const pages: { route: string; chunk: string; drawn: string }[] = [
     { route: '/settings', chunk: 'settings_view', drawn: '.settings' },

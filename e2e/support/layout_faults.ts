@@ -99,13 +99,16 @@ export function layoutFaults(page: Page): Promise<string[]> {
         if (!hit || element.contains(hit) || hit.contains(element)) return null;
         return paragraph(hit) === paragraph(element) ? null : hit;
       };
+      const start = scroller?.scrollTop ?? 0;
       for (const line of lines) {
-        const y = line.top + line.height / 2;
+        // Where the line stands now: scrolling for an earlier line has moved it.
+        const lineTop = line.top - ((scroller?.scrollTop ?? 0) - start);
+        const y = lineTop + line.height / 2;
         if (y < top || y > bottom) continue;
         if (!coveringAt(line.left + line.width / 2, y)) continue;
         // Something floating over a scrolling text covers a line only if no scrolling uncovers it.
         const before = scroller?.scrollTop ?? 0;
-        scroller?.scrollBy(0, line.top - top);
+        scroller?.scrollBy(0, lineTop - top);
         const movedY = y - ((scroller?.scrollTop ?? 0) - before);
         const covering = coveringAt(line.left + line.width / 2, movedY);
         if (!covering) continue;

@@ -103,6 +103,20 @@ export function closeTopDialog(result?: unknown): boolean {
   return true;
 }
 
+/** A screen reader names a dialog by its heading and reads its text as soon as it opens. */
+function nameByContent(element: HTMLDialogElement, id: number): void {
+  const title = element.querySelector('h2');
+  const content = element.querySelector('.alert-dialog__content');
+  if (title) {
+    title.id = `dialog-${id}-title`;
+    element.setAttribute('aria-labelledby', title.id);
+  }
+  if (content) {
+    content.id = `dialog-${id}-content`;
+    element.setAttribute('aria-describedby', content.id);
+  }
+}
+
 function DialogView({ dialog }: { dialog: OpenDialog }) {
   const ref = useRef<HTMLDialogElement>(null);
   // Only a tap that began on the backdrop closes it: the lift of the long press that opened the
@@ -110,8 +124,10 @@ function DialogView({ dialog }: { dialog: OpenDialog }) {
   const pressedOnBackdrop = useRef(false);
   useEffect(() => {
     const element = ref.current;
-    if (element && !element.open) element.showModal();
-  }, []);
+    if (!element) return;
+    nameByContent(element, dialog.id);
+    if (!element.open) element.showModal();
+  }, [dialog.id]);
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents: the keyboard dismisses through Escape, the cancel event
     <dialog

@@ -22,7 +22,7 @@ export function Scaffold({
   return (
     <div className="scaffold" style={{ background }}>
       {appBar}
-      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a body that scrolls must be reachable by keyboard even with nothing to focus in it */}
+      {/* A body that scrolls must be reachable by keyboard even with nothing to focus in it. */}
       <Body className="scaffold__body" style={bodyStyle} tabIndex={Body === 'main' ? 0 : undefined}>
         <InsideMain.Provider value={true}>{children}</InsideMain.Provider>
       </Body>

@@ -1,5 +1,5 @@
 import { faArrowLeft, faArrowRight } from '@fortawesome/free-solid-svg-icons';
-import { useRef, useState } from 'react';
+import { type RefObject, useLayoutEffect, useRef, useState } from 'react';
 import { easeIn } from '../../../core/extension/curves';
 import { useBackHandler } from '../../../core/helpers/route_entry';
 import { useTranslate } from '../../../core/language/use_translate';
@@ -32,11 +32,43 @@ function animateToPage(view: HTMLElement, page: number): void {
   requestAnimationFrame(step);
 }
 
+/**
+ * Whether some page is taller than the view (large text, a screen on its side): then the dots and the
+ * round button get a row of their own instead of floating over the page's last controls.
+ */
+function useCrowded(view: RefObject<HTMLDivElement | null>): boolean {
+  const [crowded, setCrowded] = useState(false);
+  useLayoutEffect(() => {
+    const element = view.current;
+    if (!element) return;
+    const pages = [...element.children];
+    // Once crowded it stays so: the row's own room must not tip a page back and forth.
+    const check = () =>
+      setCrowded((was) => was || pages.some((page) => page.scrollHeight > page.clientHeight + 1));
+    let frame = 0;
+    const observer = new ResizeObserver(() => {
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(check);
+    });
+    for (const page of pages) {
+      observer.observe(page);
+      if (page.firstElementChild) observer.observe(page.firstElementChild);
+    }
+    check();
+    return () => {
+      cancelAnimationFrame(frame);
+      observer.disconnect();
+    };
+  }, [view]);
+  return crowded;
+}
+
 /** The first launch: language, welcome (and course), notifications; left only through the last page. */
 export function OnboardingPage() {
   const translate = useTranslate();
   const [currentPage, setCurrentPage] = useState(0);
   const viewRef = useRef<HTMLDivElement>(null);
+  const crowded = useCrowded(viewRef);
 
   const pageChangeCallback = (page: number) => setCurrentPage(page);
 
@@ -62,7 +94,7 @@ export function OnboardingPage() {
   };
 
   return (
-    <main className="onboarding">
+    <main className={crowded ? 'onboarding onboarding--crowded' : 'onboarding'}>
       {/* biome-ignore lint/a11y/noNoninteractiveTabindex: focusable, so that a keyboard can scroll the pages too */}
       <div className="onboarding__pages" ref={viewRef} onScroll={onScroll} tabIndex={0}>
         {_pages.map(([name, Page], index) => (
@@ -77,7 +109,7 @@ export function OnboardingPage() {
           </section>
         ))}
       </div>
-      <div className="onboarding__dots">
+      <div className="onboarding__dots" aria-hidden="true">
         {_pages.map(([name], index) => (
           <OnBoardDot key={name} currentPage={currentPage} dotIndex={index} />
         ))}

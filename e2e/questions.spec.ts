@@ -200,6 +200,12 @@ test.describe('with the question service', () => {
   test.afterEach(() => service.close());
 
   test('its categories, its questions, several answers open, the same category again', async ({ page }) => {
+    // What this page asks: other tests' pages reach the same port while this one runs.
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.port === String(servicePort)) asked.push(url.pathname + url.search);
+    });
     const screens = new QuestionsScreens(page, 'tr-TR');
     await screens.openTab();
     expect(await screens.offered()).toEqual(['Abdest', 'Oruç']);
@@ -234,7 +240,7 @@ test.describe('with the question service', () => {
     await expect(screens.entries).toHaveCount(3);
     await expect(screens.entries.nth(0)).not.toHaveAttribute('open');
 
-    expect(service.requests).toEqual(['/api/kategoriler?lang=tr', '/api/sorular/21', '/api/sorular/21']);
+    expect(asked).toEqual(['/api/kategoriler?lang=tr', '/api/sorular/21', '/api/sorular/21']);
     expect((await screens.events()).filter((name) => name.startsWith('qa_'))).toEqual([
       'qa_21_categoryId_selected',
       'qa_21_categoryId_selected',

@@ -192,6 +192,48 @@ test.describe('without the question service', () => {
   });
 });
 
+test.describe('a long answer', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  test('is drawn a page at a time as it scrolls, with the form button below the last question', async ({
+    page,
+  }) => {
+    const sorular = Array.from({ length: 250 }, (_, index) => ({
+      id: index,
+      soru: `Soru ${index}`,
+      cevap: `Cevap ${index}`,
+      kategoriler: ['Namaz'],
+    }));
+    const cors = { 'access-control-allow-origin': '*' };
+    await page.route('**/api/kategoriler*', (route) =>
+      route.fulfill({ json: [{ id: 2, name: 'Namaz' }], headers: cors }),
+    );
+    await page.route('**/api/sorular/2', (route) => route.fulfill({ json: { sorular }, headers: cors }));
+    const screens = new QuestionsScreens(page, 'tr-TR');
+    await screens.openTab();
+    await screens.choose('Namaz');
+    await expect(screens.entries).toHaveCount(100);
+    await expect(screens.formButton).toHaveCount(0);
+
+    await screens.search.fill('soru 12');
+    await expect(screens.questions).toHaveText([
+      'Soru 12',
+      ...Array.from({ length: 10 }, (_, n) => `Soru 12${n}`),
+    ]);
+    await expect(screens.formButton).toBeVisible();
+
+    await screens.search.fill('');
+    await expect(screens.entries).toHaveCount(100);
+    const list = screens.top.locator('.qa-list');
+    await expect(async () => {
+      await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+      await expect(screens.formButton).toBeVisible({ timeout: 500 });
+    }).toPass();
+    await expect(screens.entries).toHaveCount(250);
+    await expect(screens.questions.last()).toHaveText('Soru 249');
+  });
+});
+
 test.describe('with the question service', () => {
   let service: RunningQuestionService;
   test.beforeEach(async () => {
@@ -200,7 +242,7 @@ test.describe('with the question service', () => {
   test.afterEach(() => service.close());
 
   test('its categories, its questions, several answers open, the same category again', async ({ page }) => {
-    // What this page asks: other tests' pages reach the same port while this one runs.
+    // Pages of other tests may ask the service too while it runs: only this page's requests count.
     const asked: string[] = [];
     page.on('request', (request) => {
       const url = new URL(request.url());
@@ -241,6 +283,7 @@ test.describe('with the question service', () => {
     await expect(screens.entries.nth(0)).not.toHaveAttribute('open');
 
     expect(asked).toEqual(['/api/kategoriler?lang=tr', '/api/sorular/21', '/api/sorular/21']);
+    expect(service.requests).toEqual(expect.arrayContaining(asked));
     expect((await screens.events()).filter((name) => name.startsWith('qa_'))).toEqual([
       'qa_21_categoryId_selected',
       'qa_21_categoryId_selected',

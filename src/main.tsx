@@ -1,5 +1,3 @@
-// First, so that the box files' worker starts while the rest is evaluated.
-import './platform/box_store/file_worker';
 import { logFailure } from './core/helpers/log_failure';
 import './core/constants/fonts.css';
 import './core/constants/app.css';
@@ -33,7 +31,9 @@ async function chooseServices(): Promise<PlatformServices> {
   return webServices({ firebase: DefaultFirebaseOptions.currentPlatform, boxFiles });
 }
 
-const offline = import.meta.env.PROD && !Capacitor.isNativePlatform() && 'serviceWorker' in navigator;
+// The web app works offline and updates through its service worker; the Android app ships its files.
+const usesServiceWorker =
+  import.meta.env.PROD && !Capacitor.isNativePlatform() && 'serviceWorker' in navigator;
 
 function registerServiceWorker(): void {
   const register = () =>
@@ -92,18 +92,18 @@ function moveAway(root: Root): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  if (offline) reloadOnMissingCode();
+  if (usesServiceWorker) reloadOnMissingCode();
   try {
     const root = await start();
     offerHandover(() => moveAway(root));
-    if (offline) registerServiceWorker();
+    if (usesServiceWorker) registerServiceWorker();
   } catch (error) {
     const failure = classifyStartupFailure(error);
     reportStartupFailure(error, failure);
     // What a failed start still holds would keep the boxes from a tab that can start.
     await releaseBoxes().catch(logFailure('boxes not released after a failed start'));
     await showStartupScreen(failure);
-    if (offline) registerServiceWorker();
+    if (usesServiceWorker) registerServiceWorker();
   }
 }
 

@@ -5,7 +5,6 @@ import { appBoxFileNames, appCodecs } from '../src/locator';
 import {
   BACKUP_VERSION,
   BackupError,
-  BoxError,
   type BoxKey,
   CodecRegistry,
   readBackup,
@@ -16,8 +15,8 @@ import { isBackup } from '../src/platform/box_store/backup';
 import { ByteReader } from '../src/platform/box_store/byte_reader';
 import { crc32 } from '../src/platform/box_store/crc32';
 import { BOX_EXTENSION, CUT_INFIX, LENGTH_BYTES } from '../src/platform/box_store/format';
-import { checkFrame, walkFrames } from '../src/platform/box_store/frame';
-import { KeyOrder } from '../src/platform/box_store/key_order';
+import { checkFrame } from '../src/platform/box_store/frame';
+import { replayFrames } from '../src/platform/box_store/replay';
 import { type BoxValue, readKey, readValue } from '../src/platform/box_store/values';
 
 export const EXIT_OK = 0;
@@ -45,36 +44,10 @@ function codecRegistry(): CodecRegistry {
   return codecs;
 }
 
-interface Live {
-  record: StoredRecord;
-  offset: number;
-  length: number;
-}
-
-/** The live records as opening would leave them, without touching the file. */
+/** The live records in key order as opening would leave them, without touching the file. */
 function open(bytes: Uint8Array, codecs: CodecRegistry) {
-  const live = new Map<BoxKey, Live>();
-  const order = new KeyOrder();
-  const walk = walkFrames(bytes, codecs, {
-    frame(offset, length, key, value) {
-      if (value === undefined) {
-        if (live.delete(key)) order.remove(key);
-        return;
-      }
-      if (!(value instanceof StoredRecord)) {
-        throw new BoxError(
-          'BOX_CORRUPT',
-          `the frame at offset ${offset} holds a value that is not a record`,
-          {
-            offset,
-          },
-        );
-      }
-      if (!live.has(key)) order.insert(key);
-      live.set(key, { record: value, offset, length });
-    },
-  });
-  return { walk, records: [...order].map((key) => [key, live.get(key)!] as const) };
+  const { walk, entries, order } = replayFrames(bytes, codecs);
+  return { walk, records: [...order].map((key) => [key, entries.get(key)!] as const) };
 }
 
 /** Side files hold what recovery cut: they start at a damaged frame, so their walk skips bad frames. */

@@ -3,6 +3,7 @@
 // A word may also be given as espeak phonemes between [[ and ]]: those pass through untouched.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { JsonFields } from '../src/core/data/json_fields';
 
 const vowels = '\u064B-\u0650';
 const shadda = '\u0651';
@@ -169,21 +170,18 @@ export interface SpeechJob {
 export function speechJobs(publicDir: string): SpeechJob[] {
   const jobs = new Map<string, SpeechJob>();
   for (const collection of ['elifba', 'tecvid'] as const) {
-    const data: unknown = JSON.parse(
-      readFileSync(join(publicDir, 'assets', 'data', `${collection}.json`), 'utf8'),
-    );
-    const items = typeof data === 'object' && data !== null && 'items' in data ? data.items : undefined;
-    if (!Array.isArray(items)) throw new Error(`${collection}.json has no "items" array`);
-    for (const item of items) {
-      if (typeof item !== 'object' || item === null) throw new Error(`bad item in ${collection}`);
-      const [audioUrl, title, speech]: unknown[] = ['audioUrl', 'title', 'speech'].map((key) =>
-        Reflect.get(item, key),
-      );
-      if (typeof audioUrl !== 'string' || typeof title !== 'string')
-        throw new Error(`bad item in ${collection}`);
+    const file = `${collection}.json`;
+    const text = readFileSync(join(publicDir, 'assets', 'data', file), 'utf8');
+    for (const item of JsonFields.objectsIn(text, 'items', file)) {
+      const audioUrl = item.string('audioUrl');
+      const title = item.string('title');
       if (jobs.has(audioUrl)) continue;
-      const text = synthesisText(typeof speech === 'string' ? speech : title);
-      jobs.set(audioUrl, { audioUrl, collection, title, text });
+      jobs.set(audioUrl, {
+        audioUrl,
+        collection,
+        title,
+        text: synthesisText(item.optionalString('speech') ?? title),
+      });
     }
   }
   return [...jobs.values()];

@@ -4,16 +4,10 @@ import { BoxError, ioError } from './errors';
 import type { BoxFile, BoxFileLock, BoxFiles } from './files';
 import { COMPACT_MIN_DEAD, COMPACT_MIN_RATIO, COMPACTION_BUFFER, MAX_INT_KEY } from './format';
 import { walkFrames, writeFrame } from './frame';
-import { KeyOrder } from './key_order';
+import type { KeyOrder } from './key_order';
+import type { Entry, Replay } from './replay';
 import { type BoxKey, type RecordOwner, StoredRecord } from './stored_record';
 import { isValidKey } from './values';
-
-/** Where a live record's frame sits in the file; offset -1 until its write has landed. */
-export interface Entry {
-  readonly record: StoredRecord;
-  offset: number;
-  readonly length: number;
-}
 
 /**
  * One operation's frames, kept until its write settles so that it can be undone: per frame the
@@ -55,26 +49,35 @@ export class Box<T extends StoredRecord = StoredRecord> implements RecordOwner {
   readonly name: string;
   private readonly _parts: BoxParts;
   private _file: BoxFile;
-  private readonly _map = new Map<BoxKey, Entry>();
-  private readonly _order = new KeyOrder();
-  private _counter = -1;
-  private _dead = 0;
+  private readonly _map: Map<BoxKey, Entry>;
+  private readonly _order: KeyOrder;
+  private _counter: number;
+  private _dead: number;
   private readonly _pending: Operation[] = [];
   /** Records bound to a key without being stored (defaults handed out); undoing keeps them bound. */
   private readonly _bound = new Map<BoxKey, StoredRecord>();
   private readonly _restoreListeners = new Set<RestoreListener>();
   /** Where the next append starts: the end of the last frame that landed. */
-  private _end = 0;
+  private _end: number;
   private _pumpScheduled = false;
   private _compaction: Promise<void> | null = null;
   private _broken: BoxError | null = null;
   private _closed = false;
 
-  /** @internal use BoxStore.openBox */
-  constructor(parts: BoxParts) {
+  /** @internal use BoxStore.openBox; the box takes over the replay's records */
+  constructor(parts: BoxParts, opened: Replay) {
     this._parts = parts;
     this.name = parts.name;
     this._file = parts.file;
+    this._map = opened.entries;
+    this._order = opened.order;
+    this._counter = opened.counter;
+    this._dead = opened.dead;
+    this._end = opened.walk.end;
+    for (const [key, { record }] of this._map) {
+      record._owner = this;
+      record._key = key;
+    }
   }
 
   /** The auto-increment counter: the largest integer key stored so far, -1 for none. */
@@ -226,36 +229,6 @@ export class Box<T extends StoredRecord = StoredRecord> implements RecordOwner {
       await this._parts.lock.release();
       this._parts.onClose();
     }
-  }
-
-  /** @internal opening: the walk's end, where appends go */
-  _loadEnd(end: number): void {
-    this._end = end;
-  }
-
-  /** @internal opening: a stored frame read from the file */
-  _loadStored(key: BoxKey, record: StoredRecord, offset: number, length: number): void {
-    const prev = this._map.get(key);
-    this._map.set(key, { record, offset, length });
-    if (prev) {
-      this._dead++;
-      this._release(prev.record, key);
-    } else {
-      this._order.insert(key);
-    }
-    record._owner = this;
-    record._key = key;
-    if (typeof key === 'number' && key > this._counter) this._counter = key;
-  }
-
-  /** @internal opening: a deletion frame read from the file */
-  _loadDeletion(key: BoxKey): void {
-    const prev = this._map.get(key);
-    if (!prev) return;
-    this._dead++;
-    this._map.delete(key);
-    this._order.remove(key);
-    this._release(prev.record, key);
   }
 
   private _assertUsable(): void {

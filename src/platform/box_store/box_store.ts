@@ -4,8 +4,9 @@ import { type BoxCodec, CodecRegistry } from './codec';
 import { BoxError, ioError } from './errors';
 import { type BoxFile, type BoxFiles, joinPath, type OpenedBoxFiles } from './files';
 import { BOX_EXTENSION, COMPACTION_SUFFIX, CUT_INFIX, LOCK_EXTENSION } from './format';
-import { type DamageReason, walkFrames } from './frame';
-import { StoredRecord } from './stored_record';
+import type { DamageReason } from './frame';
+import { type Replay, replayFrames } from './replay';
+import type { StoredRecord } from './stored_record';
 
 export interface BoxStoreOptions {
   files: BoxFiles;
@@ -145,30 +146,9 @@ export class BoxStore {
     this._preparedFiles.delete(name);
     const { lock, file, bytes } = await (prepared ?? this._filesOf(name));
     try {
-      const box = new Box({
-        name,
-        path: names.path,
-        copyPath: names.copyPath,
-        files,
-        file,
-        lock,
-        codecs: this.codecs,
-        onError: this._onError,
-        onClose: () => this._boxes.delete(name),
-      });
-      let walk: ReturnType<typeof walkFrames>;
+      let opened: Replay;
       try {
-        walk = walkFrames(bytes, this.codecs, {
-          frame(offset, length, key, value) {
-            if (value === undefined) {
-              box._loadDeletion(key);
-            } else if (value instanceof StoredRecord) {
-              box._loadStored(key, value, offset, length);
-            } else {
-              throw notRecord(offset);
-            }
-          },
-        });
+        opened = replayFrames(bytes, this.codecs);
       } catch (error) {
         if (error instanceof BoxError) {
           throw new BoxError('BOX_CORRUPT', `box ${name} (${names.path}): ${error.message}`, {
@@ -179,7 +159,21 @@ export class BoxStore {
         }
         throw error;
       }
-      box._loadEnd(walk.end);
+      const { walk } = opened;
+      const box = new Box(
+        {
+          name,
+          path: names.path,
+          copyPath: names.copyPath,
+          files,
+          file,
+          lock,
+          codecs: this.codecs,
+          onError: this._onError,
+          onClose: () => this._boxes.delete(name),
+        },
+        opened,
+      );
       if (walk.damage) {
         const sideFile = await cutTail(files, file, names, bytes, walk.end).catch((error: unknown) => {
           throw ioError(`cutting the damaged tail of ${name}`, error, name, walk.end);
@@ -199,12 +193,6 @@ export class BoxStore {
       throw error;
     }
   }
-}
-
-function notRecord(offset: number): BoxError {
-  return new BoxError('BOX_CORRUPT', `the frame at offset ${offset} holds a value that is not a record`, {
-    offset,
-  });
 }
 
 /** Keeps the bytes past the last whole frame in a side file, then cuts them off; answers the side file. */

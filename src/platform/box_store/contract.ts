@@ -1,42 +1,18 @@
 // Behaviour every file backend must show, as plain async cases so that Vitest (memory, Node) and
 // the browser harness (OPFS) run the same list.
 import { BoxStore } from './box_store';
-import { type FieldSpec, RecordCodec } from './codec';
+import { codecOf, declareRecord } from './declared_record';
 import { type BoxError, isBoxError } from './errors';
 import type { BoxFiles } from './files';
 import { joinPath } from './files';
-import { StoredRecord } from './stored_record';
-
-export interface NoteFields {
-  text: string;
-  n: number;
-}
 
 /** A small record for store tests. */
-export class Note extends StoredRecord implements NoteFields {
-  text: string;
-  n: number;
+export class Note extends declareRecord({
+  text: { no: 0, kind: 'string' },
+  n: { no: 1, kind: 'int' },
+}) {}
 
-  constructor(fields: NoteFields) {
-    super();
-    this.text = fields.text;
-    this.n = fields.n;
-  }
-}
-
-export class NoteAdapter extends RecordCodec<Note, NoteFields> {
-  readonly typeId = 7;
-  readonly typeName = 'Note';
-  readonly recordType = Note;
-  readonly fields: readonly FieldSpec<NoteFields>[] = [
-    { no: 0, name: 'text', kind: 'string' },
-    { no: 1, name: 'n', kind: 'int' },
-  ];
-
-  create(fields: NoteFields): Note {
-    return new Note(fields);
-  }
-}
+export class NoteAdapter extends codecOf(Note, { typeId: 7, typeName: 'Note' }) {}
 
 export function noteStore(
   files: BoxFiles,

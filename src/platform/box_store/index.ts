@@ -17,6 +17,15 @@ export {
   type FieldSpec,
   RecordCodec,
 } from './codec';
+export {
+  codecOf,
+  type DeclaredFields,
+  type DeclaredInit,
+  declareRecord,
+  type FieldDeclaration,
+  type FieldDeclarations,
+  type RecordFields,
+} from './declared_record';
 export { BoxError, type BoxErrorCode, isBoxError } from './errors';
 export type { BoxFile, BoxFileLock, BoxFiles } from './files';
 export { MemoryBoxFiles, type MemoryFault } from './memory_files';

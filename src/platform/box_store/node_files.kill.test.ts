@@ -24,7 +24,7 @@ function random(seed: number): () => number {
 function runAndKill(burst: number, delay: number): Promise<number> {
   const child: ChildProcess = spawn(
     process.execPath,
-    ['--import', 'tsx', join(import.meta.dirname, 'kill_child.ts'), root, String(burst)],
+    ['--import', 'tsx', join(import.meta.dirname, 'node_files.kill_child.ts'), root, String(burst)],
     { stdio: ['ignore', 'pipe', 'inherit'] },
   );
   let durable = 0;

@@ -2,7 +2,6 @@
 // records stay on the UI thread, and only bytes cross over.
 import { Capacitor } from '@capacitor/core';
 import { BoxError } from './errors';
-import { createFileWorker, hasOpfs, takeStartedWorker } from './file_worker';
 import type { BoxFile, BoxFileLock, BoxFiles, BoxOpening, OpenedBoxFiles } from './files';
 import type { OpfsFailure, OpfsReply, OpfsRequest, OpfsResult } from './opfs_protocol';
 
@@ -20,6 +19,12 @@ type WaitingOpening = {
   reject: (error: unknown) => void;
 };
 
+function hasOpfs(): boolean {
+  return (
+    typeof Worker === 'function' && typeof navigator !== 'undefined' && !!navigator.storage?.getDirectory
+  );
+}
+
 export class OpfsBoxFiles implements BoxFiles {
   private readonly _worker: Worker | null;
   private readonly _pending = new Map<number, Pending>();
@@ -33,7 +38,9 @@ export class OpfsBoxFiles implements BoxFiles {
       this._gone = unsupported('this browser has no Origin Private File System');
       return;
     }
-    this._worker = options.createWorker?.() ?? takeStartedWorker() ?? createFileWorker();
+    this._worker =
+      options.createWorker?.() ??
+      new Worker(new URL('./opfs_worker.ts', import.meta.url), { type: 'module' });
     this._worker.onmessage = (event: MessageEvent<OpfsReply>) => this._reply(event.data);
     this._worker.onerror = (event) =>
       this._fail(new BoxError('BOX_IO', `the file worker failed: ${event.message}`));

@@ -13,7 +13,9 @@ import { questionClient } from './default_question_client';
 import { FAQ } from './faq';
 import { helperButton, openQuestionForm, questionFormAddress } from './helper_button';
 import { QaViewState } from './qa_view_state';
+import { useShownCount } from './use_shown_count';
 
+const noQuestions: readonly Soru[] = [];
 const answerDecoration = { border: '1px solid #000000', borderRadius: 20 };
 
 /** Lives as long as the screen: fetched when it opens, dropped when it closes. */
@@ -55,7 +57,8 @@ function FormButton({ text }: { text: string }) {
 export function QAView({ categoryId }: { categoryId: number }) {
   const translate = useTranslate();
   const state = useQaViewState(categoryId);
-  const questions = state?.filteredQuestions ?? [];
+  const questions = state?.filteredQuestions ?? noQuestions;
+  const { shown, endMarker } = useShownCount(questions);
   const formButton = <FormButton text={translate('qa_platform.cant_find')} />;
 
   let content: ReactNode;
@@ -68,7 +71,7 @@ export function QAView({ categoryId }: { categoryId: number }) {
   } else if (questions.length > 0) {
     content = (
       <>
-        {questions.map((question) => (
+        {questions.slice(0, shown).map((question) => (
           <FAQ
             key={entryKey(question)}
             question={question.soru}
@@ -76,9 +79,16 @@ export function QAView({ categoryId }: { categoryId: number }) {
             answerDecoration={answerDecoration}
           />
         ))}
-        <div style={{ height: 30 }} />
-        {formButton}
-        <div style={{ height: 100 }} />
+        {shown < questions.length ? (
+          // The next page is drawn as this comes near; the form button waits below the last answer.
+          <div ref={endMarker} className="qa-list__more" />
+        ) : (
+          <>
+            <div style={{ height: 30 }} />
+            {formButton}
+            <div style={{ height: 100 }} />
+          </>
+        )}
       </>
     );
   } else {

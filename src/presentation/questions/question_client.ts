@@ -11,7 +11,7 @@ export type FetchFunction = (url: string, init: { signal: AbortSignal }) => Prom
 /** A service that has not answered in full by then is taken as down. */
 export const requestTimeoutMs = 15_000;
 /** Far above any real category's questions; a bigger answer is a bad one, not read into memory. */
-export const maxAnswerBytes = 4 * 1024 * 1024;
+export const maxAnswerBytes = 8 * 1024 * 1024;
 
 const turkishCategories: readonly (readonly [number, string])[] = [
   [1, "Kur'an-ı Kerim"],

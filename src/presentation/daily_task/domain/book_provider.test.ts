@@ -52,6 +52,19 @@ describe('the book catalogue', () => {
     expect(repositories.books.getAll()).toHaveLength(3);
   });
 
+  it('says when its first fill is over, whether it failed or filled', async () => {
+    serveAssets({ 'assets/data/books.json': '{"books": 3}' });
+    const failed = new BookProvider();
+    await expect(failed.filled).resolves.toBeUndefined();
+    expect(failed.bookList).toEqual([]);
+
+    serveAssets({ 'assets/data/books.json': catalogueAsset([book(1, 7)]) });
+    const seeding = new BookProvider();
+    expect(seeding.getBookByTaskDataDescription(7)).toBeUndefined();
+    await seeding.filled;
+    expect(seeding.getBookByTaskDataDescription(7)?.orderNo).toBe(1);
+  });
+
   it('reads an integer lastPage as a number and finds the lower orderNo of two books with one uniqueId', async () => {
     const provider = await filled([
       { ...book(5, 7), lastPage: 120.5 },

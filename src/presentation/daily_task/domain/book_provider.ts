@@ -30,14 +30,17 @@ export class BookProvider extends BaseProvider {
   readonly textScale = 1.3;
   private _bookList: Book[];
   private _repo: IRepository<Book> | undefined;
+  /** Settles when the first fill has finished or failed (at once when the box held the books). */
+  readonly filled: Promise<void>;
 
   constructor() {
     super();
     this._bookList = this._bookRepo.getAll();
     if (this._bookList.length === 0) {
-      this.initData().catch(logFailure('book catalogue not stored'));
+      this.filled = this.initData().catch(logFailure('book catalogue not stored'));
     } else {
       this._sortBooks();
+      this.filled = Promise.resolve();
     }
     this.followRestores([this._bookRepo], () => {
       this._bookList = this._bookRepo.getAll();

@@ -1,33 +1,10 @@
-import { type FieldSpec, RecordCodec, StoredRecord } from '../../../platform/box_store';
-
-export interface DailyTaskStatFields {
-  /** The moment the tasks were taken; stored to the millisecond. */
-  date: Date;
-  taskCount: number;
-}
+import { codecOf, declareRecord } from '../../../platform/box_store';
 
 /** One taking of daily tasks. */
-export class DailyTaskStat extends StoredRecord implements DailyTaskStatFields {
-  date: Date;
-  taskCount: number;
+export class DailyTaskStat extends declareRecord({
+  /** The moment the tasks were taken; stored to the millisecond. */
+  date: { no: 0, kind: 'dateTime' },
+  taskCount: { no: 1, kind: 'int' },
+}) {}
 
-  constructor(fields: DailyTaskStatFields) {
-    super();
-    this.date = fields.date;
-    this.taskCount = fields.taskCount;
-  }
-}
-
-export class DailyTaskStatAdapter extends RecordCodec<DailyTaskStat, DailyTaskStatFields> {
-  readonly typeId = 5;
-  readonly typeName = 'DailyTaskStat';
-  readonly recordType = DailyTaskStat;
-  readonly fields: readonly FieldSpec<DailyTaskStatFields>[] = [
-    { no: 0, name: 'date', kind: 'dateTime' },
-    { no: 1, name: 'taskCount', kind: 'int' },
-  ];
-
-  create(fields: DailyTaskStatFields): DailyTaskStat {
-    return new DailyTaskStat(fields);
-  }
-}
+export class DailyTaskStatAdapter extends codecOf(DailyTaskStat, { typeId: 5, typeName: 'DailyTaskStat' }) {}

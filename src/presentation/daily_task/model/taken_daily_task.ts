@@ -1,34 +1,14 @@
-import { type FieldSpec, RecordCodec, StoredRecord } from '../../../platform/box_store';
-
-export interface TakenDailyTaskFields {
-  /** The `orderNo` of the taken daily task. */
-  orderNo: number;
-  /** The day it was taken, "dd.MM.yyyy". */
-  date: string;
-}
+import { codecOf, declareRecord } from '../../../platform/box_store';
 
 /** One daily task taken on one day. */
-export class TakenDailyTask extends StoredRecord implements TakenDailyTaskFields {
-  orderNo: number;
-  date: string;
+export class TakenDailyTask extends declareRecord({
+  /** The `orderNo` of the taken daily task. */
+  orderNo: { no: 0, kind: 'int' },
+  /** The day it was taken, "dd.MM.yyyy". */
+  date: { no: 1, kind: 'string' },
+}) {}
 
-  constructor(fields: TakenDailyTaskFields) {
-    super();
-    this.orderNo = fields.orderNo;
-    this.date = fields.date;
-  }
-}
-
-export class TakenDailyTaskAdapter extends RecordCodec<TakenDailyTask, TakenDailyTaskFields> {
-  readonly typeId = 8;
-  readonly typeName = 'TakenDailyTask';
-  readonly recordType = TakenDailyTask;
-  readonly fields: readonly FieldSpec<TakenDailyTaskFields>[] = [
-    { no: 0, name: 'orderNo', kind: 'int' },
-    { no: 1, name: 'date', kind: 'string' },
-  ];
-
-  create(fields: TakenDailyTaskFields): TakenDailyTask {
-    return new TakenDailyTask(fields);
-  }
-}
+export class TakenDailyTaskAdapter extends codecOf(TakenDailyTask, {
+  typeId: 8,
+  typeName: 'TakenDailyTask',
+}) {}

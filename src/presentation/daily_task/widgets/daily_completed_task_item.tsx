@@ -11,8 +11,11 @@ import { TaskActions } from './task_actions';
 /** A confirmed task of the day: a reading opens its book, any other shows its description; a dhikr has its counter. */
 export function DailyCompletedTaskItem({ orderNo }: { orderNo: number }) {
   const task = useProvider(DailyTaskProvider).getTaskByOrderNo(orderNo);
-  const book = useProvider(BookProvider).getBookByTaskDataDescription(task.dataDescription);
-  const onPress = () => {
+  const books = useProvider(BookProvider);
+  const onPress = async () => {
+    // On a first start the catalogue may still be on its way: a book is missing only once it is in.
+    await books.filled;
+    const book = books.getBookByTaskDataDescription(task.dataDescription);
     if (task.hasData && book) void Get.pushNamed('/read-book', [book, task.dataUrl]);
     else if (!book) void showCustomDialog('Kitap bulunamadı.');
     else void showCustomDialog(task.description);
@@ -20,7 +23,7 @@ export function DailyCompletedTaskItem({ orderNo }: { orderNo: number }) {
   return (
     <div className="daily-task-row">
       <NeuButton
-        onPress={onPress}
+        onPress={() => void onPress()}
         className="daily-completed-task-item"
         neu={{ depth: 4, radius: 14 }}
         padding="14px 16px"

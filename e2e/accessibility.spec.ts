@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page, test } from '@playwright/test';
+import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 import { openDialog, openHome } from './support/app';
 import { HomePage } from './support/home_page';
 import { ScreenTour } from './support/screen_tour';
@@ -27,6 +27,44 @@ test.describe('every screen and dialog, checked by axe and for target sizes', ()
       await context.close();
       expect(found).toEqual([]);
     });
+  }
+});
+
+test.describe('the start-up screens, checked by axe', () => {
+  const starts: { screen: string; prepare: (context: BrowserContext) => Promise<unknown> }[] = [
+    {
+      screen: 'unsupported',
+      prepare: (context) =>
+        context.addInitScript(() => {
+          delete (StorageManager.prototype as Partial<StorageManager>).getDirectory;
+        }),
+    },
+    {
+      screen: 'failed',
+      prepare: (context) => context.route('**/assets/translations/*.json', (route) => route.abort()),
+    },
+  ];
+  for (const { screen, prepare } of starts) {
+    for (const locale of ['tr-TR', 'en-US']) {
+      test(`${screen} (${locale}): no serious or critical violation, no control under 48 × 48`, async ({
+        browser,
+      }) => {
+        const context = await browser.newContext({ locale });
+        await prepare(context);
+        const page = await context.newPage();
+        await page.goto('/');
+        await expect(page.locator(`[data-screen="${screen}"]`)).toBeVisible();
+        const { violations } = await new AxeBuilder({ page }).analyze();
+        const found = violations
+          .filter((violation) => blocking.has(violation.impact ?? ''))
+          .map(
+            (violation) =>
+              `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(' | ')}`,
+          );
+        expect([...found, ...(await smallTargets(page))]).toEqual([]);
+        await context.close();
+      });
+    }
   }
 });
 

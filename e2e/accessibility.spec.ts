@@ -1,8 +1,9 @@
 import AxeBuilder from '@axe-core/playwright';
-import { type BrowserContext, expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { openDialog, openHome } from './support/app';
 import { HomePage } from './support/home_page';
 import { ScreenTour } from './support/screen_tour';
+import { startFailures } from './support/start_failures';
 import { smallTargets } from './support/touch_targets';
 import { type Locale, text } from './support/translations';
 
@@ -31,20 +32,7 @@ test.describe('every screen and dialog, checked by axe and for target sizes', ()
 });
 
 test.describe('the start-up screens, checked by axe', () => {
-  const starts: { screen: string; prepare: (context: BrowserContext) => Promise<unknown> }[] = [
-    {
-      screen: 'unsupported',
-      prepare: (context) =>
-        context.addInitScript(() => {
-          delete (StorageManager.prototype as Partial<StorageManager>).getDirectory;
-        }),
-    },
-    {
-      screen: 'failed',
-      prepare: (context) => context.route('**/assets/translations/*.json', (route) => route.abort()),
-    },
-  ];
-  for (const { screen, prepare } of starts) {
+  for (const { screen, prepare } of startFailures) {
     for (const locale of ['tr-TR', 'en-US']) {
       test(`${screen} (${locale}): no serious or critical violation, no control under 48 × 48`, async ({
         browser,

@@ -5,8 +5,7 @@ import { ByteWriter } from './byte_writer';
 import type { CodecRegistry } from './codec';
 import { crc32 } from './crc32';
 import { isBoxError } from './errors';
-import { walkFrames } from './frame';
-import { StoredRecord } from './stored_record';
+import { replayFrames } from './replay';
 
 export const BACKUP_MAGIC = 'ZVBACKUP';
 export const BACKUP_VERSION = 1;
@@ -132,13 +131,7 @@ export function readBackup(bytes: Uint8Array, codecs: CodecRegistry, names?: rea
 
 function verifyBox(name: string, bytes: Uint8Array, codecs: CodecRegistry): void {
   try {
-    const walk = walkFrames(bytes, codecs, {
-      frame(offset, _length, _key, value) {
-        if (value !== undefined && !(value instanceof StoredRecord)) {
-          throw new BackupError('damaged', `box ${name}: the frame at offset ${offset} holds no record`);
-        }
-      },
-    });
+    const { walk } = replayFrames(bytes, codecs);
     if (walk.damage) {
       throw new BackupError(
         'damaged',

@@ -3,6 +3,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { openDialog, openHome } from './support/app';
 import { HomePage } from './support/home_page';
 import { ScreenTour } from './support/screen_tour';
+import { startFailures } from './support/start_failures';
 import { smallTargets } from './support/touch_targets';
 import { type Locale, text } from './support/translations';
 
@@ -27,6 +28,31 @@ test.describe('every screen and dialog, checked by axe and for target sizes', ()
       await context.close();
       expect(found).toEqual([]);
     });
+  }
+});
+
+test.describe('the start-up screens, checked by axe', () => {
+  for (const { screen, prepare } of startFailures) {
+    for (const locale of ['tr-TR', 'en-US']) {
+      test(`${screen} (${locale}): no serious or critical violation, no control under 48 × 48`, async ({
+        browser,
+      }) => {
+        const context = await browser.newContext({ locale });
+        await prepare(context);
+        const page = await context.newPage();
+        await page.goto('/');
+        await expect(page.locator(`[data-screen="${screen}"]`)).toBeVisible();
+        const { violations } = await new AxeBuilder({ page }).analyze();
+        const found = violations
+          .filter((violation) => blocking.has(violation.impact ?? ''))
+          .map(
+            (violation) =>
+              `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(' | ')}`,
+          );
+        expect([...found, ...(await smallTargets(page))]).toEqual([]);
+        await context.close();
+      });
+    }
   }
 });
 

@@ -18,6 +18,9 @@ test('the app runs under its content security policy, which allows no inline or 
   page,
 }) => {
   const refusals = await watchPolicy(page);
+  // The questions tab asks the question service; another test may be running one on its port.
+  const questionService = process.env.VITE_QUESTION_SERVICE_URL;
+  if (questionService) await page.route(`${questionService}/**`, (route) => route.abort());
   await startApp(page);
 
   const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');

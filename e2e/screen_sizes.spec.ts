@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import { layoutFaults } from './support/layout_faults';
 import { ScreenTour } from './support/screen_tour';
 import { shot } from './support/shots';
+import { startFailures } from './support/start_failures';
 import { zoomText } from './support/text_zoom';
 import type { Locale } from './support/translations';
 
@@ -32,6 +33,22 @@ test.describe('every screen can be read whole', () => {
           for (const fault of await layoutFaults(page)) found.push(`${screen}: ${fault}`);
         }).run();
         await context.close();
+        expect(found).toEqual([]);
+      });
+
+      test(`${size.name}, ${locale}: the start-up screens`, async ({ browser }) => {
+        const found: string[] = [];
+        for (const { screen, prepare } of startFailures) {
+          const context = await browser.newContext({ locale, viewport: size.viewport, isMobile: true });
+          await prepare(context);
+          const page = await context.newPage();
+          if (size.textZoom !== 1) await zoomText(page, size.textZoom);
+          await page.goto('/');
+          await expect(page.locator(`[data-screen="${screen}"]`)).toBeVisible();
+          await shot(page, `${size.name}_${locale}_startup_${screen}`);
+          for (const fault of await layoutFaults(page)) found.push(`${screen}: ${fault}`);
+          await context.close();
+        }
         expect(found).toEqual([]);
       });
     }

@@ -76,6 +76,12 @@ export function layoutFaults(page: Page): Promise<string[]> {
         faults.push(`${name} runs off the screen`);
         continue;
       }
+      // Content centred in a box that scrolls can stick out above its start, where no scrolling reaches.
+      const scrolled = scroller?.getBoundingClientRect();
+      if (scroller && scrolled && scroller.scrollTop === 0 && box.top < scrolled.top - 1) {
+        faults.push(`${name} sticks out above ${describe(scroller)}, out of reach`);
+        continue;
+      }
       // Only a row made to be swiped (a tab row, snapping pages) may hold a text sideways out of view.
       const swiped = element.closest('[role="tablist"], .exercise-pager, .onboarding__pages');
       const sideways = scroller?.getBoundingClientRect();

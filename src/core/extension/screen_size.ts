@@ -6,6 +6,11 @@ export function width(): number {
   return Math.min(window.innerWidth, window.innerHeight);
 }
 
+/** Logical width of the window as it is held, for what spans it side to side (a chart in a card). */
+export function windowWidth(): number {
+  return window.innerWidth;
+}
+
 /** Logical height of the screen. */
 export function height(): number {
   return window.innerHeight;

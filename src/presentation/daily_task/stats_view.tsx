@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { height, width } from '../../core/extension/screen_size';
+import { height, windowWidth } from '../../core/extension/screen_size';
 import { useProvider } from '../../core/state/provider_host';
 import { NeuAppBar, NeuCard } from '../../core/widgets/neu';
 import { Scaffold } from '../../core/widgets/scaffold';
@@ -22,7 +22,11 @@ export function StatsView() {
       bodyStyle={{ padding: `8px ${margin}px` }}
     >
       <NeuCard padding={cardPadding} neu={{ depth: -4, radius: 20 }}>
-        <Sparkline values={values} width={width() - 2 * (margin + cardPadding)} height={height() * 0.23} />
+        <Sparkline
+          values={values}
+          width={windowWidth() - 2 * (margin + cardPadding)}
+          height={height() * 0.23}
+        />
       </NeuCard>
       <div style={{ height: height() * 0.15 }} />
       {total !== 0 && (

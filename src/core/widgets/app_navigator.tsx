@@ -1,11 +1,11 @@
 import { Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import { platform } from '../../platform/registry';
 import type { SystemBackPort } from '../../platform/system_back/port';
-import { PageBoundary } from '../crash/page_boundary';
 import type { PageStackHandle } from '../helpers/navigator';
 import { NavigatorState, type RouteFactory } from '../helpers/navigator_state';
 import { RouteEntryContext } from '../helpers/route_entry';
 import { BusyPage } from './busy_indicator';
+import { PageBoundary } from './page_boundary';
 
 /** The system back: a dialog or a page takes it; when none does, or a tab must let go, the app is left. */
 export function answerSystemBack(handle: PageStackHandle, systemBack: SystemBackPort): void {

@@ -1,3 +1,4 @@
+import './onboarding.css';
 import { type ReactNode, useRef } from 'react';
 import { width } from '../../../core/extension/screen_size';
 import { showAlertDialog } from '../../../core/widgets/dialogs';
@@ -30,7 +31,7 @@ const goHome = () => void Get.pushNamedAndRemoveUntil('/home');
 /** Without the permission the learner is told where to turn reminders on, then goes on all the same. */
 async function showDialog(): Promise<void> {
   await showAlertDialog({
-    content: <LocaleText text="onboarding.notification_info" style={{ fontWeight: 300 }} />,
+    content: <LocaleText text="onboarding.notification_info" className="onboard-item__notice" />,
     actions: [{ label: <LocaleText text="onboarding.notification_ok" />, value: 'ok' as const }],
     barrierDismissible: false,
   });
@@ -54,10 +55,10 @@ export function OnboardItem(props: OnboardItemProps) {
   const midSection = (
     <div className="onboard-item__band onboard-item__text" style={{ minHeight: band(props.midHeight) }}>
       {!props.hideTitle && (
-        <LocaleText text={props.titleKey} align="center" style={{ fontSize: 24, fontWeight: 800 }} />
+        <LocaleText text={props.titleKey} align="center" className="onboard-item__title" />
       )}
       <span className="onboard-item__description">
-        <LocaleText text={props.descriptionKey} align="center" scale={1.15} style={{ fontSize: 14 }} />
+        <LocaleText text={props.descriptionKey} align="center" className="onboard-item__description-text" />
       </span>
     </div>
   );
@@ -70,7 +71,7 @@ export function OnboardItem(props: OnboardItemProps) {
         </button>
       )}
       {props.showSkip && (
-        <button type="button" className="onboard-item__link" style={{ marginTop: 25 }} onClick={goHome}>
+        <button type="button" className="onboard-item__link onboard-item__link--skip" onClick={goHome}>
           <LocaleText text="onboarding.notification_skip" />
         </button>
       )}

@@ -1,5 +1,6 @@
 import { faArrowLeft, faArrowRight } from '@fortawesome/free-solid-svg-icons';
 import { type RefObject, useLayoutEffect, useRef, useState } from 'react';
+import { AppColors } from '../../../core/constants/app_colors';
 import { easeIn } from '../../../core/extension/curves';
 import { useBackHandler } from '../../../core/helpers/route_entry';
 import { useTranslate } from '../../../core/language/use_translate';
@@ -121,7 +122,7 @@ export function OnboardingPage() {
           neu={{ shape: 'concave', color: '#FFFFFF' }}
           onPress={move}
         >
-          <FaIcon icon={onLast ? faArrowLeft : faArrowRight} size={20} color="#495C89" />
+          <FaIcon icon={onLast ? faArrowLeft : faArrowRight} size={20} color={AppColors.azure} />
         </NeuRoundButton>
       </div>
     </main>

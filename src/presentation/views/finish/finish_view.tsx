@@ -53,7 +53,7 @@ export function FinishView() {
   return (
     <main className="finish-page">
       <div className="finish-page__title">
-        <LocaleText text="finish.title" align="center" style={{ fontSize: 30, fontWeight: 800 }} />
+        <LocaleText text="finish.title" align="center" className="finish-page__title-text" />
       </div>
       <div className="finish-page__rocket">
         <NeuButton
@@ -62,14 +62,15 @@ export function FinishView() {
           onPress={() => {}}
           padding={0}
           neu={{ shape: 'convex', circle: true, depth: 8 }}
-          style={{ width: rocketSize, height: rocketSize, display: 'grid', placeItems: 'center' }}
+          className="finish-page__rocket-face"
+          style={{ width: rocketSize, height: rocketSize }}
         >
           <LottieAnimation asset="assets/animations/rocket.json" size={rocketSize * 0.82} />
         </NeuButton>
       </div>
       <div className="finish-page__next">
         <NeuButton onPress={() => void next()} padding="16px 40px">
-          <LocaleText text="finish.next" style={{ fontWeight: 700, fontSize: 18 }} />
+          <LocaleText text="finish.next" className="finish-page__next-text" />
         </NeuButton>
       </div>
     </main>

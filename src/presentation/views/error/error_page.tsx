@@ -7,7 +7,7 @@ function ErrorPage() {
   return (
     <Scaffold appBar={<NeuAppBar title={<LocaleText text="app.page_not_found" />} />}>
       <div className="error-page">
-        <LocaleText text="app.page_not_found" align="center" style={{ fontSize: 18, fontWeight: 600 }} />
+        <LocaleText text="app.page_not_found" align="center" className="error-page__text" />
       </div>
     </Scaffold>
   );

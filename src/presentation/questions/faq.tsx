@@ -1,3 +1,4 @@
+import './questions.css';
 import { faChevronDown, faChevronRight } from '@fortawesome/free-solid-svg-icons';
 import type { CSSProperties } from 'react';
 import { FaIcon } from '../../core/widgets/fa_icon';
@@ -17,7 +18,7 @@ export function FAQ({
   return (
     <ListExpandableWidget
       isExpanded={false}
-      header={<span style={{ fontWeight: 600 }}>{question}</span>}
+      header={<span className="qa-faq__question">{question}</span>}
       body={<AnswerText text={answer} />}
       expandedIcon={<FaIcon icon={faChevronDown} size={16} />}
       collapsedIcon={<FaIcon icon={faChevronRight} size={16} />}

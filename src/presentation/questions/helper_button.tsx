@@ -1,3 +1,4 @@
+import './questions.css';
 import { faCircleRight } from '@fortawesome/free-regular-svg-icons';
 import type { ReactElement } from 'react';
 import { getAnalytics } from '../../core/analytics/analytics';
@@ -34,7 +35,7 @@ export function helperButton(text: string, onTap: () => void): ReactElement {
       padding="14px 20px"
       className="qa-helper-button"
     >
-      <span style={{ fontSize: '1.2em', fontWeight: 500 }}>{text}</span>
+      <span className="qa-helper-button__text">{text}</span>
       <FaIcon icon={faCircleRight} size={24} />
     </NeuButton>
   );

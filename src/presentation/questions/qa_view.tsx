@@ -84,9 +84,9 @@ export function QAView({ categoryId }: { categoryId: number }) {
           <div ref={endMarker} className="qa-list__more" />
         ) : (
           <>
-            <div style={{ height: 30 }} />
+            <div className="qa-list__gap" />
             {formButton}
-            <div style={{ height: 100 }} />
+            <div className="qa-list__end" />
           </>
         )}
       </>
@@ -99,7 +99,7 @@ export function QAView({ categoryId }: { categoryId: number }) {
             {translate('qa_platform.no_match')}
           </p>
         )}
-        <div style={{ height: 30 }} />
+        <div className="qa-list__gap" />
         {formButton}
       </>
     );

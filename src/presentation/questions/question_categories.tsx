@@ -48,7 +48,7 @@ export function QuestionCategories() {
   return (
     <div className="qa-page qa-categories">
       <h1 className="qa-categories__title">
-        <LocaleText text="qa_platform.title" scale={2} style={{ fontSize: 16 }} />
+        <LocaleText text="qa_platform.title" className="qa-categories__title-text" />
       </h1>
       {categories.length === 0 ? (
         <div className="qa-center">

@@ -2,8 +2,9 @@ import { defineConfig } from '@playwright/test';
 import { e2eBuildDir } from './tools/e2e_build_dir.mjs';
 
 const executablePath = process.env.CHROMIUM_PATH;
-// A private build folder and port let several checkouts run their browser tests at once.
-const port = Number(process.env.E2E_PORT ?? 4173);
+// A private build folder and port let several checkouts run their browser tests at once. Not the
+// preview's port: a preview left running there would be taken for the test build.
+const port = Number(process.env.E2E_PORT ?? 4183);
 
 export default defineConfig({
   testDir: 'e2e',

@@ -200,13 +200,18 @@ test.describe('routes and the home page', () => {
         );
         return scroller?.scrollTop ?? -1;
       });
-    await course.evaluate((tab) => {
-      const scroller = [tab, ...tab.querySelectorAll('*')].find(
-        (node) => node.scrollHeight > node.clientHeight + 240,
-      );
-      if (scroller) scroller.scrollTop = 240;
-    });
-    expect(await scrollTop()).toBe(240);
+    // The lessons arrive after the tab draws: scroll once the list is long enough to.
+    await expect
+      .poll(() =>
+        course.evaluate((tab) => {
+          const scroller = [tab, ...tab.querySelectorAll('*')].find(
+            (node) => node.scrollHeight > node.clientHeight + 240,
+          );
+          if (scroller) scroller.scrollTop = 240;
+          return scroller?.scrollTop ?? -1;
+        }),
+      )
+      .toBe(240);
     await shell.home.show('daily');
     await expect(course).toBeHidden();
     await expect(shell.home.tabButton('daily')).toHaveAttribute('aria-pressed', 'true');

@@ -1,13 +1,14 @@
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ThemeHost } from './core/constants/theme_context';
-import { AppNavigator } from './core/helpers/app_navigator';
 import { useProvider } from './core/state/provider_host';
 import { LiveAnnouncer } from './core/widgets/announcer';
+import { AppNavigator } from './core/widgets/app_navigator';
 import { DialogHost } from './core/widgets/dialogs';
 import { SaveFailureBar } from './core/widgets/save_failure_bar';
 import { UpdatePrompt } from './core/widgets/update_prompt';
 import { SettingProvider } from './domain/providers/setting_provider';
+import { Get } from './navigation';
 import { RouteGenerator } from './routes';
 
 /** The root: the theme of the settings, the navigator from "/splash", the offer of a new version, the dialogs over it all. */
@@ -23,7 +24,7 @@ export function App() {
 
   return (
     <ThemeHost mode={settings.themeMode}>
-      <AppNavigator onGenerateRoute={RouteGenerator.generateRoute} initialRoute="/splash" />
+      <AppNavigator handle={Get} onGenerateRoute={RouteGenerator.generateRoute} initialRoute="/splash" />
       <SaveFailureBar />
       <UpdatePrompt />
       <DialogHost />

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { LazyScreen } from './core/helpers/lazy_screen';
 import { installFakePlatform } from './platform/testing';
 import { DailyTaskDetailView } from './presentation/daily_task/daily_task_detail_view';
+import { DailyTaskView } from './presentation/daily_task/daily_task_view';
 import { Book } from './presentation/daily_task/model/book';
 import { DailyTask } from './presentation/daily_task/model/daily_task';
 import { StatsView } from './presentation/daily_task/stats_view';
@@ -11,11 +12,13 @@ import { BookReadView } from './presentation/daily_task/widgets/book_reader/book
 import { QAView } from './presentation/questions/qa_view';
 import { QuestionCategories } from './presentation/questions/question_categories';
 import { Error as ErrorPage } from './presentation/views/error/error_page';
+import { ExerciseView } from './presentation/views/exercise/exercise_view';
 import { FinishView } from './presentation/views/finish/finish_view';
-import { HomePage } from './presentation/views/home/home_page';
+import { HomePage, type HomeTab } from './presentation/views/home/home_page';
 import { OnboardingPage } from './presentation/views/onboarding/onboarding_page';
 import { SettingsView } from './presentation/views/settings/settings_view';
 import { SplashPage } from './presentation/views/splash/splash_page';
+import { VideoSchoolView } from './presentation/views/video_school/video_school_view';
 import { VideoSchoolDetailView } from './presentation/views/video_school_detail/video_school_detail_view';
 import { RouteGenerator, routeEventName } from './routes';
 
@@ -55,8 +58,6 @@ describe('route table', () => {
   });
 
   it.each([
-    ['/splash', undefined, SplashPage, {}],
-    ['/home', 'ignored', HomePage, {}],
     ['/video_school_detail', 3, VideoSchoolDetailView, { taskKey: 3 }],
     ['/daily_task_detail', dailyTask, DailyTaskDetailView, {}],
     ['/stats', undefined, StatsView, {}],
@@ -75,6 +76,21 @@ describe('route table', () => {
     const type = element.type as ComponentType | LazyScreen<object>;
     expect('load' in type ? await type.load() : type).toBe(screen);
     expect(element.props).toEqual(props);
+  });
+
+  it('builds the splash page, which may start loading the onboarding, and the home page with its tabs', async () => {
+    const splash = build('/splash');
+    expect(splash.type).toBe(SplashPage);
+    await expect((splash.props.preloadOnboarding as () => Promise<unknown>)()).resolves.toBe(OnboardingPage);
+
+    const home = build('/home', 'ignored');
+    expect(home.type).toBe(HomePage);
+    const tabs = home.props.tabs as readonly HomeTab[];
+    const loaded = await Promise.all(
+      tabs.map(([, view]) => ('load' in view ? (view as LazyScreen<object>).load() : view)),
+    );
+    expect(tabs.map(([name]) => name)).toEqual(['course', 'exercises', 'questions', 'daily']);
+    expect(loaded).toEqual([VideoSchoolView, ExerciseView, QuestionCategories, DailyTaskView]);
   });
 
   it.each([

@@ -5,8 +5,9 @@ import type { PageRoute, RouteSettings } from './core/helpers/navigator_state';
 import { Book } from './presentation/daily_task/model/book';
 import { DailyTask } from './presentation/daily_task/model/daily_task';
 import { Error as ErrorPage } from './presentation/views/error/error_page';
-import { HomePage } from './presentation/views/home/home_page';
+import { HomePage, type HomeTab } from './presentation/views/home/home_page';
 import { SplashPage } from './presentation/views/splash/splash_page';
+import { VideoSchoolView } from './presentation/views/video_school/video_school_view';
 import type { RouteArgs } from './route_args';
 
 type ScreenRoute = Exclude<keyof RouteArgs, '/chat'>;
@@ -47,12 +48,30 @@ const QuestionCategories = lazyScreen(() =>
 );
 const QAView = lazyScreen(() => import('./presentation/questions/qa_view').then((m) => m.QAView));
 
+// A new run starts on the course; the other tabs' code loads as they are created, after the first frame.
+const ExerciseTab = lazyScreen(() =>
+  import('./presentation/views/exercise/exercise_view').then((m) => m.ExerciseView),
+);
+const QuestionsTab = lazyScreen(() =>
+  import('./presentation/questions/question_categories').then((m) => m.QuestionCategories),
+);
+const DailyTaskTab = lazyScreen(() =>
+  import('./presentation/daily_task/daily_task_view').then((m) => m.DailyTaskView),
+);
+
+const homeTabs: readonly HomeTab[] = [
+  ['course', VideoSchoolView],
+  ['exercises', ExerciseTab],
+  ['questions', QuestionsTab],
+  ['daily', DailyTaskTab],
+];
+
 const anything = (_argument: unknown): _argument is undefined => true;
 const isInt = (argument: unknown): argument is number => Number.isInteger(argument);
 
 const routeTable: { [N in ScreenRoute]: RouteRow<N> } = {
-  '/splash': { accepts: anything, build: () => <SplashPage /> },
-  '/home': { accepts: anything, build: () => <HomePage /> },
+  '/splash': { accepts: anything, build: () => <SplashPage preloadOnboarding={OnboardingPage.load} /> },
+  '/home': { accepts: anything, build: () => <HomePage tabs={homeTabs} /> },
   '/video_school_detail': { accepts: isInt, build: (key) => <VideoSchoolDetailView taskKey={key} /> },
   '/daily_task_detail': {
     accepts: (argument): argument is DailyTask => argument instanceof DailyTask,

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { openTestRepositories, reopenTestRepositories, type TestRepositories } from '../core/data/testing';
 import { initLocalization } from '../core/language/localization';
 import { locator, registerServices } from '../locator';
 import type { FakeNotificationOp } from '../platform/notifications/fake';
 import { installFakePlatform } from '../platform/testing';
+import { openTestRepositories, reopenTestRepositories, type TestRepositories } from '../testing';
 
 const now = new Date(2024, 2, 5, 10, 0, 0);
 

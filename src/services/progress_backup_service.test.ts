@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { openTestRepositories, reopenTestRepositories, type TestRepositories } from '../core/data/testing';
 import { AppSetting } from '../domain/models/app_setting';
 import { appBoxFileNames } from '../locator';
 import { installFakePlatform } from '../platform/testing';
 import { DailyTaskStat } from '../presentation/daily_task/model/daily_task_stat';
 import { restoreProgress, saveProgress } from '../presentation/views/settings/progress_backup';
+import { openTestRepositories, reopenTestRepositories, type TestRepositories } from '../testing';
 import { backupFileName, ProgressBackupService } from './progress_backup_service';
 
 let fakes: ReturnType<typeof installFakePlatform>;

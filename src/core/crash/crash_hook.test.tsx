@@ -3,8 +3,8 @@ import { act } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { installFakePlatform } from '../../platform/testing';
+import { PageBoundary } from '../widgets/page_boundary';
 import { installCrashHook } from './crash_hook';
-import { PageBoundary } from './page_boundary';
 
 function Broken(): never {
   throw new Error('screen failed');

@@ -8,6 +8,18 @@ function informationLines(componentStack: string | undefined): string[] {
     .filter((line) => line !== '');
 }
 
+/** Sends one fatal crash report; a report that cannot be sent is only warned about. */
+export function recordFatal(error: unknown, information: string[], context: string): void {
+  platform()
+    .crash.recordFatal({
+      exception: error instanceof Error ? `${error.name}: ${error.message}` : String(error),
+      stack: error instanceof Error ? (error.stack ?? '') : '',
+      information,
+      context,
+    })
+    .catch((failure: unknown) => console.warn('crash report not sent', failure));
+}
+
 /** Prints a framework error as the framework would, then records it as fatal. */
 export function recordFrameworkError(
   error: unknown,
@@ -16,26 +28,7 @@ export function recordFrameworkError(
 ): void {
   console.error(error);
   if (componentStack) console.error(`The above error occurred ${context}:${componentStack}`);
-  platform()
-    .crash.recordFatal({
-      exception: error instanceof Error ? `${error.name}: ${error.message}` : String(error),
-      stack: error instanceof Error ? (error.stack ?? '') : '',
-      information: informationLines(componentStack),
-      context,
-    })
-    .catch((failure: unknown) => console.warn('crash report not sent', failure));
-}
-
-function recordWindowError(error: unknown, context: string): void {
-  // The browser has printed it already.
-  platform()
-    .crash.recordFatal({
-      exception: error instanceof Error ? `${error.name}: ${error.message}` : String(error),
-      stack: error instanceof Error ? (error.stack ?? '') : '',
-      information: [],
-      context,
-    })
-    .catch((failure: unknown) => console.warn('crash report not sent', failure));
+  recordFatal(error, informationLines(componentStack), context);
 }
 
 /**
@@ -44,11 +37,12 @@ function recordWindowError(error: unknown, context: string): void {
  */
 export function installCrashHook(): RootOptions {
   try {
+    // The browser has printed these already.
     window.addEventListener('error', (event) =>
-      recordWindowError(event.error ?? event.message, 'uncaught error'),
+      recordFatal(event.error ?? event.message, [], 'uncaught error'),
     );
     window.addEventListener('unhandledrejection', (event) =>
-      recordWindowError(event.reason, 'unhandled promise rejection'),
+      recordFatal(event.reason, [], 'unhandled promise rejection'),
     );
     return {
       onUncaughtError: (error, info) => recordFrameworkError(error, info.componentStack, 'while rendering'),

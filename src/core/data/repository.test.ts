@@ -3,7 +3,7 @@ import { AppSetting } from '../../domain/models/app_setting';
 import { Task } from '../../domain/models/task';
 import { locator } from '../../locator';
 import { installFakePlatform } from '../../platform/testing';
-import { openTestRepositories } from './testing';
+import { openTestRepositories } from '../../testing';
 
 const task = (orderNo: number) =>
   new Task({

@@ -4,6 +4,8 @@ import type { NavEntry } from './navigator_state';
 export interface RouteEntryInfo {
   entry: NavEntry;
   index: number;
+  /** The navigator's pop: the top dialog first, then the page. */
+  pop: (result?: unknown) => void;
 }
 
 /** The navigator entry a page is rendered in; pages and their widgets read it without the navigator. */
@@ -14,6 +16,13 @@ export function useCanPop(): boolean {
   const info = useContext(RouteEntryContext);
   return info !== null && info.index > 0;
 }
+
+/** The navigator's pop, for a back button on the page this element is on. */
+export function usePop(): (result?: unknown) => void {
+  return useContext(RouteEntryContext)?.pop ?? noPop;
+}
+
+function noPop(): void {}
 
 /** Lets the page this element is on take the system back first; `handle` answers whether it did. */
 export function useBackHandler(handle: () => boolean): void {

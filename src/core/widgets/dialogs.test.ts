@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Get } from '../helpers/get';
+import { createNavigator } from '../helpers/navigator';
 import { NavigatorState } from '../helpers/navigator_state';
 import { closeTopDialog, hasOpenDialog, showAlertDialog } from './dialogs';
+
+const Get = createNavigator<Record<string, undefined>>(closeTopDialog);
 
 const ask = (barrierDismissible?: boolean) =>
   showAlertDialog({

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { openTestRepositories, type TestRepositories } from '../../core/data/testing';
 import { installFakePlatform } from '../../platform/testing';
+import { openTestRepositories, type TestRepositories } from '../../testing';
 import { AppSetting } from '../models/app_setting';
 import { SettingProvider } from './setting_provider';
 

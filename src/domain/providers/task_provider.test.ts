@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { openTestRepositories, reopenTestRepositories, type TestRepositories } from '../../core/data/testing';
 import { initLocalization } from '../../core/language/localization';
 import { MemoryAssets } from '../../platform/assets/fake';
 import { platform, setPlatform } from '../../platform/registry';
 import { installFakePlatform } from '../../platform/testing';
+import { openTestRepositories, reopenTestRepositories, type TestRepositories } from '../../testing';
 import { AppSetting } from '../models/app_setting';
 import { lessonCataloguePath, TaskProvider } from './task_provider';
 

@@ -1,11 +1,11 @@
 import './questions.css';
 import { useEffect, useState } from 'react';
-import { Get } from '../../core/helpers/get';
 import { dataLang } from '../../core/language/localization';
 import { useTranslate } from '../../core/language/use_translate';
 import { BusyIndicator } from '../../core/widgets/busy_indicator';
 import { LocaleText } from '../../core/widgets/texts/locale_text';
 import type { Category } from '../../domain/models/category';
+import { Get } from '../../navigation';
 import { CategoryChooser } from './category_chooser';
 import { questionClient } from './default_question_client';
 import { IntendedMessageHost, showIntendedMessage } from './intended_message';

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { openTestRepositories, reopenTestRepositories, type TestRepositories } from '../../core/data/testing';
 import { MultiLangs } from '../../core/language/language';
 import { currentLocale, initLocalization, savedLocaleKey } from '../../core/language/localization';
 import { ProviderStore } from '../../core/state/provider_host';
@@ -8,7 +7,8 @@ import { SettingProvider } from '../../domain/providers/setting_provider';
 import { TaskProvider } from '../../domain/providers/task_provider';
 import { installFakePlatform } from '../../platform/testing';
 import { providers } from '../../providers';
-import { DailyTaskProvider } from '../daily_task/domain/daily_task_provider';
+import { openTestRepositories, reopenTestRepositories, type TestRepositories } from '../../testing';
+import { DailyTaskProvider } from '../daily_task';
 import { switchLanguage, textsDiffer } from './lang_choose_dropdown';
 
 type Fakes = ReturnType<typeof installFakePlatform>;

@@ -7,7 +7,7 @@ import { useTranslate } from '../../core/language/use_translate';
 import type { ProviderStore } from '../../core/state/provider_host';
 import { useProviderStore } from '../../core/state/provider_host';
 import { TaskProvider } from '../../domain/providers/task_provider';
-import { DailyTaskProvider } from '../daily_task/domain/daily_task_provider';
+import { DailyTaskProvider } from '../daily_task';
 import { BoxedSelect } from './boxed_select';
 
 /**

@@ -1,8 +1,7 @@
 import { faArrowLeft } from '@fortawesome/free-solid-svg-icons';
 import type { ReactNode } from 'react';
 import { useNeuTheme } from '../../constants/theme_context';
-import { Get } from '../../helpers/get';
-import { useCanPop } from '../../helpers/route_entry';
+import { useCanPop, usePop } from '../../helpers/route_entry';
 import { useTranslate } from '../../language/use_translate';
 import { FaIcon } from '../fa_icon';
 import { NeuRoundButton } from './neu_round_button';
@@ -22,12 +21,13 @@ export function NeuAppBar({
 }) {
   const theme = useNeuTheme();
   const canPop = useCanPop();
+  const pop = usePop();
   const translate = useTranslate();
   const withBack = showBack ?? canPop;
   return (
     <header className="neu-app-bar" style={{ background: theme.appBar.color }}>
       {withBack && (
-        <NeuRoundButton label={translate('app.back')} size={48} onPress={onBack ?? (() => Get.pop())}>
+        <NeuRoundButton label={translate('app.back')} size={48} onPress={onBack ?? (() => pop())}>
           <FaIcon icon={faArrowLeft} size={18} color={theme.appBar.iconColor} />
         </NeuRoundButton>
       )}

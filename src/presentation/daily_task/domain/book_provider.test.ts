@@ -1,12 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import {
-  openTestRepositories,
-  reopenTestRepositories,
-  type TestRepositories,
-} from '../../../core/data/testing';
 import { toBookPath } from '../../../core/extension/book_path';
 import { nextNotification } from '../../../core/state/testing';
 import { installFakePlatform } from '../../../platform/testing';
+import { openTestRepositories, reopenTestRepositories, type TestRepositories } from '../../../testing';
 import type { Book } from '../model/book';
 import { BookProvider } from './book_provider';
 import { serveAssets } from './daily_testing';

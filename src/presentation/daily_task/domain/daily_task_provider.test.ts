@@ -1,12 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import {
-  openTestRepositories,
-  reopenTestRepositories,
-  type TestRepositories,
-} from '../../../core/data/testing';
 import { initLocalization } from '../../../core/language/localization';
 import { nextNotification } from '../../../core/state/testing';
 import { installFakePlatform } from '../../../platform/testing';
+import { openTestRepositories, reopenTestRepositories, type TestRepositories } from '../../../testing';
 import type { DailyTask } from '../model/daily_task';
 import { DailyTaskProvider, taskValue } from './daily_task_provider';
 import { catalogue, range, serveAssets } from './daily_testing';

@@ -1,10 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import {
-  openTestRepositories,
-  reopenTestRepositories,
-  type TestRepositories,
-} from '../../../core/data/testing';
 import { installFakePlatform } from '../../../platform/testing';
+import { openTestRepositories, reopenTestRepositories, type TestRepositories } from '../../../testing';
 import { DailyTaskStat } from '../model/daily_task_stat';
 import { DailyTaskStatsProvider } from './daily_task_stats_provider';
 

@@ -1,10 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import {
-  openTestRepositories,
-  reopenTestRepositories,
-  type TestRepositories,
-} from '../../../core/data/testing';
 import { installFakePlatform } from '../../../platform/testing';
+import { openTestRepositories, reopenTestRepositories, type TestRepositories } from '../../../testing';
 import { TakenDailyTaskProvider } from './taken_daily_task_provider';
 
 let fakes: ReturnType<typeof installFakePlatform>;

@@ -1,8 +1,8 @@
 import { faCircleInfo } from '@fortawesome/free-solid-svg-icons';
-import { Get } from '../../../core/helpers/get';
 import { useProvider } from '../../../core/state/provider_host';
 import { FaIcon } from '../../../core/widgets/fa_icon';
 import { NeuButton } from '../../../core/widgets/neu';
+import { Get } from '../../../navigation';
 import { BookProvider } from '../domain/book_provider';
 import { DailyTaskProvider } from '../domain/daily_task_provider';
 import { showCustomDialog } from './message_dialog';

@@ -1,5 +1,4 @@
 import { type ComponentType, Suspense, useEffect, useState } from 'react';
-import { lazyScreen } from '../../../core/helpers/lazy_screen';
 import { useRefuseBack } from '../../../core/helpers/route_entry';
 import { useProvider } from '../../../core/state/provider_host';
 import { BusyPage } from '../../../core/widgets/busy_indicator';
@@ -7,26 +6,11 @@ import { Scaffold } from '../../../core/widgets/scaffold';
 import { BottomBarProvider } from '../../../domain/providers/bottom_bar_provider';
 import { locator } from '../../../locator';
 import { NeuBottomBar } from '../../widgets/neu_bottom_bar';
-import { VideoSchoolView } from '../video_school/video_school_view';
+/** A tab by its name, for the bar's order. */
+export type HomeTab = readonly [name: string, view: ComponentType];
 
-// A new run starts on the course; the other tabs' code loads as they are created, after the first frame.
-const ExerciseView = lazyScreen(() => import('../exercise/exercise_view').then((m) => m.ExerciseView));
-const QuestionCategories = lazyScreen(() =>
-  import('../../questions/question_categories').then((m) => m.QuestionCategories),
-);
-const DailyTaskView = lazyScreen(() =>
-  import('../../daily_task/daily_task_view').then((m) => m.DailyTaskView),
-);
-
-const tabs: readonly (readonly [string, ComponentType])[] = [
-  ['course', VideoSchoolView],
-  ['exercises', ExerciseView],
-  ['questions', QuestionCategories],
-  ['daily', DailyTaskView],
-];
-
-/** The four tabs, all alive at once so each keeps its state and scroll, and the bar that switches them. */
-export function HomePage() {
+/** The tabs, all alive at once so each keeps its state and scroll, and the bar that switches them. */
+export function HomePage({ tabs }: { tabs: readonly HomeTab[] }) {
   useRefuseBack();
   const bar = useProvider(BottomBarProvider);
   const [appManager] = useState(() => locator.get('AppManagerService'));

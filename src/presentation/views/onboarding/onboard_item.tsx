@@ -1,9 +1,9 @@
 import { type ReactNode, useRef } from 'react';
 import { width } from '../../../core/extension/screen_size';
-import { Get } from '../../../core/helpers/get';
 import { showAlertDialog } from '../../../core/widgets/dialogs';
 import { LocaleText } from '../../../core/widgets/texts/locale_text';
 import { locator } from '../../../locator';
+import { Get } from '../../../navigation';
 import type { NotificationService } from '../../../services/notification_service';
 import { LottieAnimation } from '../../widgets/lottie_animation';
 

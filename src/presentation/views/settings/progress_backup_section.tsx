@@ -3,10 +3,10 @@ import { takePersistenceRefusal } from '../../../core/data/progress_mark';
 import { width } from '../../../core/extension/screen_size';
 import { pickFile } from '../../../core/helpers/pick_file';
 import { tr } from '../../../core/language/localization';
+import { showCustomDialog } from '../../../core/widgets/approval_dialog';
 import { NeuButton } from '../../../core/widgets/neu';
 import { LocaleText } from '../../../core/widgets/texts/locale_text';
 import { locator } from '../../../locator';
-import { showCustomDialog } from '../../daily_task/widgets/approval_dialog';
 import { restoreProgress, saveProgress } from './progress_backup';
 
 const show = (text: string) => showCustomDialog(text);

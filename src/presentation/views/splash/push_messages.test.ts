@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Get } from '../../../core/helpers/get';
 import { NavigatorState, type RouteSettings } from '../../../core/helpers/navigator_state';
 import { closeTopDialog, hasOpenDialog, openDialogCount } from '../../../core/widgets/dialogs';
+import { Get } from '../../../navigation';
 import { FakePushMessaging } from '../../../platform/push/fake';
 import { installFakePlatform } from '../../../platform/testing';
 import { setupInteractedMessage } from './push_messages';

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Get } from '../../../core/helpers/get';
 import { BusyIndicator } from '../../../core/widgets/busy_indicator';
 import { showAlertDialog } from '../../../core/widgets/dialogs';
 import { LocaleText } from '../../../core/widgets/texts/locale_text';
 import { locator } from '../../../locator';
-import { restoreFromPickedFile } from '../settings/progress_backup_section';
+import { Get } from '../../../navigation';
+import { restoreFromPickedFile } from '../settings';
 import { setupInteractedMessage } from './push_messages';
 
 /**
@@ -25,11 +25,11 @@ async function offerRestoreIfRemoved(): Promise<void> {
 }
 
 /** Shown for one frame: then onboarding on the first launch, the home page after it. */
-export function SplashPage() {
+export function SplashPage({ preloadOnboarding }: { preloadOnboarding: () => Promise<unknown> }) {
   const [appManager] = useState(() => {
     const service = locator.get('AppManagerService');
     // Onboarding's code loads while this page draws its frame; its own load reports any failure.
-    if (service.isAppFirstLaunch()) import('../onboarding/onboarding_page').catch(() => undefined);
+    if (service.isAppFirstLaunch()) preloadOnboarding().catch(() => undefined);
     return service;
   });
 

@@ -1,6 +1,7 @@
+import { recordFatal } from '../../../core/crash/crash_hook';
 import { appBoxName } from '../../../locator';
 import { isBoxError } from '../../../platform/box_store';
-import { hasPlatform, platform } from '../../../platform/registry';
+import { hasPlatform } from '../../../platform/registry';
 
 /** What the start-up error screen says, chosen by the failure's code. */
 export type StartupFailure =
@@ -37,12 +38,5 @@ export function reportStartupFailure(error: unknown, failure: StartupFailure): v
   if (!hasPlatform()) return;
   const code = isBoxError(error) ? [`code: ${error.code}`] : [];
   const box = isBoxError(error) && error.box ? [`box: ${error.box}`] : [];
-  platform()
-    .crash.recordFatal({
-      exception: error instanceof Error ? `${error.name}: ${error.message}` : String(error),
-      stack: error instanceof Error ? (error.stack ?? '') : '',
-      information: [`screen: ${failure.kind}`, ...code, ...box],
-      context: 'while starting',
-    })
-    .catch((failed: unknown) => console.warn('crash report not sent', failed));
+  recordFatal(error, [`screen: ${failure.kind}`, ...code, ...box], 'while starting');
 }

@@ -1,7 +1,6 @@
 import { faCirclePlay, faSquareCheck } from '@fortawesome/free-regular-svg-icons';
 import { useId, useRef, useState } from 'react';
 import { AppColors } from '../../../core/constants/app_colors';
-import { Get } from '../../../core/helpers/get';
 import { logFailure } from '../../../core/helpers/log_failure';
 import { useProviderStore } from '../../../core/state/provider_host';
 import { FaIcon } from '../../../core/widgets/fa_icon';
@@ -10,6 +9,7 @@ import { LocaleText } from '../../../core/widgets/texts/locale_text';
 import type { Task } from '../../../domain/models/task';
 import { TaskProvider } from '../../../domain/providers/task_provider';
 import { locator } from '../../../locator';
+import { Get } from '../../../navigation';
 import { playAsset } from '../../../platform/audio/play_asset';
 import type { AudioPlayerPort } from '../../../platform/audio/port';
 

@@ -4,7 +4,7 @@ import { practiceOf } from '../../../domain/models/lesson_practice';
 import type { Task } from '../../../domain/models/task';
 import { StaticExerciseProvider } from '../../../domain/providers/static_exercise_provider';
 import { NoVideoPanel } from '../../widgets/video_player';
-import { SingleStaticExercize } from '../exercise/single_static_exercize';
+import { SingleStaticExercize } from '../exercise';
 
 // Card text scale: one letter large, a phrase smaller, so a verse still fits its card.
 const textScale = (title: string) => (title.length <= 4 ? 2.4 : title.length <= 12 ? 1.9 : 1.5);

@@ -1,7 +1,6 @@
 import { faSquareCheck } from '@fortawesome/free-regular-svg-icons';
 import { AppColors } from '../../../core/constants/app_colors';
 import { width } from '../../../core/extension/screen_size';
-import { Get } from '../../../core/helpers/get';
 import { useTranslate } from '../../../core/language/use_translate';
 import { useProvider } from '../../../core/state/provider_host';
 import { announce } from '../../../core/widgets/announcer';
@@ -11,6 +10,7 @@ import { NeuButton } from '../../../core/widgets/neu';
 import { LocaleText } from '../../../core/widgets/texts/locale_text';
 import type { Task } from '../../../domain/models/task';
 import { TaskProvider } from '../../../domain/providers/task_provider';
+import { Get } from '../../../navigation';
 
 /** Completes the lesson after the learner confirms it; once completed it leads back to the list. */
 export function TaskCompleteButton({ task, onCompleted }: { task: Task; onCompleted: () => void }) {

@@ -1,13 +1,13 @@
 import { faArrowLeft } from '@fortawesome/free-solid-svg-icons';
 import { Fragment, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppColors } from '../../../../core/constants/app_colors';
-import { Get } from '../../../../core/helpers/get';
 import { useTranslate } from '../../../../core/language/use_translate';
 import { useReadProvider } from '../../../../core/state/provider_host';
 import { BusyIndicator } from '../../../../core/widgets/busy_indicator';
 import { FaIcon } from '../../../../core/widgets/fa_icon';
 import { NeuRoundButton } from '../../../../core/widgets/neu';
 import { Scaffold } from '../../../../core/widgets/scaffold';
+import { Get } from '../../../../navigation';
 import { VideoPlayer } from '../../../widgets/video_player';
 import { BookProvider } from '../../domain/book_provider';
 import type { Book } from '../../model/book';

@@ -1,15 +1,15 @@
 import { Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import { platform } from '../../platform/registry';
 import type { SystemBackPort } from '../../platform/system_back/port';
-import { PageBoundary } from '../crash/page_boundary';
-import { BusyPage } from '../widgets/busy_indicator';
-import { Get } from './get';
-import { NavigatorState, type RouteFactory } from './navigator_state';
-import { RouteEntryContext } from './route_entry';
+import type { PageStackHandle } from '../helpers/navigator';
+import { NavigatorState, type RouteFactory } from '../helpers/navigator_state';
+import { RouteEntryContext } from '../helpers/route_entry';
+import { BusyPage } from './busy_indicator';
+import { PageBoundary } from './page_boundary';
 
 /** The system back: a dialog or a page takes it; when none does, or a tab must let go, the app is left. */
-export function answerSystemBack(systemBack: SystemBackPort): void {
-  const taken = Get.back();
+export function answerSystemBack(handle: PageStackHandle, systemBack: SystemBackPort): void {
+  const taken = handle.back();
   if (taken === 'none' || (taken === 'refused' && !systemBack.mayRefuse)) void systemBack.exitApp();
 }
 
@@ -18,15 +18,18 @@ export function answerSystemBack(systemBack: SystemBackPort): void {
  * so they keep their state and scroll position.
  */
 export function AppNavigator({
+  handle,
   onGenerateRoute,
   initialRoute,
 }: {
+  /** The app's navigator, which this one becomes the page stack of. */
+  handle: PageStackHandle;
   onGenerateRoute: RouteFactory;
   initialRoute: string;
 }) {
   const [navigator] = useState(() => {
     const state = new NavigatorState(onGenerateRoute);
-    Get.navigatorKey.currentState = state;
+    handle.navigatorKey.currentState = state;
     void state.pushNamed(initialRoute);
     return state;
   });
@@ -37,9 +40,9 @@ export function AppNavigator({
 
   useEffect(() => {
     const systemBack = platform().systemBack;
-    const handle = systemBack.addListener('backButton', () => answerSystemBack(systemBack));
-    return () => handle.remove();
-  }, []);
+    const listener = systemBack.addListener('backButton', () => answerSystemBack(handle, systemBack));
+    return () => listener.remove();
+  }, [handle]);
 
   return (
     <div className="nav-stack">
@@ -47,7 +50,7 @@ export function AppNavigator({
         const covered = index < entries.length - 1;
         return (
           <div key={entry.id} className={covered ? 'nav-page nav-page--covered' : 'nav-page'} inert={covered}>
-            <RouteEntryContext.Provider value={{ entry, index }}>
+            <RouteEntryContext.Provider value={{ entry, index, pop: handle.pop }}>
               <PageBoundary>
                 <Suspense fallback={<BusyPage />}>{entry.route.element}</Suspense>
               </PageBoundary>

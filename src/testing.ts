@@ -4,8 +4,8 @@ import {
   locator,
   openAppRepositories,
   registerRepositories,
-} from '../../locator';
-import { type BoxStore, MemoryBoxFiles } from '../../platform/box_store';
+} from './locator';
+import { type BoxStore, MemoryBoxFiles } from './platform/box_store';
 
 export interface TestRepositories extends AppRepositories {
   store: BoxStore;

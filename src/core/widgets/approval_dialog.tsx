@@ -1,5 +1,5 @@
-import { showAlertDialog } from '../../../core/widgets/dialogs';
-import { LocaleText } from '../../../core/widgets/texts/locale_text';
+import { showAlertDialog } from './dialogs';
+import { LocaleText } from './texts/locale_text';
 
 /**
  * A question with "ok" (and "cancel" when `onCancel` is given); each runs its callback, then closes.

@@ -1,16 +1,18 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeSystemBack } from '../../platform/system_back/fake';
-import { closeTopDialog, hasOpenDialog, showAlertDialog } from '../widgets/dialogs';
+import { createNavigator } from '../helpers/navigator';
+import { NavigatorState } from '../helpers/navigator_state';
 import { answerSystemBack } from './app_navigator';
-import { Get } from './get';
-import { NavigatorState } from './navigator_state';
+import { closeTopDialog, hasOpenDialog, showAlertDialog } from './dialogs';
+
+const navigator = createNavigator<Record<string, undefined>>(closeTopDialog);
 
 /** A stack of pages by name; the home page refuses back as it does when shown. */
 function stack(names: string[]): NavigatorState {
   const state = new NavigatorState((settings) => ({ element: settings.name }));
   for (const name of names) void state.pushNamed(name);
   for (const entry of state.entries) entry.refusesBack = entry.name === '/home';
-  Get.navigatorKey.currentState = state;
+  navigator.navigatorKey.currentState = state;
   return state;
 }
 
@@ -47,7 +49,7 @@ describe('the system back', () => {
         const state = stack(pages);
         if (dialog) void showAlertDialog({ content: 'ok?', actions: [{ label: 'ok', value: 'ok' }] });
         const systemBack = new FakeSystemBack(mayRefuse);
-        answerSystemBack(systemBack);
+        answerSystemBack(navigator, systemBack);
         expect(systemBack.exits).toBe(exits);
         expect(state.entries.map((entry) => entry.name)).toEqual(left);
         expect(hasOpenDialog()).toBe(false);

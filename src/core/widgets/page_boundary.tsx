@@ -1,6 +1,6 @@
 import { Component, type ReactNode } from 'react';
-import { NeuAppBar } from '../widgets/neu';
-import { Scaffold } from '../widgets/scaffold';
+import { NeuAppBar } from './neu';
+import { Scaffold } from './scaffold';
 
 /** A page that fails to render leaves an empty page with a way back; the rest of the app runs on. */
 export class PageBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {

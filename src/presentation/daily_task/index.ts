@@ -1,0 +1,1 @@
+export { DailyTaskProvider } from './domain/daily_task_provider';

@@ -1,0 +1,1 @@
+export { SingleStaticExercize } from './single_static_exercize';

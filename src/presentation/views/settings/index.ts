@@ -1,0 +1,1 @@
+export { restoreFromPickedFile } from './progress_backup_section';

@@ -1,3 +1,4 @@
+import './exercise.css';
 import type { ReactNode } from 'react';
 import { LocaleText } from '../../../core/widgets/texts/locale_text';
 
@@ -6,9 +7,9 @@ export function customDivider(title: string, options: { description?: string } =
   return (
     <div className="exercise-divider">
       <hr className="exercise-divider__rule" />
-      <LocaleText text={title} align="center" scale={1.2} style={{ fontWeight: 600, minHeight: '1.5em' }} />
+      <LocaleText text={title} align="center" className="exercise-divider__title" />
       {options.description !== undefined && (
-        <LocaleText text={options.description} align="center" scale={1.1} style={{ minHeight: '1.5em' }} />
+        <LocaleText text={options.description} align="center" className="exercise-divider__description" />
       )}
       <hr className="exercise-divider__rule" />
     </div>

@@ -82,7 +82,7 @@ export function ExerciseView() {
               className="exercise-tab"
               onClick={() => select(index)}
             >
-              <LocaleText text={tab.label} scale={0.9} style={{ fontWeight: 700 }} />
+              <LocaleText text={tab.label} className="exercise-tab__label" />
             </button>
           ))}
         </div>

@@ -1,4 +1,5 @@
-import { type CSSProperties, type ReactNode, useState } from 'react';
+import './exercise.css';
+import { type ReactNode, useState } from 'react';
 import { useTranslate } from '../../../core/language/use_translate';
 import { NeuButton } from '../../../core/widgets/neu';
 import type { StaticExercise } from '../../../domain/models/static_exercise';
@@ -46,14 +47,6 @@ function useSharedPlayer(): AudioPlayerPort {
   return player;
 }
 
-const arabicTitle: CSSProperties = {
-  fontFamily: 'Kuran',
-  color: '#3F51B5',
-  fontWeight: 500,
-  letterSpacing: 0.1,
-  lineHeight: 2.0,
-};
-
 /** The card of one exercise: its Arabic text, never wider or taller than the card; a tap plays its sound. */
 export function SingleStaticExercize({
   exercise,
@@ -68,10 +61,10 @@ export function SingleStaticExercize({
     <ExerciseButton player={player} audioUrl={exercise.audioUrl}>
       <span
         ref={text}
-        className="exercise-card__text"
+        className="exercise-card__text exercise-card__arabic"
         lang="ar"
         dir="rtl"
-        style={{ ...arabicTitle, fontSize }}
+        style={{ fontSize }}
       >
         {exercise.title}
       </span>

@@ -1,3 +1,4 @@
+import './video_school_detail.css';
 import { faSquareCheck } from '@fortawesome/free-regular-svg-icons';
 import { AppColors } from '../../../core/constants/app_colors';
 import { width } from '../../../core/extension/screen_size';
@@ -41,13 +42,9 @@ export function TaskCompleteButton({ task, onCompleted }: { task: Task; onComple
   };
 
   return (
-    <NeuButton
-      onPress={() => void press()}
-      padding="14px 22px"
-      style={{ fontWeight: 600, color: AppColors.azure }}
-    >
+    <NeuButton onPress={() => void press()} padding="14px 22px" className="task-complete">
       {task.isCompleted ? (
-        <span className="task-complete__done" style={{ width: width() * 0.4, color: AppColors.greenInk }}>
+        <span className="task-complete__done" style={{ width: width() * 0.4 }}>
           <LocaleText text="task.completed" />
           <FaIcon icon={faSquareCheck} size={22} color={AppColors.greenInk} />
         </span>

@@ -97,7 +97,7 @@ export function StartupScreen({
             key={action.label}
             disabled={busy}
             padding="14px 24px"
-            style={{ fontWeight: 600, minWidth: 220 }}
+            className="startup-screen__action"
             onPress={() => run(action)}
           >
             {action.label}

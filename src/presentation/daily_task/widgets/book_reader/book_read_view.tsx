@@ -1,3 +1,4 @@
+import './book_reader.css';
 import { faArrowLeft } from '@fortawesome/free-solid-svg-icons';
 import { Fragment, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppColors } from '../../../../core/constants/app_colors';
@@ -19,10 +20,7 @@ type Pages = { state: 'loading' } | { state: 'failed'; error: string } | { state
 function ReaderBar() {
   const translate = useTranslate();
   return (
-    <header
-      className="neu-app-bar"
-      style={{ background: AppColors.book, minHeight: 56, padding: '6px 12px' }}
-    >
+    <header className="neu-app-bar reader-bar">
       <NeuRoundButton
         label={translate('app.back')}
         size={40}
@@ -62,26 +60,15 @@ export function BookReadView({ book, videoUrl }: { book: Book; videoUrl: string 
     if (pages.state === 'ready' && scroller.current) scroller.current.scrollTop = book.lastPage;
   }, [pages, book]);
 
-  const small = { fontSize: 14 * 0.85, color: AppColors.kahverengi };
   return (
     <Scaffold
       background={AppColors.book}
       appBar={<ReaderBar />}
       bodyStyle={{ display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
       bottomBar={
-        <footer
-          className="reader-bottom-bar"
-          style={{
-            display: 'flex',
-            justifyContent: 'space-between',
-            gap: 12,
-            padding: '10px 16px calc(10px + env(safe-area-inset-bottom))',
-            background: AppColors.book,
-            borderTop: `1px solid ${AppColors.kahverengi}33`,
-          }}
-        >
-          <span style={{ ...small, minWidth: 0, overflowWrap: 'anywhere' }}>{book.name}</span>
-          <span style={{ ...small, flex: 'none' }}>
+        <footer className="reader-bottom-bar" style={{ borderTop: `1px solid ${AppColors.kahverengi}33` }}>
+          <span className="reader-bottom-bar__text reader-bottom-bar__name">{book.name}</span>
+          <span className="reader-bottom-bar__text reader-bottom-bar__page">
             {translate('book_reader.page', { page: book.firstPage + 1 })}
           </span>
         </footer>
@@ -89,34 +76,26 @@ export function BookReadView({ book, videoUrl }: { book: Book; videoUrl: string 
     >
       {/* Without a video there is no video area: the pages start at the top. */}
       {hasVideo && (
-        <div style={{ flex: 'none' }}>
+        <div className="reader-video">
           <VideoPlayer videoUrl={videoUrl} />
         </div>
       )}
       {pages.state === 'loading' && (
-        <div style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+        <div className="reader-loading">
           <BusyIndicator color={AppColors.kahverengi} />
         </div>
       )}
-      {pages.state === 'failed' && (
-        <div
-          className="reader-error"
-          style={{ flex: 1, display: 'grid', placeItems: 'center', padding: 24, textAlign: 'center' }}
-        >
-          {pages.error}
-        </div>
-      )}
+      {pages.state === 'failed' && <div className="reader-error">{pages.error}</div>}
       {pages.state === 'ready' && (
-        <div
-          ref={scroller}
-          className="reader-pages"
-          style={{ flex: 1, minHeight: 0, overflowY: 'scroll', padding: '8px 16px 24px', color: '#3B3428' }}
-        >
+        <div ref={scroller} className="reader-pages">
           {pages.pages.map((page, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: a page is known only by its place in the book
             <Fragment key={index}>
               {index > 0 && (
-                <hr style={{ border: 'none', borderTop: `1px solid ${AppColors.kahverengi}55` }} />
+                <hr
+                  className="reader-page-rule"
+                  style={{ borderTop: `1px solid ${AppColors.kahverengi}55` }}
+                />
               )}
               <RisaleTextParser text={page} textScale={bookModel.textScale} />
             </Fragment>

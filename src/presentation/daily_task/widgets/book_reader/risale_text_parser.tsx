@@ -1,3 +1,4 @@
+import './book_reader.css';
 import { type CSSProperties, useMemo, useState } from 'react';
 import { matchTexts } from './match_text';
 import { parse } from './parse_page';
@@ -19,7 +20,12 @@ function Span({ span, textScale }: { span: TextSpan; textScale: number }) {
   const arabic = span.style.locale === 'ar';
   if (!span.onTap) return <span style={style}>{span.text}</span>;
   const onTap = span.onTap;
-  if (!arabic) return <span style={{ ...style, cursor: 'pointer' }}>{span.text}</span>;
+  if (!arabic)
+    return (
+      <span className="risale-tap" style={style}>
+        {span.text}
+      </span>
+    );
   return (
     // biome-ignore lint/a11y/useSemanticElements: a button would break the passage out of the selectable text flow
     <span
@@ -27,7 +33,8 @@ function Span({ span, textScale }: { span: TextSpan; textScale: number }) {
       tabIndex={0}
       lang="ar"
       dir="rtl"
-      style={{ ...style, cursor: 'pointer' }}
+      className="risale-tap"
+      style={style}
       onClick={() => {
         // Ending a text selection on the passage is no tap.
         if (window.getSelection()?.isCollapsed !== false) onTap();
@@ -53,18 +60,7 @@ export function RisaleTextParser({ text, textScale }: { text: string; textScale:
   // A page is parsed once, not on every render.
   const root = useMemo(() => parse(text, rules.matchTexts, rules.textStyles), [text, rules]);
   return (
-    <p
-      className="risale-page"
-      style={{
-        ...cssOf(root.style, textScale),
-        margin: 0,
-        textAlign: 'center',
-        whiteSpace: 'pre-wrap',
-        overflowWrap: 'break-word',
-        userSelect: 'text',
-        WebkitUserSelect: 'text',
-      }}
-    >
+    <p className="risale-page" style={cssOf(root.style, textScale)}>
       {(root.children ?? []).map((span, index) => (
         // Pieces have no identity beyond their place on the page.
         // biome-ignore lint/suspicious/noArrayIndexKey: see above

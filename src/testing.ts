@@ -1,10 +1,5 @@
-import {
-  type AppRepositories,
-  createAppBoxStore,
-  locator,
-  openAppRepositories,
-  registerRepositories,
-} from './locator';
+import { type AppRepositories, createAppBoxStore, openAppRepositories } from './app_boxes';
+import { locator, registerRepositories } from './locator';
 import { type BoxStore, MemoryBoxFiles } from './platform/box_store';
 
 export interface TestRepositories extends AppRepositories {

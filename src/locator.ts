@@ -96,15 +96,15 @@ export function prepareLocator(): void {
   preparedStore.catch(() => undefined);
 }
 
-/** Opens the record boxes and fills the registry; completes with true. */
-export async function setupLocator(): Promise<boolean> {
+/** Opens the record boxes and fills the registry; completes with the open repositories. */
+export async function setupLocator(): Promise<AppRepositories> {
   const store = await (preparedStore ?? appBoxStore());
   const repositories = await openAppRepositories(store);
   registerRepositories(repositories);
   registerServices();
   await registerProgressBackup(store, repositories.settings);
   openStore = store;
-  return true;
+  return repositories;
 }
 
 /**

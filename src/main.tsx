@@ -20,7 +20,7 @@ import { webServices } from './platform/web_services';
 import { offerHandover } from './presentation/views/startup/app_handover';
 import { showStartupScreen } from './presentation/views/startup/show_startup_screen';
 import { classifyStartupFailure, reportStartupFailure } from './presentation/views/startup/startup_failure';
-import { providers } from './providers';
+import { appProviders } from './providers';
 
 async function chooseServices(): Promise<PlatformServices> {
   const boxFiles = new OpfsBoxFiles();
@@ -65,7 +65,7 @@ async function start(): Promise<Root> {
   await platform().orientation.lockPortrait();
   platform().statusBar.setTransparentDark().catch(logFailure('status bar not styled'));
   // Firebase needs no start of its own: the native plugins start with the app, the web SDK at the first event.
-  await setupLocator();
+  const repositories = await setupLocator();
   performance.mark('zorvani:store');
   await platform().push.setForegroundPresentation({ alert: true, badge: true, sound: true });
   const notificationService = locator.get('NotificationService');
@@ -76,7 +76,7 @@ async function start(): Promise<Root> {
   const root = createRoot(document.getElementById('root')!, rootOptions);
   root.render(
     <I18nextProvider i18n={i18next}>
-      <ProviderHost store={new ProviderStore(providers)}>
+      <ProviderHost store={new ProviderStore(appProviders(repositories))}>
         <App />
       </ProviderHost>
     </I18nextProvider>,

@@ -44,9 +44,9 @@ function appServices(
   dataRemovedAtStart: boolean,
   restart: () => void,
 ): AppServices {
-  const notifications = once(() => new NotificationService());
+  const notifications = once(() => new NotificationService(platform().notifications));
   const audioPlayer = once(createWebAudioPlayer);
-  const appManager = once(() => new AppManagerService(notifications(), settings));
+  const appManager = once(() => new AppManagerService(notifications(), settings, platform().appState));
   const progressBackup = once(
     () => new ProgressBackupService(store, platform().boxFiles, appBoxFileNames(), restart),
   );

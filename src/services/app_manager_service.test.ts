@@ -21,11 +21,11 @@ describe('AppManagerService', () => {
   let fakes: ReturnType<typeof installFakePlatform>;
   let repositories: TestRepositories;
   let notifications: NotificationService;
-  const appManager = () => new AppManagerService(notifications, repositories.settings);
+  const appManager = () => new AppManagerService(notifications, repositories.settings, fakes.appState);
   beforeEach(async () => {
     fakes = installFakePlatform(now);
     repositories = await openTestRepositories();
-    notifications = new NotificationService();
+    notifications = new NotificationService(fakes.notifications);
     await initLocalization('tr-TR');
   });
 

@@ -51,6 +51,7 @@ describe('short UTF-8 decoding in script', () => {
   it('reads only its window of a larger buffer', () => {
     const bytes = utf8('xxŞükrüxx');
     expect(decodeShortUtf8(bytes, 2, bytes.length - 2)).toBe('Şükrü');
+    expect(decodeShortUtf8(utf8('xxabcxx'), 2, 5)).toBe('abc');
     // A window that cuts a letter in two is not well-formed.
     expect(decodeShortUtf8(bytes, 2, 3)).toBeNull();
   });

@@ -12,8 +12,12 @@ const units: number[] = [];
  * sequence, a surrogate, a value past U+10FFFF, a cut-off end. A leading byte order mark is text.
  */
 export function decodeShortUtf8(bytes: Uint8Array, start: number, end: number): string | null {
-  units.length = 0;
   let i = start;
+  while (i < end && bytes[i]! < 0x80) i++;
+  // ASCII bytes are their own code units: the bytes themselves are the argument list.
+  if (i === end) return String.fromCharCode.apply(null, bytes.subarray(start, end) as unknown as number[]);
+  units.length = 0;
+  for (let k = start; k < i; k++) units.push(bytes[k]!);
   while (i < end) {
     const first = bytes[i]!;
     if (first < 0x80) {

@@ -1,3 +1,4 @@
+import './daily_task.css';
 import { faYoutube } from '@fortawesome/free-brands-svg-icons';
 import { useSyncExternalStore } from 'react';
 import { logFailure } from '../../core/helpers/log_failure';
@@ -53,8 +54,8 @@ export function DailyTaskDetailView({ task }: { task?: DailyTask }) {
       <VideoPlayer videoUrl={videoUrl} />
       {task && !landscape && (
         <NeuCard>
-          <h2 style={{ margin: '0 0 8px', fontSize: 18 }}>{task.name}</h2>
-          <p style={{ margin: 0, lineHeight: 1.5, whiteSpace: 'pre-wrap' }}>{task.description}</p>
+          <h2 className="daily-task-detail__name">{task.name}</h2>
+          <p className="daily-task-detail__description">{task.description}</p>
         </NeuCard>
       )}
     </Scaffold>

@@ -37,12 +37,8 @@ function WideButton({
       onPress={onPress}
       padding="14px 16px"
       neu={{ radius: 16 }}
-      style={{
-        width: '100%',
-        fontSize: 16,
-        fontWeight: 600,
-        color: accent ? AppColors.greenInk : AppColors.azure,
-      }}
+      className="daily-task-wide-button"
+      style={{ color: accent ? AppColors.greenInk : AppColors.azure }}
     >
       <LocaleText text={text} />
     </NeuButton>
@@ -81,7 +77,7 @@ export function DailyTaskView() {
     const answer = await showAlertDialog({
       title: <LocaleText text="daily_task.title" />,
       content: (
-        <div style={{ maxHeight: '50vh', overflowY: 'auto' }}>
+        <div className="daily-task-confirm">
           <LocaleText text="daily_task.complete_dialog" />
         </div>
       ),
@@ -112,7 +108,7 @@ export function DailyTaskView() {
       size={44}
       onPress={() => void Get.pushNamed('/stats')}
     >
-      <FaIcon icon={faChartLine} size={18} color="#495C89" />
+      <FaIcon icon={faChartLine} size={18} color={AppColors.azure} />
     </NeuRoundButton>
   );
 
@@ -142,7 +138,7 @@ export function DailyTaskView() {
                   size={44}
                   onPress={() => void Get.pushNamed('/settings')}
                 >
-                  <FaIcon icon={faGear} size={18} color="#495C89" />
+                  <FaIcon icon={faGear} size={18} color={AppColors.azure} />
                 </NeuRoundButton>
               </>
             )
@@ -160,26 +156,22 @@ export function DailyTaskView() {
       <LocaleText
         text={accepted ? 'daily_task.info' : 'daily_task.info_desc'}
         align="center"
-        style={{ fontSize: 14, lineHeight: 1.45, color: '#495C89', padding: '0 4px' }}
+        className="daily-task-info"
       />
-      <div
-        className={accepted ? 'daily-task-list daily-task-list--done' : 'daily-task-list'}
-        // The list keeps at least half the screen; when large text leaves less, the whole tab scrolls.
-        style={{ flex: 1, minHeight: '50dvh', overflowY: 'auto', margin: '0 -16px', padding: '8px 16px' }}
-      >
+      <div className={accepted ? 'daily-task-list daily-task-list--done' : 'daily-task-list'}>
         {accepted ? (
           <>
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 18 }}>
+            <div className="daily-task-list__items daily-task-list__items--done">
               {dailyTasks.getDailyCompletedTasks.map((task) => (
                 <DailyCompletedTaskItem key={task.orderNo} orderNo={task.orderNo} />
               ))}
             </div>
-            <div style={{ marginTop: 20 }}>
+            <div className="daily-task-list__counter">
               <DhikrCounter id={freeCounter} />
             </div>
           </>
         ) : (
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+          <div className="daily-task-list__items">
             {dailyTasks.getDailyTasks.map((task) => (
               <DailyTaskItem key={task.orderNo} orderNo={task.orderNo} onChanged={toggle} />
             ))}

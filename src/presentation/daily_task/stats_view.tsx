@@ -1,3 +1,4 @@
+import './daily_task.css';
 import { useTranslation } from 'react-i18next';
 import { height, windowWidth } from '../../core/extension/screen_size';
 import { useProvider } from '../../core/state/provider_host';
@@ -30,7 +31,7 @@ export function StatsView() {
       </NeuCard>
       <div style={{ height: height() * 0.15 }} />
       {total !== 0 && (
-        <p className="stats-total" style={{ margin: 0, textAlign: 'center', fontSize: 24, color: '#495C89' }}>
+        <p className="stats-total">
           {t('daily_task.stats_info', { totalDailyTaskCount: String(total), count: total })}
         </p>
       )}

@@ -1,3 +1,4 @@
+import './daily_task.css';
 import { useTranslate } from '../../core/language/use_translate';
 import { useProvider } from '../../core/state/provider_host';
 import { NeuAppBar, Neumorphic } from '../../core/widgets/neu';
@@ -22,10 +23,8 @@ export function TakenTasksView() {
           padding="12px 16px"
           className="taken-task"
         >
-          <div style={{ fontSize: 16, fontWeight: 500, overflowWrap: 'break-word' }}>
-            {dailyTasks.getTaskNameFromOrderNo(task.orderNo)}
-          </div>
-          <div style={{ fontSize: 13, color: '#495C89', marginTop: 2 }}>{task.date}</div>
+          <div className="taken-task__name">{dailyTasks.getTaskNameFromOrderNo(task.orderNo)}</div>
+          <div className="taken-task__date">{task.date}</div>
         </Neumorphic>
       ))}
     </Scaffold>

@@ -1,4 +1,6 @@
+import '../daily_task.css';
 import { faCircleInfo } from '@fortawesome/free-solid-svg-icons';
+import { AppColors } from '../../../core/constants/app_colors';
 import { useProvider } from '../../../core/state/provider_host';
 import { FaIcon } from '../../../core/widgets/fa_icon';
 import { NeuButton } from '../../../core/widgets/neu';
@@ -27,15 +29,9 @@ export function DailyCompletedTaskItem({ orderNo }: { orderNo: number }) {
         className="daily-completed-task-item"
         neu={{ depth: 4, radius: 14 }}
         padding="14px 16px"
-        style={{ display: 'flex', alignItems: 'center', gap: 14, width: '100%', textAlign: 'start' }}
       >
-        <span
-          className="task-name"
-          style={{ flex: 1, minWidth: 0, fontSize: 16, fontWeight: 500, overflowWrap: 'break-word' }}
-        >
-          {task.name}
-        </span>
-        <FaIcon icon={faCircleInfo} size={22} color="#495C89" />
+        <span className="task-name">{task.name}</span>
+        <FaIcon icon={faCircleInfo} size={22} color={AppColors.azure} />
       </NeuButton>
       <TaskActions task={task} info={false} />
     </div>

@@ -1,3 +1,4 @@
+import '../daily_task.css';
 import { faSquare } from '@fortawesome/free-regular-svg-icons';
 import { faSquareCheck } from '@fortawesome/free-solid-svg-icons';
 import { AppColors } from '../../../core/constants/app_colors';
@@ -42,7 +43,6 @@ export function DailyTaskItem({
         neu={{ depth: 4, radius: 14 }}
         padding="14px 16px"
         className="daily-task-item"
-        style={{ display: 'flex', alignItems: 'center', gap: 14, cursor: 'pointer', userSelect: 'none' }}
         onKeyDown={(event) => {
           if (event.key === ' ' || event.key === 'Enter') {
             event.preventDefault();
@@ -51,12 +51,7 @@ export function DailyTaskItem({
         }}
         {...press}
       >
-        <span
-          className="task-name"
-          style={{ flex: 1, minWidth: 0, fontSize: 16, fontWeight: 500, overflowWrap: 'break-word' }}
-        >
-          {task.name}
-        </span>
+        <span className="task-name">{task.name}</span>
         <FaIcon
           icon={task.isCompleted ? faSquareCheck : faSquare}
           size={iconSize}

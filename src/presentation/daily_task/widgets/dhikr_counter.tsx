@@ -1,3 +1,4 @@
+import '../daily_task.css';
 import { useEffect, useSyncExternalStore } from 'react';
 import { width } from '../../../core/extension/screen_size';
 import { useTranslate } from '../../../core/language/use_translate';
@@ -50,7 +51,7 @@ export function DhikrCounter({ id, dhikr }: { id: string; dhikr?: Dhikr }) {
           onPress={() => dhikrCounts().reset(id)}
           padding="12px 14px"
           neu={{ radius: 14 }}
-          style={{ fontSize: 14, fontWeight: 600 }}
+          className="dhikr__reset"
         >
           <LocaleText text="daily_task.dhikirmatik_reset" />
         </NeuButton>

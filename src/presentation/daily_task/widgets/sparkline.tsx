@@ -1,3 +1,5 @@
+import { AppColors } from '../../../core/constants/app_colors';
+
 /** A small line chart without axes or labels through the given values, left to right. */
 export function Sparkline({
   values,
@@ -32,8 +34,8 @@ export function Sparkline({
     >
       <defs>
         <linearGradient id="sparkline-fill" x1="0" y1="0" x2="0" y2="1">
-          <stop offset="0%" stopColor="#8EC3F7" stopOpacity="0.55" />
-          <stop offset="100%" stopColor="#8EC3F7" stopOpacity="0" />
+          <stop offset="0%" stopColor={AppColors.lightAzure} stopOpacity="0.55" />
+          <stop offset="100%" stopColor={AppColors.lightAzure} stopOpacity="0" />
         </linearGradient>
       </defs>
       {area && <polygon points={area} fill="url(#sparkline-fill)" />}
@@ -41,7 +43,7 @@ export function Sparkline({
         <polyline
           points={line}
           fill="none"
-          stroke="#495C89"
+          stroke={AppColors.azure}
           strokeWidth={2.5}
           strokeLinejoin="round"
           strokeLinecap="round"
@@ -49,7 +51,7 @@ export function Sparkline({
       )}
       {points.map((point, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: one point per value, in order
-        <circle key={index} cx={point.x} cy={point.y} r={3.5} fill="#495C89" />
+        <circle key={index} cx={point.x} cy={point.y} r={3.5} fill={AppColors.azure} />
       ))}
     </svg>
   );

@@ -1,3 +1,4 @@
+import '../daily_task.css';
 import { faCircleInfo, faHandPointer } from '@fortawesome/free-solid-svg-icons';
 import { AppColors } from '../../../core/constants/app_colors';
 import { useTranslate } from '../../../core/language/use_translate';
@@ -12,7 +13,7 @@ import { DhikrCounter } from './dhikr_counter';
 /** The task's description; it stays until its button closes it. */
 export function showDescription(description: string): void {
   void showAlertDialog({
-    content: <LocaleText text={description} style={{ fontWeight: 200 }} />,
+    content: <LocaleText text={description} className="task-description" />,
     actions: [{ label: <LocaleText text="platform_dialog.ok" />, value: 'ok' }],
   });
 }
@@ -43,7 +44,7 @@ export function TaskActions({ task, info = true }: { task: DailyTask; info?: boo
           size={48}
           onPress={() => showDescription(task.description)}
         >
-          <FaIcon icon={faCircleInfo} size={20} color="#495C89" />
+          <FaIcon icon={faCircleInfo} size={20} color={AppColors.azure} />
         </NeuRoundButton>
       )}
       {dhikrOf(task) && (

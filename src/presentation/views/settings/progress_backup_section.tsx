@@ -32,15 +32,10 @@ function BackupButton({ text, onPress }: { text: string; onPress: () => void }) 
     <NeuButton
       onPress={onPress}
       neu={{ shape: 'flat', color: '#FFFFFF' }}
-      style={{
-        width: width() * 0.7,
-        minHeight: 48,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+      className="settings__button"
+      style={{ width: width() * 0.7 }}
     >
-      <LocaleText text={text} style={{ fontWeight: 600, fontSize: 14 }} />
+      <LocaleText text={text} className="settings__backup-label" />
     </NeuButton>
   );
 }

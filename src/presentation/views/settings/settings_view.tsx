@@ -1,4 +1,5 @@
 import { faBell } from '@fortawesome/free-solid-svg-icons';
+import { AppColors } from '../../../core/constants/app_colors';
 import { height, width } from '../../../core/extension/screen_size';
 import { logFailure } from '../../../core/helpers/log_failure';
 import { tr } from '../../../core/language/localization';
@@ -25,33 +26,22 @@ export function SettingsView() {
   };
 
   return (
-    <Scaffold appBar={<NeuAppBar title={<LocaleText text="settings" />} />} background="#EEEEEE">
+    <Scaffold appBar={<NeuAppBar title={<LocaleText text="settings" />} />} background={AppColors.pure}>
       <div className="settings">
         <NeuButton
           onPress={onNotifications}
           neu={{ shape: 'flat', color: '#FFFFFF' }}
-          style={{
-            width: width() / 2,
-            minHeight: height() * 0.03,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: 10,
-          }}
+          className="settings__button"
+          style={{ width: width() / 2, minHeight: height() * 0.03 }}
         >
-          <FaIcon icon={faBell} size={18} color="#495C89" />
-          <LocaleText text="notification_open" scale={1.2} style={{ fontWeight: 700, fontSize: 14 }} />
+          <FaIcon icon={faBell} size={18} color={AppColors.azure} />
+          <LocaleText text="notification_open" className="settings__label" />
         </NeuButton>
         <hr className="settings__divider" />
         <LangChooseDropdown />
         <hr className="settings__divider" />
         <ProgressBackupSection />
-        <LocaleText
-          text="material_info"
-          align="center"
-          scale={0.9}
-          style={{ fontSize: 14, lineHeight: 1.55 }}
-        />
+        <LocaleText text="material_info" align="center" className="settings__material" />
       </div>
     </Scaffold>
   );

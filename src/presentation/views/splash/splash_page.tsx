@@ -54,7 +54,7 @@ export function SplashPage({ preloadOnboarding }: { preloadOnboarding: () => Pro
   return (
     <div className="splash-page">
       <BusyIndicator />
-      <LocaleText text="appName" style={{ fontSize: 22, fontWeight: 700, color: '#495C89' }} />
+      <LocaleText text="appName" className="splash-page__name" />
     </div>
   );
 }

@@ -3,8 +3,8 @@
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 import Database from 'better-sqlite3';
+import { createAppBoxStore } from '../src/app_boxes';
 import { Task } from '../src/domain/models/task';
-import { createAppBoxStore } from '../src/locator';
 import type { Box } from '../src/platform/box_store';
 import { crc32 } from '../src/platform/box_store/crc32';
 import { NodeBoxFiles } from '../src/platform/box_store/node_files';

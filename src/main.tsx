@@ -6,21 +6,21 @@ import i18next from 'i18next';
 import { createRoot, type Root } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
 import { App } from './app';
+import { CompositionRoot } from './composition_root';
 import { installCrashHook } from './core/crash/crash_hook';
 import { initLocalization } from './core/language/localization';
 import { ProviderHost, ProviderStore } from './core/state/provider_host';
 import { reloadOnMissingCode, watchForUpdates } from './core/update/app_update';
 import { DefaultFirebaseOptions } from './firebase_options';
-import { locator, prepareLocator, releaseBoxes, setupLocator } from './locator';
 import { Get } from './navigation';
 import { OpfsBoxFiles } from './platform/box_store/opfs_files';
 import { debugSink } from './platform/debug_sink';
 import { type PlatformServices, platform, setPlatform } from './platform/registry';
 import { webServices } from './platform/web_services';
+import { type AppServices, AppServicesHost } from './presentation/app_services';
 import { offerHandover } from './presentation/views/startup/app_handover';
 import { showStartupScreen } from './presentation/views/startup/show_startup_screen';
 import { classifyStartupFailure, reportStartupFailure } from './presentation/views/startup/startup_failure';
-import { providers } from './providers';
 
 async function chooseServices(): Promise<PlatformServices> {
   const boxFiles = new OpfsBoxFiles();
@@ -52,56 +52,63 @@ function exposeNavigation(): void {
   };
 }
 
+interface Started {
+  root: Root;
+  services: AppServices;
+}
+
 /** Prepares each platform service in turn, then runs the root. */
-async function start(): Promise<Root> {
+async function start(composition: CompositionRoot): Promise<Started> {
   performance.mark('zorvani:main');
   exposeNavigation();
   setPlatform(await chooseServices());
   // The box files are locked and read while the next steps wait on other things.
-  prepareLocator();
+  composition.prepare();
   performance.mark('zorvani:platform');
   await initLocalization();
   performance.mark('zorvani:localization');
   await platform().orientation.lockPortrait();
   platform().statusBar.setTransparentDark().catch(logFailure('status bar not styled'));
   // Firebase needs no start of its own: the native plugins start with the app, the web SDK at the first event.
-  await setupLocator();
+  const { services, providers } = await composition.build();
   performance.mark('zorvani:store');
   await platform().push.setForegroundPresentation({ alert: true, badge: true, sound: true });
-  const notificationService = locator.get('NotificationService');
-  await notificationService.configureLocalTimeZone();
-  await notificationService.init();
+  await services.notifications.configureLocalTimeZone();
+  await services.notifications.init();
   performance.mark('zorvani:notifications');
   const rootOptions = installCrashHook();
   const root = createRoot(document.getElementById('root')!, rootOptions);
   root.render(
     <I18nextProvider i18n={i18next}>
-      <ProviderHost store={new ProviderStore(providers)}>
-        <App />
-      </ProviderHost>
+      <AppServicesHost services={services}>
+        <ProviderHost store={new ProviderStore(providers)}>
+          <App />
+        </ProviderHost>
+      </AppServicesHost>
     </I18nextProvider>,
   );
-  return root;
+  return { root, services };
 }
 
 /** Another tab asked for the app: this one saves, lets go of its boxes and says where the app went. */
-function moveAway(root: Root): Promise<void> {
+function moveAway(composition: CompositionRoot, { root, services }: Started): Promise<void> {
   root.unmount();
-  locator.get('AudioPlayer').stop().catch(logFailure('sound not stopped'));
-  return releaseBoxes().finally(() => void showStartupScreen({ kind: 'moved' }));
+  services.audioPlayer.stop().catch(logFailure('sound not stopped'));
+  return composition.releaseBoxes().finally(() => void showStartupScreen({ kind: 'moved' }));
 }
 
 async function main(): Promise<void> {
   if (usesServiceWorker) reloadOnMissingCode();
+  const composition = new CompositionRoot();
   try {
-    const root = await start();
-    offerHandover(() => moveAway(root));
+    const started = await start(composition);
+    offerHandover(() => moveAway(composition, started));
     if (usesServiceWorker) registerServiceWorker();
   } catch (error) {
     const failure = classifyStartupFailure(error);
     reportStartupFailure(error, failure);
     // What a failed start still holds would keep the boxes from a tab that can start.
-    await releaseBoxes().catch(logFailure('boxes not released after a failed start'));
+    await composition.releaseBoxes().catch(logFailure('boxes not released after a failed start'));
     await showStartupScreen(failure);
     if (usesServiceWorker) registerServiceWorker();
   }

@@ -1,10 +1,4 @@
-import {
-  type AppRepositories,
-  createAppBoxStore,
-  locator,
-  openAppRepositories,
-  registerRepositories,
-} from './locator';
+import { type AppRepositories, createAppBoxStore, openAppRepositories } from './app_boxes';
 import { type BoxStore, MemoryBoxFiles } from './platform/box_store';
 
 export interface TestRepositories extends AppRepositories {
@@ -13,15 +7,12 @@ export interface TestRepositories extends AppRepositories {
 }
 
 /**
- * Opens the six repositories on memory files and registers them in `locator`, which is emptied
- * first: call it before registering anything else. Pass the files of an earlier call to reopen
- * what it wrote (close its store first).
+ * Opens the six repositories on memory files, for one test to build its objects over. Pass the
+ * files of an earlier call to reopen what it wrote (close its store first).
  */
 export async function openTestRepositories(files = new MemoryBoxFiles()): Promise<TestRepositories> {
-  locator.reset();
   const store = createAppBoxStore(files, await files.documentsDirectory());
   const repositories = await openAppRepositories(store);
-  registerRepositories(repositories);
   return { ...repositories, store, files };
 }
 

@@ -2,8 +2,8 @@ import { copyFileSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from '
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { appBoxFileNames, createAppBoxStore } from '../src/app_boxes';
 import { Task } from '../src/domain/models/task';
-import { appBoxFileNames, createAppBoxStore } from '../src/locator';
 import { encodeBackup } from '../src/platform/box_store';
 import { NodeBoxFiles } from '../src/platform/box_store/node_files';
 import { unreadableFrames } from '../src/platform/box_store/unreadable_frames';

@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { initLocalization } from '../core/language/localization';
-import { locator, registerServices } from '../locator';
 import type { FakeNotificationOp } from '../platform/notifications/fake';
 import { installFakePlatform } from '../platform/testing';
 import { openTestRepositories, reopenTestRepositories, type TestRepositories } from '../testing';
+import { AppManagerService } from './app_manager_service';
+import { NotificationService } from './notification_service';
 
 const now = new Date(2024, 2, 5, 10, 0, 0);
 
@@ -19,15 +20,17 @@ function summary(ops: FakeNotificationOp[]) {
 describe('AppManagerService', () => {
   let fakes: ReturnType<typeof installFakePlatform>;
   let repositories: TestRepositories;
+  let notifications: NotificationService;
+  const appManager = () => new AppManagerService(notifications, repositories.settings, fakes.appState);
   beforeEach(async () => {
     fakes = installFakePlatform(now);
     repositories = await openTestRepositories();
-    registerServices();
+    notifications = new NotificationService(fakes.notifications);
     await initLocalization('tr-TR');
   });
 
   it('re-arms both reminders at each home page start, in order, in the current language', async () => {
-    const manager = locator.get('AppManagerService');
+    const manager = appManager();
     manager.init();
     expect(summary(fakes.notifications.ops)).toEqual([
       'cancel 0',
@@ -64,7 +67,7 @@ describe('AppManagerService', () => {
   });
 
   it('clears the first-launch flag on disk at the first home page start', async () => {
-    const manager = locator.get('AppManagerService');
+    const manager = appManager();
     expect(manager.isAppFirstLaunch()).toBe(true);
     manager.init();
     expect(manager.isAppFirstLaunch()).toBe(false);
@@ -74,7 +77,7 @@ describe('AppManagerService', () => {
   });
 
   it('stores the record again only when the home page starts on a later day', () => {
-    const manager = locator.get('AppManagerService');
+    const manager = appManager();
     const update = vi.spyOn(repositories.settings, 'update');
     manager.setLastLogin();
     expect(update).not.toHaveBeenCalled();
@@ -88,7 +91,7 @@ describe('AppManagerService', () => {
     const settle = () => new Promise((resolve) => setTimeout(resolve));
 
     it('are armed from the moment the learner comes back with notifications on', async () => {
-      const manager = locator.get('AppManagerService');
+      const manager = appManager();
       fakes.notifications.permission = 'denied';
       manager.init();
       await settle();
@@ -118,7 +121,7 @@ describe('AppManagerService', () => {
       { when: 'all were armed', homeStarted: true },
       { when: 'the home page never started', homeStarted: false },
     ])('are nothing to arm on coming back when $when', async ({ homeStarted }) => {
-      const manager = locator.get('AppManagerService');
+      const manager = appManager();
       if (homeStarted) manager.init();
       await settle();
       fakes.notifications.ops.length = 0;
@@ -129,7 +132,6 @@ describe('AppManagerService', () => {
   });
 
   it('asks the platform whether notifications may be shown', async () => {
-    const notifications = locator.get('NotificationService');
     await expect(notifications.requestPermissions()).resolves.toBe(true);
     fakes.notifications.permission = 'denied';
     await expect(notifications.requestPermissions()).resolves.toBe(false);

@@ -16,11 +16,10 @@ export class AppManagerService {
   /** A reminder could not be armed at the last try, as happens while notifications are off. */
   private _reminderMissed = false;
 
-  /** The registry hands in its NotificationService and settings repository. */
   constructor(
     private readonly _notificationService: NotificationService,
     private readonly _repository: IRepository<AppSetting>,
-    appState: AppStatePort = platform().appState,
+    appState: AppStatePort,
   ) {
     this._setting = this._repository.getObject({ defaultValue: AppSetting.createDefault() });
     this._repository.update(this._setting);

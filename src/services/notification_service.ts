@@ -44,7 +44,7 @@ export class NotificationService {
   initializationSettings: InitializationSettings | null = null;
   private _timeZone = 'UTC';
 
-  constructor(private readonly _facility: LocalNotificationsPort = platform().notifications) {}
+  constructor(private readonly _facility: LocalNotificationsPort) {}
 
   get timeZone(): string {
     return this._timeZone;

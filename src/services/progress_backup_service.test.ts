@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { appBoxFileNames } from '../app_boxes';
 import { AppSetting } from '../domain/models/app_setting';
-import { appBoxFileNames } from '../locator';
 import { installFakePlatform } from '../platform/testing';
 import { DailyTaskStat } from '../presentation/daily_task/model/daily_task_stat';
 import { restoreProgress, saveProgress } from '../presentation/views/settings/progress_backup';

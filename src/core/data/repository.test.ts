@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppSetting } from '../../domain/models/app_setting';
 import { Task } from '../../domain/models/task';
-import { locator } from '../../locator';
 import { installFakePlatform } from '../../platform/testing';
 import { openTestRepositories } from '../../testing';
 
@@ -24,10 +23,10 @@ beforeEach(() => {
 });
 
 describe('Repository', () => {
-  it('registers the six repositories and makes six empty box files', async () => {
-    const { files } = await openTestRepositories();
-    expect(locator.get('IRepository<Task>').getAll()).toEqual([]);
-    expect(locator.get('IRepository<AppSetting>').boxName).toBe('SettingBox');
+  it('opens the six repositories and makes six empty box files', async () => {
+    const { files, tasks, settings } = await openTestRepositories();
+    expect(tasks.getAll()).toEqual([]);
+    expect(settings.boxName).toBe('SettingBox');
     expect(files.paths().filter((p) => p.endsWith('.box'))).toEqual(
       ['bookbox', 'dailytaskbox', 'dailytaskstatbox', 'settingbox', 'takendailytaskbox', 'taskbox'].map(
         (b) => `/documents/ZorvanniDatabases/${b}.box`,

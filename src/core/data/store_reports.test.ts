@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
+import { createAppBoxStore } from '../../app_boxes';
 import { Task } from '../../domain/models/task';
-import { createAppBoxStore } from '../../locator';
 import { MemoryBoxFiles } from '../../platform/box_store';
 import { parseStackFrames } from '../../platform/crash/stack_frames';
 import { installFakePlatform } from '../../platform/testing';

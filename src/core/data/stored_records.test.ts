@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { createAppBoxStore } from '../../app_boxes';
 import { AppSetting } from '../../domain/models/app_setting';
 import { Task } from '../../domain/models/task';
-import { createAppBoxStore } from '../../locator';
 import type { StoredRecord } from '../../platform/box_store';
 import { MemoryBoxFiles } from '../../platform/box_store';
 import { ByteReader } from '../../platform/box_store/byte_reader';

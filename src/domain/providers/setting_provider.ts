@@ -3,7 +3,6 @@ import type { UsageEventName } from '../../core/analytics/usage_events';
 import type { ThemeMode } from '../../core/constants/themes';
 import type { IRepository } from '../../core/data/i_repository';
 import { BaseProvider } from '../../core/state/base_provider';
-import { locator } from '../../locator';
 import { AppSetting } from '../models/app_setting';
 
 /** Owns the settings record for the screens: makes sure it exists and records finished courses. */
@@ -12,9 +11,9 @@ export class SettingProvider extends BaseProvider {
   private readonly _analytics = getAnalytics();
   readonly setting: AppSetting;
 
-  constructor() {
+  constructor(settings: IRepository<AppSetting>) {
     super();
-    this._repository = locator.get('IRepository<AppSetting>');
+    this._repository = settings;
     this.setting = this._repository.getObject({ defaultValue: AppSetting.createDefault() });
     this._repository.update(this.setting);
     this.followRestores([this._repository]);

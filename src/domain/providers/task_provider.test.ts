@@ -53,7 +53,7 @@ function storeDefaultSettings(advanced = false): AppSetting {
 
 /** A provider whose first fill has run; its notifications are counted from then on. */
 async function filledProvider(): Promise<{ provider: TaskProvider; notified: () => number }> {
-  const provider = new TaskProvider();
+  const provider = new TaskProvider(repositories.tasks, repositories.settings);
   await provider.filled;
   let count = 0;
   provider.subscribe(() => count++);
@@ -75,7 +75,7 @@ beforeEach(async () => {
 
 describe('the first fill', () => {
   it('stores the catalogue of the current language, keyed in catalogue order, listed by orderNo', async () => {
-    const provider = new TaskProvider();
+    const provider = new TaskProvider(repositories.tasks, repositories.settings);
     let notified = 0;
     provider.subscribe(() => notified++);
     expect(provider.tasks).toEqual([]);
@@ -106,7 +106,7 @@ describe('the first fill', () => {
     await (await filledProvider()).provider.filled;
     await restart();
     assets.loaded.length = 0;
-    const provider = new TaskProvider();
+    const provider = new TaskProvider(repositories.tasks, repositories.settings);
     expect(assets.loaded).toEqual([]);
     expect(titles(provider.tasks)).toEqual(['tr title 1 false', 'tr title 2 false', 'tr title 3 false']);
     expect(provider.getTaskByKey(1).title).toBe('tr title 2 true');
@@ -136,7 +136,7 @@ describe('the first fill', () => {
 
     await restart();
     serveAssets({ [lessonCataloguePath('tr')]: catalogueOf(shuffled) });
-    const retried = new TaskProvider();
+    const retried = new TaskProvider(repositories.tasks, repositories.settings);
     await retried.filled;
     expect(retried.totalTaskCount()).toBe(5);
   });
@@ -164,7 +164,10 @@ describe('completing a lesson', () => {
 
     await repositories.tasks.flush();
     await restart();
-    expect(new TaskProvider().getTaskByKey(task.key as number).isCompleted).toBe(true);
+    expect(
+      new TaskProvider(repositories.tasks, repositories.settings).getTaskByKey(task.key as number)
+        .isCompleted,
+    ).toBe(true);
   });
 
   it('whose write fails shows the lesson as the box kept it and tells the listeners', async () => {
@@ -178,7 +181,10 @@ describe('completing a lesson', () => {
     expect(provider.getTaskByKey(task.key as number)).toBe(task);
     expect(notified()).toBe(2);
     await restart();
-    expect(new TaskProvider().getTaskByKey(task.key as number).isCompleted).toBe(false);
+    expect(
+      new TaskProvider(repositories.tasks, repositories.settings).getTaskByKey(task.key as number)
+        .isCompleted,
+    ).toBe(false);
   });
 
   it('answers the finished checks and the rate over both courses', async () => {
@@ -226,7 +232,7 @@ describe('the current course', () => {
 
     await repositories.settings.flush();
     await restart();
-    expect(new TaskProvider().isAdvanced).toBe(after);
+    expect(new TaskProvider(repositories.tasks, repositories.settings).isAdvanced).toBe(after);
   });
 });
 
@@ -262,7 +268,7 @@ describe('changing the data language', () => {
 
     await repositories.tasks.flush();
     await restart();
-    const reopened = new TaskProvider();
+    const reopened = new TaskProvider(repositories.tasks, repositories.settings);
     expect(titles(reopened.tasks)).toEqual(['en title 1 false', 'en title 2 false', 'en title 3 false']);
     expect(reopened.tasks[1]!.isCompleted).toBe(true);
   });
@@ -293,7 +299,11 @@ describe('changing the data language', () => {
 
     await repositories.tasks.flush();
     await restart();
-    expect(titles(new TaskProvider().tasks).every((title) => title.startsWith('tr'))).toBe(true);
+    expect(
+      titles(new TaskProvider(repositories.tasks, repositories.settings).tasks).every((title) =>
+        title.startsWith('tr'),
+      ),
+    ).toBe(true);
   });
 
   it('that merges before the first fill has stored anything changes nothing', async () => {
@@ -307,7 +317,7 @@ describe('changing the data language', () => {
         loadString: async (path) => (path === lessonCataloguePath('tr') ? slowTurkish : catalogueOf(english)),
       },
     });
-    const provider = new TaskProvider();
+    const provider = new TaskProvider(repositories.tasks, repositories.settings);
     await provider.changeDataLang('en');
     release();
     await provider.filled;
@@ -318,7 +328,11 @@ describe('changing the data language', () => {
 describe('the packaged catalogues', () => {
   it('hold the same lessons by orderNo and course, each once, with texts to study', async () => {
     serveAssets({});
-    const lists = await Promise.all(['tr', 'en'].map((code) => new TaskProvider().jsonToTask(code)));
+    const lists = await Promise.all(
+      ['tr', 'en'].map((code) =>
+        new TaskProvider(repositories.tasks, repositories.settings).jsonToTask(code),
+      ),
+    );
     const identities = lists.map((tasks) =>
       tasks.map((task) => `${task.showInAdvanced}:${task.orderNo}:${task.name}`),
     );

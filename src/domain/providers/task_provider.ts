@@ -6,7 +6,6 @@ import { noteProgress } from '../../core/data/progress_mark';
 import { slugify } from '../../core/helpers/slugify';
 import { dataLang } from '../../core/language/localization';
 import { BaseProvider } from '../../core/state/base_provider';
-import { locator } from '../../locator';
 import { platform } from '../../platform/registry';
 import type { AppSetting } from '../models/app_setting';
 import { Task } from '../models/task';
@@ -38,15 +37,17 @@ const courseWord = (advanced: boolean): CourseWord => (advanced ? 'advanced' : '
 /** The lesson course: the stored lessons of both courses, the current course and the progress. */
 export class TaskProvider extends BaseProvider {
   private readonly _analytics = getAnalytics();
-  private _taskRepoRef: IRepository<Task> | undefined;
-  private _settingRepoRef: IRepository<AppSetting> | undefined;
+  private readonly _taskRepo: IRepository<Task>;
+  private readonly _settingRepo: IRepository<AppSetting>;
   private _taskList: Task[];
   isAdvanced: boolean;
   /** Settles when the first fill has finished or failed (at once when the box held the lessons). */
   readonly filled: Promise<void>;
 
-  constructor() {
+  constructor(tasks: IRepository<Task>, settings: IRepository<AppSetting>) {
     super();
+    this._taskRepo = tasks;
+    this._settingRepo = settings;
     // Read without a default: the settings record exists before the course is first shown.
     this.isAdvanced = this._settingRepo.getObject().isAdvanced;
     this._taskList = this._taskRepo.getAll();
@@ -63,16 +64,6 @@ export class TaskProvider extends BaseProvider {
       this._taskList = this._taskRepo.getAll().sort(byOrderNo);
       this.isAdvanced = this._settingRepo.getObject().isAdvanced;
     });
-  }
-
-  private get _taskRepo(): IRepository<Task> {
-    this._taskRepoRef ??= locator.get('IRepository<Task>');
-    return this._taskRepoRef;
-  }
-
-  private get _settingRepo(): IRepository<AppSetting> {
-    this._settingRepoRef ??= locator.get('IRepository<AppSetting>');
-    return this._settingRepoRef;
   }
 
   /** First run: stores the catalogue of the current language, in catalogue order. */

@@ -6,7 +6,7 @@ import { nextNotification } from '../../core/state/testing';
 import { SettingProvider } from '../../domain/providers/setting_provider';
 import { TaskProvider } from '../../domain/providers/task_provider';
 import { installFakePlatform } from '../../platform/testing';
-import { providers } from '../../providers';
+import { appProviders } from '../../providers';
 import { openTestRepositories, reopenTestRepositories, type TestRepositories } from '../../testing';
 import { DailyTaskProvider } from '../daily_task';
 import { switchLanguage, textsDiffer } from './lang_choose_dropdown';
@@ -45,7 +45,7 @@ const lessonId = (task: { showInAdvanced: boolean; orderNo: number }) =>
 /** A first start in `code`, as the app makes it: settings first, then both catalogues filled from the assets. */
 async function startIn(code: Code) {
   await initLocalization(localeOf[code]);
-  const store = new ProviderStore(providers);
+  const store = new ProviderStore(appProviders(repositories));
   store.get(SettingProvider);
   const lessons = store.get(TaskProvider);
   const daily = store.get(DailyTaskProvider);
@@ -176,7 +176,7 @@ describe('a language switch', () => {
       if (/^assets\/data\/(zorvani|daily_tasks)_tr\.json$/.test(path)) await held;
       return load(path);
     });
-    const store = new ProviderStore(providers);
+    const store = new ProviderStore(appProviders(repositories));
     store.get(SettingProvider);
     const lessons = store.get(TaskProvider);
     const daily = store.get(DailyTaskProvider);

@@ -3,7 +3,6 @@ import { JsonFields } from '../../../core/data/json_fields';
 import { toBookPath } from '../../../core/extension/book_path';
 import { logFailure } from '../../../core/helpers/log_failure';
 import { BaseProvider } from '../../../core/state/base_provider';
-import { locator } from '../../../locator';
 import { platform } from '../../../platform/registry';
 import { Book } from '../model/book';
 
@@ -29,12 +28,13 @@ export class BookProvider extends BaseProvider {
   /** Text scale factor of book pages. */
   readonly textScale = 1.3;
   private _bookList: Book[];
-  private _repo: IRepository<Book> | undefined;
+  private readonly _bookRepo: IRepository<Book>;
   /** Settles when the first fill has finished or failed (at once when the box held the books). */
   readonly filled: Promise<void>;
 
-  constructor() {
+  constructor(books: IRepository<Book>) {
     super();
+    this._bookRepo = books;
     this._bookList = this._bookRepo.getAll();
     if (this._bookList.length === 0) {
       this.filled = this.initData().catch(logFailure('book catalogue not stored'));
@@ -69,11 +69,6 @@ export class BookProvider extends BaseProvider {
   async getFileData(book: Book): Promise<string[]> {
     const text = await platform().assets.loadString(toBookPath(book.fileName));
     return text.split('#');
-  }
-
-  private get _bookRepo(): IRepository<Book> {
-    this._repo ??= locator.get('IRepository<Book>');
-    return this._repo;
   }
 
   private async _readJson(): Promise<unknown[]> {

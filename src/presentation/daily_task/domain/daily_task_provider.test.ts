@@ -19,7 +19,7 @@ beforeEach(async () => {
 function providerOn(day: number, orderNos: readonly number[]): DailyTaskProvider {
   fakes.clock.set(new Date(2024, 2, day, 10, 0, 0));
   repositories.dailyTasks.addAll(catalogue(orderNos));
-  return new DailyTaskProvider();
+  return new DailyTaskProvider(repositories.dailyTasks);
 }
 
 const orderNos = (tasks: readonly DailyTask[]) => tasks.map((task) => task.orderNo);
@@ -77,7 +77,7 @@ describe('saving confirmed tasks', () => {
       { name: 'task_birine_gulumse', params: { value: 1, kFIRParameterValue: 1, currency: 'USD' } },
     ]);
     repositories = await reopenTestRepositories(repositories);
-    const stored = new DailyTaskProvider();
+    const stored = new DailyTaskProvider(repositories.dailyTasks);
     expect(orderNos(stored.getDailyCompletedTasks)).toEqual([6, 7]);
     expect(stored.getTaskNameFromOrderNo(6)).toBe('33 Elhamdülillah');
   });
@@ -96,7 +96,7 @@ describe('saving confirmed tasks', () => {
     expect(outside.isCompleted).toBe(true);
 
     repositories = await reopenTestRepositories(repositories);
-    const stored = new DailyTaskProvider();
+    const stored = new DailyTaskProvider(repositories.dailyTasks);
     expect([stored.getDailyCompletedTasks, stored.getTaskByOrderNo(11).isCompleted]).toEqual([[], true]);
   });
 
@@ -104,14 +104,14 @@ describe('saving confirmed tasks', () => {
     const provider = providerOn(1, range(1, 10));
     provider.taskCompleted(provider.getTaskByOrderNo(6));
     repositories = await reopenTestRepositories(repositories);
-    expect(new DailyTaskProvider().getDailyCompletedTasks).toEqual([]);
+    expect(new DailyTaskProvider(repositories.dailyTasks).getDailyCompletedTasks).toEqual([]);
   });
 });
 
 describe('the first fill', () => {
   it('seeds the box from the asset of the interface language and notifies; a second start reads no asset', async () => {
     await initLocalization('en-US');
-    const provider = new DailyTaskProvider();
+    const provider = new DailyTaskProvider(repositories.dailyTasks);
     expect(provider.getDailyTasks).toEqual([]);
     await nextNotification(provider);
     expect(orderNos(provider.getDailyTasks)).toEqual(range(6, 10));
@@ -119,21 +119,21 @@ describe('the first fill', () => {
 
     repositories = await reopenTestRepositories(repositories);
     fakes.assets.loaded.length = 0;
-    expect(orderNos(new DailyTaskProvider().getDailyTasks)).toEqual(range(6, 10));
+    expect(orderNos(new DailyTaskProvider(repositories.dailyTasks).getDailyTasks)).toEqual(range(6, 10));
     expect(fakes.assets.loaded.filter((path) => path.includes('daily_tasks'))).toEqual([]);
   });
 
   it('that fails to be written leaves no unbound tasks behind and runs again at the next start', async () => {
     await initLocalization('en-US');
     repositories.files.planFault('fail', '/documents/ZorvanniDatabases/dailytaskbox.box');
-    const provider = new DailyTaskProvider();
+    const provider = new DailyTaskProvider(repositories.dailyTasks);
     await nextNotification(provider);
     await nextNotification(provider);
     expect(provider.getDailyTasks).toEqual([]);
     expect(() => provider.save(provider.getDailyTasks)).not.toThrow();
 
     repositories = await reopenTestRepositories(repositories);
-    const again = new DailyTaskProvider();
+    const again = new DailyTaskProvider(repositories.dailyTasks);
     await nextNotification(again);
     expect(orderNos(again.getDailyTasks)).toEqual(range(6, 10));
   });
@@ -152,7 +152,7 @@ describe('the first fill', () => {
   ])('with %s leaves the catalogue empty', async (_case, asset) => {
     await initLocalization('tr-TR');
     serveAssets(asset === undefined ? {} : { 'assets/data/daily_tasks_tr.json': asset });
-    const provider = new DailyTaskProvider();
+    const provider = new DailyTaskProvider(repositories.dailyTasks);
     await expect(provider.initData()).rejects.toThrow();
     expect(provider.getDailyTasks).toEqual([]);
     expect(repositories.dailyTasks.getAll()).toEqual([]);
@@ -181,7 +181,7 @@ describe('a language change', () => {
     await provider.changeDailyTaskLang('en');
 
     repositories = await reopenTestRepositories(repositories);
-    const stored = new DailyTaskProvider();
+    const stored = new DailyTaskProvider(repositories.dailyTasks);
     expect(
       [0, 6, 7, 8].map((orderNo) => {
         const { name, isCompleted, hasData, dataUrl, dataDescription } = stored.getTaskByOrderNo(orderNo);

@@ -5,7 +5,6 @@ import { logFailure } from '../../../core/helpers/log_failure';
 import { slugify } from '../../../core/helpers/slugify';
 import { dataLang } from '../../../core/language/localization';
 import { BaseProvider } from '../../../core/state/base_provider';
-import { locator } from '../../../locator';
 import { platform } from '../../../platform/registry';
 import { DailyTask } from '../model/daily_task';
 
@@ -28,12 +27,13 @@ export function taskValue(name: string): number {
 export class DailyTaskProvider extends BaseProvider {
   private readonly _analytics = getAnalytics();
   private _dailyTasks: DailyTask[];
-  private _repo: IRepository<DailyTask> | undefined;
+  private readonly _dailyTaskRepo: IRepository<DailyTask>;
   /** Settles when the first fill has finished or failed (at once when the box held the tasks). */
   readonly filled: Promise<void>;
 
-  constructor() {
+  constructor(dailyTasks: IRepository<DailyTask>) {
     super();
+    this._dailyTaskRepo = dailyTasks;
     this._dailyTasks = this._dailyTaskRepo.getAll();
     this.filled =
       this._dailyTasks.length === 0
@@ -150,11 +150,6 @@ export class DailyTaskProvider extends BaseProvider {
 
   getTaskNameFromOrderNo(orderNo: number): string {
     return this.getTaskByOrderNo(orderNo).name;
-  }
-
-  private get _dailyTaskRepo(): IRepository<DailyTask> {
-    this._repo ??= locator.get('IRepository<DailyTask>');
-    return this._repo;
   }
 
   private async _readJson(langCode: string): Promise<unknown[]> {

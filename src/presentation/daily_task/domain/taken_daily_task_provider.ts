@@ -1,19 +1,18 @@
 import type { IRepository } from '../../../core/data/i_repository';
 import { date } from '../../../core/extension/date';
 import { BaseProvider } from '../../../core/state/base_provider';
-import { locator } from '../../../locator';
 import { platform } from '../../../platform/registry';
 import { TakenDailyTask } from '../model/taken_daily_task';
 
 /** The history of taken daily tasks, one record per confirmed task, in confirmation order. */
 export class TakenDailyTaskProvider extends BaseProvider {
-  private readonly _takenDailyTaskRepo: IRepository<TakenDailyTask> = locator.get(
-    'IRepository<TakenDailyTask>',
-  );
-  private _takenDailyTasks: TakenDailyTask[] = this._takenDailyTaskRepo.getAll();
+  private readonly _takenDailyTaskRepo: IRepository<TakenDailyTask>;
+  private _takenDailyTasks: TakenDailyTask[];
 
-  constructor() {
+  constructor(taken: IRepository<TakenDailyTask>) {
     super();
+    this._takenDailyTaskRepo = taken;
+    this._takenDailyTasks = taken.getAll();
     this.followRestores([this._takenDailyTaskRepo], () => {
       this._takenDailyTasks = this._takenDailyTaskRepo.getAll();
     });

@@ -1,6 +1,6 @@
-import { Fragment, useEffect, useState } from 'react';
+import { Fragment, useEffect } from 'react';
 import type { StaticExercise } from '../../../domain/models/static_exercise';
-import { locator } from '../../../locator';
+import { useAppServices } from '../../app_services';
 import { customDivider } from './custom_divider';
 import { ExerciseGrid } from './exercise_grid';
 import type { PageLayout } from './exercise_sections';
@@ -26,7 +26,7 @@ export function ExerciseSectionList({
   screen: ScreenMetrics;
   active: boolean;
 }) {
-  const [player] = useState(() => locator.get('AudioPlayer'));
+  const player = useAppServices().audioPlayer;
   const sections = page.sections.map((section) => ({
     section,
     items: exercisesOf(exercises, section.groups),

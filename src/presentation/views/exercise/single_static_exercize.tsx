@@ -1,10 +1,10 @@
 import './exercise.css';
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import { useTranslate } from '../../../core/language/use_translate';
 import { NeuButton } from '../../../core/widgets/neu';
 import type { StaticExercise } from '../../../domain/models/static_exercise';
-import { locator } from '../../../locator';
 import type { AudioPlayerPort } from '../../../platform/audio/port';
+import { useAppServices } from '../../app_services';
 import { useFittedFontSize } from './fit_text';
 import { playVoice } from './play_voice';
 
@@ -43,7 +43,7 @@ function ExerciseButton({
 }
 
 function useSharedPlayer(): AudioPlayerPort {
-  const [player] = useState(() => locator.get('AudioPlayer'));
+  const player = useAppServices().audioPlayer;
   return player;
 }
 

@@ -1,17 +1,17 @@
 import { logFailure } from '../../../core/helpers/log_failure';
 import './finish.css';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { width } from '../../../core/extension/screen_size';
 import { type ProviderStore, useProvider, useProviderStore } from '../../../core/state/provider_host';
 import { NeuButton } from '../../../core/widgets/neu';
 import { LocaleText } from '../../../core/widgets/texts/locale_text';
 import { SettingProvider } from '../../../domain/providers/setting_provider';
 import { TaskProvider } from '../../../domain/providers/task_provider';
-import { locator } from '../../../locator';
 import { Get } from '../../../navigation';
 import { playAsset } from '../../../platform/audio/play_asset';
 import type { AudioPlayerPort } from '../../../platform/audio/port';
 import { platform } from '../../../platform/registry';
+import { useAppServices } from '../../app_services';
 import { LottieAnimation } from '../../widgets/lottie_animation';
 
 const playVoice = (player: AudioPlayerPort) => playAsset(player, 'assets/sounds/finish.mp3', 0.4);
@@ -32,7 +32,7 @@ async function _showInAppReview(): Promise<void> {
 export function FinishView() {
   const model = useProvider(TaskProvider);
   const store = useProviderStore();
-  const [player] = useState(() => locator.get('AudioPlayer'));
+  const player = useAppServices().audioPlayer;
 
   useEffect(() => {
     playVoice(player).catch(logFailure('finish sound not played'));

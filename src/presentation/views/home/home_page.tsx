@@ -4,7 +4,7 @@ import { useProvider } from '../../../core/state/provider_host';
 import { BusyPage } from '../../../core/widgets/busy_indicator';
 import { Scaffold } from '../../../core/widgets/scaffold';
 import { BottomBarProvider } from '../../../domain/providers/bottom_bar_provider';
-import { locator } from '../../../locator';
+import { useAppServices } from '../../app_services';
 import { NeuBottomBar } from '../../widgets/neu_bottom_bar';
 /** A tab by its name, for the bar's order. */
 export type HomeTab = readonly [name: string, view: ComponentType];
@@ -13,7 +13,7 @@ export type HomeTab = readonly [name: string, view: ComponentType];
 export function HomePage({ tabs }: { tabs: readonly HomeTab[] }) {
   useRefuseBack();
   const bar = useProvider(BottomBarProvider);
-  const [appManager] = useState(() => locator.get('AppManagerService'));
+  const { appManager } = useAppServices();
   // The shown tab comes first; the hidden ones are created right after the first frame.
   const [allCreated, setAllCreated] = useState(false);
   useEffect(() => {

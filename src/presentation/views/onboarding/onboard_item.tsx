@@ -1,11 +1,10 @@
 import './onboarding.css';
-import { type ReactNode, useRef } from 'react';
+import type { ReactNode } from 'react';
 import { width } from '../../../core/extension/screen_size';
 import { showAlertDialog } from '../../../core/widgets/dialogs';
 import { LocaleText } from '../../../core/widgets/texts/locale_text';
-import { locator } from '../../../locator';
 import { Get } from '../../../navigation';
-import type { NotificationService } from '../../../services/notification_service';
+import { useAppServices } from '../../app_services';
 import { LottieAnimation } from '../../widgets/lottie_animation';
 
 export interface OnboardItemProps {
@@ -40,10 +39,9 @@ async function showDialog(): Promise<void> {
 
 /** One onboarding page: the animation, the title and text, then the page's own controls. */
 export function OnboardItem(props: OnboardItemProps) {
-  const _notificationService = useRef<NotificationService | null>(null);
+  const services = useAppServices();
   const accept = async () => {
-    _notificationService.current ??= locator.get('NotificationService');
-    if (await _notificationService.current.requestPermissions()) goHome();
+    if (await services.notifications.requestPermissions()) goHome();
     else await showDialog();
   };
 

@@ -6,7 +6,8 @@ import { tr } from '../../../core/language/localization';
 import { showCustomDialog } from '../../../core/widgets/approval_dialog';
 import { NeuButton } from '../../../core/widgets/neu';
 import { LocaleText } from '../../../core/widgets/texts/locale_text';
-import { locator } from '../../../locator';
+import type { ProgressBackupService } from '../../../services/progress_backup_service';
+import { useAppServices } from '../../app_services';
 import { restoreProgress, saveProgress } from './progress_backup';
 
 const show = (text: string) => showCustomDialog(text);
@@ -22,8 +23,8 @@ export function confirmRestore(): Promise<boolean> {
 }
 
 /** Picks a backup and restores it, telling the learner why when it does not happen. */
-export function restoreFromPickedFile(): Promise<void> {
-  return restoreProgress(locator.get('ProgressBackupService'), pickFile, confirmRestore, tr, show);
+export function restoreFromPickedFile(backup: ProgressBackupService): Promise<void> {
+  return restoreProgress(backup, pickFile, confirmRestore, tr, show);
 }
 
 function BackupButton({ text, onPress }: { text: string; onPress: () => void }) {
@@ -41,6 +42,7 @@ function BackupButton({ text, onPress }: { text: string; onPress: () => void }) 
 
 /** Saving the progress to a file and restoring it; says once when the browser may delete the boxes. */
 export function ProgressBackupSection() {
+  const services = useAppServices();
   const [refused, setRefused] = useState(false);
   const [busy, setBusy] = useState(false);
 
@@ -70,9 +72,12 @@ export function ProgressBackupSection() {
       )}
       <BackupButton
         text="store.backup_save"
-        onPress={run(() => saveProgress(locator.get('ProgressBackupService'), tr, show))}
+        onPress={run(() => saveProgress(services.progressBackup, tr, show))}
       />
-      <BackupButton text="store.backup_restore" onPress={run(restoreFromPickedFile)} />
+      <BackupButton
+        text="store.backup_restore"
+        onPress={run(() => restoreFromPickedFile(services.progressBackup))}
+      />
     </section>
   );
 }

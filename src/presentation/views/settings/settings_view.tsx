@@ -8,17 +8,18 @@ import { FaIcon } from '../../../core/widgets/fa_icon';
 import { NeuAppBar, NeuButton } from '../../../core/widgets/neu';
 import { Scaffold } from '../../../core/widgets/scaffold';
 import { LocaleText } from '../../../core/widgets/texts/locale_text';
-import { locator } from '../../../locator';
+import { useAppServices } from '../../app_services';
 import { LangChooseDropdown } from '../../widgets/lang_choose_dropdown';
 import { checkNotifications } from './notification_check';
 import { ProgressBackupSection } from './progress_backup_section';
 import './settings.css';
 
 export function SettingsView() {
+  const services = useAppServices();
   const onNotifications = () => {
-    const appManager = locator.get('AppManagerService');
+    const { appManager } = services;
     checkNotifications(
-      locator.get('NotificationService'),
+      services.notifications,
       () => appManager.armMissedReminders(),
       (key) => showCustomDialog(tr(key)),
     ).catch(logFailure('notification check failed'));

@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { BusyIndicator } from '../../../core/widgets/busy_indicator';
 import { showAlertDialog } from '../../../core/widgets/dialogs';
 import { LocaleText } from '../../../core/widgets/texts/locale_text';
-import { locator } from '../../../locator';
 import { Get } from '../../../navigation';
+import { type AppServices, useAppServices } from '../../app_services';
 import { restoreFromPickedFile } from '../settings';
 import { setupInteractedMessage } from './push_messages';
 
@@ -11,8 +11,8 @@ import { setupInteractedMessage } from './push_messages';
  * A start that finds the mark of earlier progress but no boxes says the browser removed them and
  * offers to restore a saved file; a restore restarts the app, anything else goes on as a first run.
  */
-async function offerRestoreIfRemoved(): Promise<void> {
-  if (!locator.get('DataRemovedAtStart')) return;
+async function offerRestoreIfRemoved(services: AppServices): Promise<void> {
+  if (!services.dataRemovedAtStart) return;
   const answer = await showAlertDialog<'restore' | 'anew'>({
     content: <LocaleText text="store.data_removed" />,
     actions: [
@@ -21,13 +21,14 @@ async function offerRestoreIfRemoved(): Promise<void> {
     ],
     barrierDismissible: false,
   });
-  if (answer === 'restore') await restoreFromPickedFile();
+  if (answer === 'restore') await restoreFromPickedFile(services.progressBackup);
 }
 
 /** Shown for one frame: then onboarding on the first launch, the home page after it. */
 export function SplashPage({ preloadOnboarding }: { preloadOnboarding: () => Promise<unknown> }) {
+  const services = useAppServices();
   const [appManager] = useState(() => {
-    const service = locator.get('AppManagerService');
+    const service = services.appManager;
     // Onboarding's code loads while this page draws its frame; its own load reports any failure.
     if (service.isAppFirstLaunch()) preloadOnboarding().catch(() => undefined);
     return service;
@@ -39,7 +40,7 @@ export function SplashPage({ preloadOnboarding }: { preloadOnboarding: () => Pro
     // The next animation frame comes after this page has been painted once.
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
-        void offerRestoreIfRemoved().then(() =>
+        void offerRestoreIfRemoved(services).then(() =>
           Get.pushNamedAndRemoveUntil(appManager.isAppFirstLaunch() ? '/onboarding' : '/home'),
         );
       });
@@ -48,7 +49,7 @@ export function SplashPage({ preloadOnboarding }: { preloadOnboarding: () => Pro
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [appManager]);
+  }, [appManager, services]);
 
   return (
     <div className="splash-page">

@@ -1,4 +1,4 @@
-import { boxDirectoryName } from '../../../locator';
+import { boxDirectoryName } from '../../../app_boxes';
 import { type BoxFiles, boxFileNames } from '../../../platform/box_store';
 
 async function namesOf(files: BoxFiles, box: string) {

@@ -1,5 +1,5 @@
+import { appBoxName } from '../../../app_boxes';
 import { recordFatal } from '../../../core/crash/crash_hook';
-import { appBoxName } from '../../../locator';
 import { isBoxError } from '../../../platform/box_store';
 import { hasPlatform } from '../../../platform/registry';
 

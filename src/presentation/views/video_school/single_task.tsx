@@ -8,10 +8,10 @@ import { NeuButton } from '../../../core/widgets/neu';
 import { LocaleText } from '../../../core/widgets/texts/locale_text';
 import type { Task } from '../../../domain/models/task';
 import { TaskProvider } from '../../../domain/providers/task_provider';
-import { locator } from '../../../locator';
 import { Get } from '../../../navigation';
 import { playAsset } from '../../../platform/audio/play_asset';
 import type { AudioPlayerPort } from '../../../platform/audio/port';
+import { useAppServices } from '../../app_services';
 
 /** The lesson list's success sound; it plays at whatever volume the player was left at. */
 const playVoice = (player: AudioPlayerPort) => playAsset(player, 'assets/sounds/achievement1.mp3');
@@ -25,7 +25,7 @@ function checkLevelCompleted(model: TaskProvider): void {
 /** One lesson: its title, a ticked box or a play sign, and a bar that is full once it is completed. */
 export function SingleTask({ task }: { task: Task }) {
   const store = useProviderStore();
-  const [player] = useState(() => locator.get('AudioPlayer'));
+  const player = useAppServices().audioPlayer;
   const titleId = useId();
   // While the lesson is open the bar keeps what it showed, so that coming back can fill it.
   const held = useRef<number | null>(null);

@@ -7,10 +7,10 @@ import { useProvider, useReadProvider } from '../../../core/state/provider_host'
 import { FaIcon } from '../../../core/widgets/fa_icon';
 import { NeuAppBar, NeuRoundButton } from '../../../core/widgets/neu';
 import { TaskProvider } from '../../../domain/providers/task_provider';
-import { locator } from '../../../locator';
 import { playAsset } from '../../../platform/audio/play_asset';
 import type { AudioPlayerPort } from '../../../platform/audio/port';
 import { platform } from '../../../platform/registry';
+import { useAppServices } from '../../app_services';
 import { videoIdOf, watchPageUrl, withoutShortLinkPrefix } from '../../widgets/video_links';
 import { VideoPlayer } from '../../widgets/video_player';
 import { CompletionStill } from './completion_still';
@@ -35,7 +35,7 @@ export function VideoSchoolDetailView({ taskKey }: { taskKey: number }) {
   // The player keeps the video it was first made for, whatever a later language change brings.
   const [firstVideoUrl] = useState(() => readModel.getTaskByKey(taskKey).videoUrl);
   const _task = useProvider(TaskProvider).getTaskByKey(taskKey);
-  const [player] = useState(() => locator.get('AudioPlayer'));
+  const player = useAppServices().audioPlayer;
   const canvas = useRef<HTMLCanvasElement>(null);
   const controllerCenter = useRef<StarBurstController | null>(null);
   const [stillShown, setStillShown] = useState(false);

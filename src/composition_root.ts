@@ -1,0 +1,117 @@
+import {
+  type AppRepositories,
+  appBoxFileNames,
+  appBoxNames,
+  boxDirectoryName,
+  createAppBoxStore,
+  openAppRepositories,
+  prepareBoxFiles,
+} from './app_boxes';
+import type { IRepository } from './core/data/i_repository';
+import { hasProgressMark } from './core/data/progress_mark';
+import { reportBoxError, reportTailCut } from './core/data/store_reports';
+import type { ProviderEntry } from './core/state/provider_host';
+import type { AppSetting } from './domain/models/app_setting';
+import { createWebAudioPlayer } from './platform/audio/web';
+import { type BoxStore, settleRestore } from './platform/box_store';
+import { platform } from './platform/registry';
+import type { AppServices } from './presentation/app_services';
+import { appProviders } from './providers';
+import { AppManagerService } from './services/app_manager_service';
+import { NotificationService } from './services/notification_service';
+import { ProgressBackupService } from './services/progress_backup_service';
+
+/** Everything the root renders with: the open repositories, the services and the state objects. */
+export interface AppGraph {
+  repositories: AppRepositories;
+  services: AppServices;
+  providers: ProviderEntry[];
+}
+
+/** A value made at its first read and kept. */
+function once<T>(make: () => T): () => T {
+  let made: { value: T } | undefined;
+  return () => {
+    made ??= { value: make() };
+    return made.value;
+  };
+}
+
+/** The services over the open store; each is made at its first read, in the order screens ask. */
+function appServices(
+  store: BoxStore,
+  settings: IRepository<AppSetting>,
+  dataRemovedAtStart: boolean,
+  restart: () => void,
+): AppServices {
+  const notifications = once(() => new NotificationService(platform().notifications));
+  const audioPlayer = once(createWebAudioPlayer);
+  const appManager = once(() => new AppManagerService(notifications(), settings, platform().appState));
+  const progressBackup = once(
+    () => new ProgressBackupService(store, platform().boxFiles, appBoxFileNames(), restart),
+  );
+  return {
+    get notifications() {
+      return notifications();
+    },
+    get audioPlayer() {
+      return audioPlayer();
+    },
+    get appManager() {
+      return appManager();
+    },
+    get progressBackup() {
+      return progressBackup();
+    },
+    dataRemovedAtStart,
+  };
+}
+
+/** The app's store, after finishing or dropping a restore that an earlier run left unfinished. */
+async function appBoxStore(): Promise<BoxStore> {
+  const { boxFiles } = platform();
+  const documents = await boxFiles.documentsDirectory();
+  await settleRestore(boxFiles, documents + boxDirectoryName, appBoxFileNames());
+  return createAppBoxStore(boxFiles, documents, { onError: reportBoxError, onTailCut: reportTailCut });
+}
+
+/** Builds the app's objects once, over the platform services chosen before. */
+export class CompositionRoot {
+  private _preparedStore: Promise<BoxStore> | null = null;
+  private _openStore: BoxStore | null = null;
+
+  /**
+   * Starts opening the boxes (locks, reads and the reading of their records) while the steps before
+   * `build` run; `build` still takes them in order, each waited for, and a box that failed here is
+   * opened once more there, so its failure is reported at that step.
+   */
+  prepare(): void {
+    this._preparedStore = appBoxStore().then((store) => {
+      prepareBoxFiles(store);
+      for (const name of Object.values(appBoxNames)) store.openBox(name).catch(() => undefined);
+      return store;
+    });
+    this._preparedStore.catch(() => undefined);
+  }
+
+  /** Opens the six boxes, then makes the services and the state objects over them. */
+  async build(): Promise<AppGraph> {
+    const store = await (this._preparedStore ?? appBoxStore());
+    const repositories = await openAppRepositories(store);
+    const removed = repositories.settings.getAll().length === 0 && (await hasProgressMark());
+    const services = appServices(store, repositories.settings, removed, () => location.reload());
+    this._openStore = store;
+    return { repositories, services, providers: appProviders(repositories) };
+  }
+
+  /**
+   * Lands every write issued so far, then closes the boxes and lets go of their locks, also those a
+   * failed start-up still holds, so that another tab can open them.
+   */
+  async releaseBoxes(): Promise<void> {
+    const store = this._openStore ?? (await this._preparedStore?.catch(() => null));
+    if (!store) return;
+    await store.flushAll();
+    await store.closeAll();
+  }
+}

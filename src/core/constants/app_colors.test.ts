@@ -6,7 +6,8 @@ const sheet = readFileSync(new URL('./app_colors.css', import.meta.url), 'utf8')
 
 function cssVariables(text: string): Record<string, string> {
   const found: Record<string, string> = {};
-  for (const [, name = '', value = ''] of text.matchAll(/--([a-z-]+):\s*([^;]+);/g)) found[name] = value.trim();
+  for (const [, name = '', value = ''] of text.matchAll(/--([a-z-]+):\s*([^;]+);/g))
+    found[name] = value.trim();
   return found;
 }
 

@@ -11,7 +11,7 @@ export async function showCustomDialog(
 ): Promise<void> {
   const { onApprove, onCancel } = callbacks;
   const answer = await showAlertDialog<'ok' | 'cancel'>({
-    content: <span style={{ whiteSpace: 'pre-wrap' }}>{text}</span>,
+    content: <span className="approval-dialog__text">{text}</span>,
     actions: [
       ...(onCancel ? [{ label: <LocaleText text="cancel" />, value: 'cancel' as const }] : []),
       { label: <LocaleText text="ok" />, value: 'ok' as const },

@@ -1,5 +1,4 @@
 import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
-import { AppColors } from '../constants/app_colors';
 
 type Close = (result?: unknown) => void;
 
@@ -133,7 +132,6 @@ function DialogView({ dialog }: { dialog: OpenDialog }) {
     <dialog
       ref={ref}
       className="app-dialog"
-      style={{ background: AppColors.pure }}
       onCancel={(event) => {
         // Escape is the keyboard's back: it closes every dialog, as back does.
         event.preventDefault();

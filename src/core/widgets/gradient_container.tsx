@@ -1,11 +1,8 @@
-import type { CSSProperties, ReactNode } from 'react';
-import { AppColors } from '../constants/app_colors';
+import type { ReactNode } from 'react';
 
 /** The plain light grey background of the tabs and bars. */
-export function GradientContainer({ children, style }: { children?: ReactNode; style?: CSSProperties }) {
+export function GradientContainer({ children, className }: { children?: ReactNode; className?: string }) {
   return (
-    <div style={{ background: `linear-gradient(${AppColors.pure}, ${AppColors.pure})`, ...style }}>
-      {children}
-    </div>
+    <div className={className ? `gradient-container ${className}` : 'gradient-container'}>{children}</div>
   );
 }

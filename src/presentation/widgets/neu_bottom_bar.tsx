@@ -57,7 +57,7 @@ export function NeuBottomBar() {
   const translate = useTranslate();
   const current = bar.currentIndex ?? 0;
   return (
-    <GradientContainer style={{ flex: 'none', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+    <GradientContainer className="neu-bottom-bar__frame">
       <nav className="neu-bottom-bar">
         {items.map((item, index) => (
           <NeoBottomBarItem

@@ -40,7 +40,7 @@ export function DhikrCounter({ id, dhikr }: { id: string; dhikr?: Dhikr }) {
           className={reached ? 'dhikr-counter dhikr-counter--reached' : 'dhikr-counter'}
           neu={{ circle: true, depth: 8, shape: 'convex' }}
           padding={0}
-          style={{ width: size, height: size, flex: 'none' }}
+          style={{ width: size, height: size }}
         >
           <span className="dhikr-counter__face">
             <span style={{ fontSize: size * 0.3 }}>{shown}</span>

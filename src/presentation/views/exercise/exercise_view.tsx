@@ -66,7 +66,7 @@ export function ExerciseView() {
   };
 
   return (
-    <GradientContainer style={{ height: '100%' }}>
+    <GradientContainer className="exercise-frame">
       <div className="exercise-view">
         <NeuAppBar showBack={false} title={<LocaleText text="exercise.header" align="center" />} />
         <div className="exercise-tabs" role="tablist">

@@ -61,9 +61,9 @@ export function ProgressCard() {
   const color = rate === 100 ? AppColors.green : AppColors.lightAzure;
   return (
     <div className="progress-card">
-      <NeuCard padding="12px 16px" style={{ width: '100%' }}>
+      <NeuCard padding="12px 16px" className="progress-card__card">
         <div className="progress-card__body">
-          <LocaleText text="progress" style={{ fontWeight: 700, fontSize: labelSize() }} />
+          <LocaleText text="progress" className="progress-card__label" style={{ fontSize: labelSize() }} />
           <div className="progress-card__ring-box" style={{ width: ringSize, height: ringSize }}>
             <ProgressRing
               value={model.completedTaskCount() / model.totalTaskCount()}

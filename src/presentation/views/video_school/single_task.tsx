@@ -49,7 +49,7 @@ export function SingleTask({ task }: { task: Task }) {
   };
 
   return (
-    <NeuButton onPress={() => void open()} padding="14px 16px" style={{ width: '100%', textAlign: 'start' }}>
+    <NeuButton onPress={() => void open()} padding="14px 16px" className="single-task">
       <span className="single-task__title-row">
         <span className="single-task__title" id={titleId}>
           {task.title}

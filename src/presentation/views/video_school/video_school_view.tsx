@@ -11,7 +11,7 @@ import { VideoSchoolTitle } from './video_school_title';
 export function VideoSchoolView() {
   const translate = useTranslate();
   return (
-    <GradientContainer style={{ height: '100%' }}>
+    <GradientContainer className="video-school-view">
       <div className="video-school">
         <NeuAppBar
           showBack={false}

@@ -41,6 +41,21 @@ async function savedBackup(): Promise<Uint8Array> {
   return fakes.fileExport.files.at(-1)!.data;
 }
 
+/** Restores the picked file (or none), answering the question with `confirm`; what the learner was told. */
+async function restored(picked: Uint8Array | null, confirm: () => boolean = () => true): Promise<string[]> {
+  const told: string[] = [];
+  await restoreProgress(
+    service(),
+    async () => picked,
+    async () => confirm(),
+    translate,
+    async (t) => {
+      told.push(t);
+    },
+  );
+  return told;
+}
+
 describe('a backup of the progress', () => {
   it('saved, then restored after other progress, brings back the boxes as they were saved', async () => {
     settingsWith(true);
@@ -51,16 +66,7 @@ describe('a backup of the progress', () => {
     settingsWith(false);
     repositories.dailyTaskStats.add(new DailyTaskStat({ date: new Date(2026, 11, 21, 8), taskCount: 5 }));
     await repositories.store.flushAll();
-    const told: string[] = [];
-    await restoreProgress(
-      service(),
-      async () => backup,
-      async () => true,
-      translate,
-      async (t) => {
-        told.push(t);
-      },
-    );
+    const told = await restored(backup);
     expect([told, restarts]).toEqual([[], 1]);
 
     repositories = await reopenTestRepositories(repositories);
@@ -82,39 +88,15 @@ describe('a backup of the progress', () => {
     settingsWith(false);
     await repositories.store.flushAll();
     const before = repositories.files.paths().map((p) => [p, repositories.files.bytes(p)]);
-    const told: string[] = [];
     let asked = 0;
-    await restoreProgress(
-      service(),
-      async () => bad,
-      async () => ++asked > 0,
-      translate,
-      async (t) => {
-        told.push(t);
-      },
-    );
+    const told = await restored(bad, () => ++asked > 0);
     expect([told, asked, restarts]).toEqual([[message], 0, 0]);
     expect(repositories.files.paths().map((p) => [p, repositories.files.bytes(p)])).toEqual(before);
   });
 
   it('declined at the question, or with no file picked, changes nothing and says nothing', async () => {
     const backup = await savedBackup();
-    const told: string[] = [];
-    const tell = async (t: string) => void told.push(t);
-    await restoreProgress(
-      service(),
-      async () => backup,
-      async () => false,
-      translate,
-      tell,
-    );
-    await restoreProgress(
-      service(),
-      async () => null,
-      async () => true,
-      translate,
-      tell,
-    );
+    const told = [...(await restored(backup, () => false)), ...(await restored(null))];
     expect([told, restarts]).toEqual([[], 0]);
     expect(repositories.settings.getAll()).toHaveLength(0);
   });
@@ -131,16 +113,7 @@ describe('a backup of the progress', () => {
       if (++writes === 3) throw new Error('the disk is full');
       await writeFile(path, data);
     };
-    const told: string[] = [];
-    await restoreProgress(
-      service(),
-      async () => backup,
-      async () => true,
-      translate,
-      async (t) => {
-        told.push(t);
-      },
-    );
+    const told = await restored(backup);
     expect([told, restarts]).toEqual([['<store.restore_failed>'], 0]);
     expect(files.paths().filter((p) => !/\.(box|lock)$/.test(p))).toEqual([]);
     files.writeFile = writeFile;

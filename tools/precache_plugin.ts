@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import type { Plugin, ResolvedConfig } from 'vite';
 
@@ -98,7 +98,9 @@ self.addEventListener('fetch', (event) => {
 
 /**
  * Writes sw.js listing every file of the build and of the public folder, so one visit is enough to
- * work offline. Pages for the browser tests of single parts stay out.
+ * work offline. Pages for the browser tests of single parts stay out. It lists the bundle as written:
+ * earlier hooks still see chunks that the build drops later (those of CSS alone), and one missing
+ * file fails the whole install.
  */
 export function precachePlugin(options: { exclude?: RegExp } = {}): Plugin {
   let config: ResolvedConfig;
@@ -108,7 +110,7 @@ export function precachePlugin(options: { exclude?: RegExp } = {}): Plugin {
     configResolved(resolved) {
       config = resolved;
     },
-    generateBundle(_outputOptions, bundle) {
+    writeBundle(outputOptions, bundle) {
       const publicFiles = config.publicDir ? filesUnder(config.publicDir) : [];
       const files = [...new Set(['./', ...Object.keys(bundle), ...publicFiles])]
         .filter((file) => file !== 'sw.js' && !file.endsWith('.map') && !options.exclude?.test(file))
@@ -117,7 +119,10 @@ export function precachePlugin(options: { exclude?: RegExp } = {}): Plugin {
       const hash = createHash('sha256').update(JSON.stringify(files));
       for (const file of publicFiles) hash.update(readFileSync(join(config.publicDir, file)));
       const version = hash.digest('hex').slice(0, 12);
-      this.emitFile({ type: 'asset', fileName: 'sw.js', source: serviceWorkerSource(version, files) });
+      writeFileSync(
+        join(outputOptions.dir ?? config.build.outDir, 'sw.js'),
+        serviceWorkerSource(version, files),
+      );
     },
   };
 }

@@ -1,10 +1,11 @@
-import { ByteReader } from './byte_reader';
+import { ByteReader, decoderCallsAreDear } from './byte_reader';
 import type { ByteWriter } from './byte_writer';
 import type { CodecRegistry } from './codec';
 import { crc32 } from './crc32';
 import { BoxError } from './errors';
 import { CHECK_BYTES, LENGTH_BYTES, MIN_FRAME_LENGTH } from './format';
 import type { BoxKey } from './stored_record';
+import { TextBatch } from './text_batch';
 import { type BoxValue, readKey, readValue, writeKey, writeValue } from './values';
 
 /** Appends one frame: a stored value, or a deletion when `value` is undefined. Returns its length. */
@@ -57,19 +58,32 @@ export interface WalkResult {
 
 /**
  * Walks the frames of a box file from offset 0 and stops at the first frame that is cut off or
- * fails its check. A whole frame that cannot be read throws BOX_CORRUPT with its offset.
+ * fails its check. A whole frame that cannot be read throws BOX_CORRUPT with its offset. The
+ * outcome is the same with the texts decoded in a batch or one by one.
  */
-export function walkFrames(bytes: Uint8Array, codecs: CodecRegistry, visitor: FrameVisitor): WalkResult {
+export function walkFrames(
+  bytes: Uint8Array,
+  codecs: CodecRegistry,
+  visitor: FrameVisitor,
+  textsInBatch = decoderCallsAreDear,
+): WalkResult {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  const reader = new ByteReader(bytes);
-  let offset = 0;
+  // The checks come first: the whole frames, their texts gathered on the way.
+  const batch = textsInBatch ? new TextBatch(bytes) : null;
+  let end = 0;
   let frames = 0;
-  while (offset < bytes.length) {
-    const damage = checkFrame(bytes, view, offset);
-    if (damage) {
-      // Fewer than four bytes left at the very end is an unfinished length, cut like any torn frame.
-      return { end: offset, frames, damage };
-    }
+  let damage: Damage | null = null;
+  while (end < bytes.length) {
+    // Fewer than four bytes left at the very end is an unfinished length, cut like any torn frame.
+    damage = checkFrame(bytes, view, end);
+    if (damage) break;
+    const length = view.getUint32(end, true);
+    batch?.gatherFrame(end + LENGTH_BYTES, end + length - CHECK_BYTES);
+    end += length;
+    frames++;
+  }
+  const reader = new ByteReader(bytes, batch?.decode() ?? null);
+  for (let offset = 0; offset < end; ) {
     const length = view.getUint32(offset, true);
     const valueEnd = offset + length - CHECK_BYTES;
     reader.frame(offset + LENGTH_BYTES, valueEnd);
@@ -87,7 +101,6 @@ export function walkFrames(bytes: Uint8Array, codecs: CodecRegistry, visitor: Fr
       throw error;
     }
     offset += length;
-    frames++;
   }
-  return { end: offset, frames, damage: null };
+  return { end, frames, damage };
 }

@@ -1,0 +1,230 @@
+// The texts of a box file decoded in a few calls of the platform's decoder. A browser's decoder
+// costs far more per call than per byte, and a box holds a few texts per record. The frames' texts
+// are copied one after the other, ASCII texts apart from the rest, and each group is decoded in one
+// call: an ASCII text is then cut out at its own offsets, the others (each followed by a NUL) are
+// split at the NULs. The reader takes each text it meets from here. Anything unusual (a tag this walk
+// does not know, a NUL inside a text, bytes that are not UTF-8) leaves the texts concerned to the
+// reader's own strict decoding, so that damage is found and reported exactly as without the batch.
+import {
+  KEY_INT,
+  KEY_STRING,
+  MAX_VALUE_DEPTH,
+  RECORD_TAG_BASE,
+  TAG_BOOL,
+  TAG_BOOL_LIST,
+  TAG_BYTE_LIST,
+  TAG_DATE_TIME,
+  TAG_DATE_TIME_NO_ZONE,
+  TAG_DOUBLE,
+  TAG_DOUBLE_LIST,
+  TAG_INT,
+  TAG_INT_LIST,
+  TAG_LIST,
+  TAG_MAP,
+  TAG_NULL,
+  TAG_RECORD_REFS,
+  TAG_STRING,
+  TAG_STRING_LIST,
+} from './format';
+
+const decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+
+/** Where a frame's walk met bytes it does not know: its texts from there on are not gathered. */
+class Unknown extends Error {}
+const unknown = new Unknown();
+
+/** Decoded texts by the offset of their bytes in the file, in file order. */
+export interface DecodedTexts {
+  readonly starts: Int32Array;
+  readonly ends: Int32Array;
+  readonly texts: readonly string[];
+}
+
+/** Gathers the texts of whole frames, then decodes them all at once. */
+export class TextBatch {
+  private readonly _bytes: Uint8Array;
+  private readonly _view: DataView;
+  /** The gathered ASCII texts, one after the other. */
+  private readonly _ascii: Uint8Array;
+  private _asciiLength = 0;
+  /** The gathered other texts, each followed by a NUL. */
+  private readonly _other: Uint8Array;
+  private _otherLength = 0;
+  /** Per text: where its bytes are in the file, and where in the ASCII texts (-1 for another). */
+  private _starts: Int32Array;
+  private _ends: Int32Array;
+  private _asciiStarts: Int32Array;
+  private _count = 0;
+  private _otherCount = 0;
+  private _end = 0;
+
+  constructor(bytes: Uint8Array) {
+    this._bytes = bytes;
+    this._view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    this._ascii = new Uint8Array(bytes.length);
+    this._other = new Uint8Array(bytes.length);
+    this._starts = new Int32Array(1024);
+    this._ends = new Int32Array(1024);
+    this._asciiStarts = new Int32Array(1024);
+  }
+
+  /** Gathers the texts of the key and value in bytes [start, end) of one frame that passed its check. */
+  gatherFrame(start: number, end: number): void {
+    this._end = end;
+    const count = this._count;
+    const otherCount = this._otherCount;
+    const asciiLength = this._asciiLength;
+    const otherLength = this._otherLength;
+    try {
+      let at = this._key(start);
+      if (at < end) at = this._value(at, 0);
+      if (at !== end) throw unknown;
+    } catch (error) {
+      if (!(error instanceof Unknown)) throw error;
+      // The reader finds what is wrong with this frame, if anything; its texts are its own to decode.
+      this._count = count;
+      this._otherCount = otherCount;
+      this._asciiLength = asciiLength;
+      this._otherLength = otherLength;
+    }
+  }
+
+  /** The gathered texts decoded; null when they cannot all be (the reader then decodes each itself). */
+  decode(): DecodedTexts | null {
+    const count = this._count;
+    if (count === 0) return null;
+    let ascii: string;
+    let others: string[];
+    try {
+      ascii = decoder.decode(this._ascii.subarray(0, this._asciiLength));
+      others = decoder.decode(this._other.subarray(0, this._otherLength)).split('\0');
+    } catch {
+      return null;
+    }
+    // Each other text ends in a NUL, so one more piece than texts: the empty one after the last NUL.
+    if (others.length !== this._otherCount + 1) return null;
+    const texts: string[] = new Array(count);
+    const { _starts: starts, _ends: ends, _asciiStarts: asciiStarts } = this;
+    let other = 0;
+    for (let i = 0; i < count; i++) {
+      const from = asciiStarts[i]!;
+      texts[i] = from < 0 ? others[other++]! : ascii.slice(from, from + ends[i]! - starts[i]!);
+    }
+    return { starts, ends, texts };
+  }
+
+  private _key(at: number): number {
+    const type = this._u8(at);
+    if (type === KEY_INT) return at + 5;
+    if (type === KEY_STRING) return this._text(at + 2, this._u8(at + 1));
+    throw unknown;
+  }
+
+  private _value(at: number, depth: number): number {
+    const tag = this._u8(at);
+    at++;
+    switch (tag) {
+      case TAG_NULL:
+        return at;
+      case TAG_BOOL:
+        return this._within(at + 1);
+      case TAG_INT:
+      case TAG_DOUBLE:
+      case TAG_DATE_TIME_NO_ZONE:
+        return this._within(at + 8);
+      case TAG_DATE_TIME:
+        return this._within(at + 9);
+      case TAG_STRING:
+        return this._text(at + 4, this._u32(at));
+      case TAG_BYTE_LIST:
+      case TAG_BOOL_LIST:
+        return this._within(at + 4 + this._u32(at));
+      case TAG_INT_LIST:
+      case TAG_DOUBLE_LIST:
+        return this._within(at + 4 + 8 * this._u32(at));
+      case TAG_STRING_LIST: {
+        const count = this._u32(at);
+        at += 4;
+        for (let i = 0; i < count; i++) at = this._text(at + 4, this._u32(at));
+        return at;
+      }
+      case TAG_LIST:
+      case TAG_MAP: {
+        if (depth >= MAX_VALUE_DEPTH) throw unknown;
+        const values = this._u32(at) * (tag === TAG_MAP ? 2 : 1);
+        at += 4;
+        for (let i = 0; i < values; i++) at = this._value(at, depth + 1);
+        return at;
+      }
+      case TAG_RECORD_REFS: {
+        const count = this._u32(at);
+        at = this._text(at + 5, this._u8(at + 4));
+        for (let i = 0; i < count; i++) at = this._key(at);
+        return at;
+      }
+      default: {
+        if (tag < RECORD_TAG_BASE || depth >= MAX_VALUE_DEPTH) throw unknown;
+        const fields = this._u8(at);
+        at++;
+        for (let i = 0; i < fields; i++) at = this._value(at + 1, depth + 1);
+        return at;
+      }
+    }
+  }
+
+  /** Gathers the n text bytes at `at`; answers where they end. */
+  private _text(at: number, n: number): number {
+    const end = this._within(at + n);
+    const bytes = this._bytes;
+    let ascii = at;
+    while (ascii < end && bytes[ascii]! < 0x80) ascii++;
+    const i = this._count++;
+    if (i === this._starts.length) this._grow();
+    this._starts[i] = at;
+    this._ends[i] = end;
+    if (ascii === end) {
+      this._asciiStarts[i] = this._asciiLength;
+      this._asciiLength = copy(bytes, at, end, this._ascii, this._asciiLength);
+    } else {
+      this._asciiStarts[i] = -1;
+      const out = copy(bytes, at, end, this._other, this._otherLength);
+      this._other[out] = 0;
+      this._otherLength = out + 1;
+      this._otherCount++;
+    }
+    return end;
+  }
+
+  private _grow(): void {
+    this._starts = grown(this._starts);
+    this._ends = grown(this._ends);
+    this._asciiStarts = grown(this._asciiStarts);
+  }
+
+  private _within(at: number): number {
+    if (at > this._end) throw unknown;
+    return at;
+  }
+
+  private _u8(at: number): number {
+    if (at >= this._end) throw unknown;
+    return this._bytes[at]!;
+  }
+
+  private _u32(at: number): number {
+    if (at + 4 > this._end) throw unknown;
+    return this._view.getUint32(at, true);
+  }
+}
+
+function grown(list: Int32Array): Int32Array {
+  const larger = new Int32Array(list.length * 2);
+  larger.set(list);
+  return larger;
+}
+
+/** Copies bytes [start, end) to `to` at `at`; answers where the copy ends there. */
+function copy(from: Uint8Array, start: number, end: number, to: Uint8Array, at: number): number {
+  for (let i = start; i < end; i++) to[at++] = from[i]!;
+  return at;
+}

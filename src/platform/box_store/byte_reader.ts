@@ -28,12 +28,11 @@ export class ByteReader {
   /** Lists, maps and records entered and not yet left. */
   private _depth = 0;
   /** Texts decoded ahead, and the next of them a read may take. */
-  private readonly _texts: DecodedTexts | null;
+  private _texts: DecodedTexts | null = null;
   private _nextText = 0;
 
-  constructor(bytes: Uint8Array, texts: DecodedTexts | null = null) {
+  constructor(bytes: Uint8Array) {
     this.bytes = bytes;
-    this._texts = texts;
     this._view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
     this.limit = bytes.length;
   }
@@ -42,6 +41,12 @@ export class ByteReader {
     this.pos = start;
     this.limit = limit;
     this._depth = 0;
+  }
+
+  /** Texts decoded ahead for the frames read next; a text is taken from here when its bytes are. */
+  takeTextsFrom(texts: DecodedTexts | null): void {
+    this._texts = texts;
+    this._nextText = 0;
   }
 
   /** Steps into a list, map or record; nesting far deeper than any record uses is damage. */

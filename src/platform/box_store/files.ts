@@ -39,6 +39,11 @@ export interface OpenedBoxFiles<F = BoxFile, L = BoxFileLock> {
   lock: L;
   file: F;
   bytes: Uint8Array;
+  /**
+   * While the file is still being read into `bytes`: after each part, how many of its leading
+   * bytes have arrived; done once all have, failing as the read fails. Absent when `bytes` is whole.
+   */
+  arriving?: AsyncIterable<number>;
 }
 
 export interface BoxFiles {

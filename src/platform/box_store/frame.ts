@@ -5,7 +5,7 @@ import { crc32 } from './crc32';
 import { BoxError } from './errors';
 import { CHECK_BYTES, LENGTH_BYTES, MIN_FRAME_LENGTH } from './format';
 import type { BoxKey } from './stored_record';
-import { TextBatch } from './text_batch';
+import { type DecodedTexts, TextBatch } from './text_batch';
 import { type BoxValue, readKey, readValue, writeKey, writeValue } from './values';
 
 /** Appends one frame: a stored value, or a deletion when `value` is undefined. Returns its length. */
@@ -67,40 +67,98 @@ export function walkFrames(
   visitor: FrameVisitor,
   textsInBatch = decoderCallsAreDear,
 ): WalkResult {
-  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  // The checks come first: the whole frames, their texts gathered on the way.
-  const batch = textsInBatch ? new TextBatch(bytes) : null;
-  let end = 0;
-  let frames = 0;
-  let damage: Damage | null = null;
-  while (end < bytes.length) {
-    // Fewer than four bytes left at the very end is an unfinished length, cut like any torn frame.
-    damage = checkFrame(bytes, view, end);
-    if (damage) break;
-    const length = view.getUint32(end, true);
-    batch?.gatherFrame(end + LENGTH_BYTES, end + length - CHECK_BYTES);
-    end += length;
-    frames++;
+  return new FrameWalk(bytes, codecs, visitor, textsInBatch).finish();
+}
+
+/**
+ * The walk of `walkFrames` over a file that is still being read into `bytes`: each `advance` takes
+ * the frames that have arrived whole, `finish` the rest once every byte is there. The outcome is
+ * that of one walk over the whole file.
+ */
+export class FrameWalk {
+  private readonly _bytes: Uint8Array;
+  private readonly _view: DataView;
+  private readonly _codecs: CodecRegistry;
+  private readonly _visitor: FrameVisitor;
+  private readonly _textsInBatch: boolean;
+  private readonly _reader: ByteReader;
+  private _end = 0;
+  private _frames = 0;
+  private _damage: Damage | null = null;
+
+  constructor(
+    bytes: Uint8Array,
+    codecs: CodecRegistry,
+    visitor: FrameVisitor,
+    textsInBatch = decoderCallsAreDear,
+  ) {
+    this._bytes = bytes;
+    this._view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    this._codecs = codecs;
+    this._visitor = visitor;
+    this._textsInBatch = textsInBatch;
+    this._reader = new ByteReader(bytes);
   }
-  const reader = new ByteReader(bytes, batch?.decode() ?? null);
-  for (let offset = 0; offset < end; ) {
-    const length = view.getUint32(offset, true);
-    const valueEnd = offset + length - CHECK_BYTES;
-    reader.frame(offset + LENGTH_BYTES, valueEnd);
-    try {
-      const key = readKey(reader);
-      const value = reader.pos === valueEnd ? undefined : readValue(reader, codecs);
-      visitor.frame(offset, length, key, value);
-    } catch (error) {
-      if (error instanceof BoxError && error.code === 'BOX_CORRUPT') {
-        throw new BoxError('BOX_CORRUPT', `frame at offset ${offset}: ${error.message}`, {
-          cause: error,
-          offset,
-        });
+
+  /** Takes the frames that lie whole within the first `arrived` bytes. */
+  advance(arrived: number): void {
+    if (this._damage) return;
+    const bytes = this._bytes;
+    const view = this._view;
+    const start = this._end;
+    // The checks come first: the whole frames, their texts gathered on the way.
+    const batch = this._textsInBatch ? new TextBatch(bytes, start, arrived) : null;
+    let end = start;
+    while (end < arrived) {
+      // A frame still arriving can be checked only once it is whole.
+      if (arrived < bytes.length && runsPast(view, end, arrived)) break;
+      const damage = checkFrame(bytes, view, end);
+      if (damage) {
+        this._damage = damage;
+        break;
       }
-      throw error;
+      const length = view.getUint32(end, true);
+      batch?.gatherFrame(end + LENGTH_BYTES, end + length - CHECK_BYTES);
+      end += length;
+      this._frames++;
     }
-    offset += length;
+    this._end = end;
+    this._read(start, end, batch?.decode() ?? null);
   }
-  return { end, frames, damage };
+
+  /** Takes the rest of the frames, every byte of the file having arrived. */
+  finish(): WalkResult {
+    this.advance(this._bytes.length);
+    return { end: this._end, frames: this._frames, damage: this._damage };
+  }
+
+  private _read(start: number, end: number, texts: DecodedTexts | null): void {
+    const reader = this._reader;
+    const view = this._view;
+    reader.takeTextsFrom(texts);
+    for (let offset = start; offset < end; ) {
+      const length = view.getUint32(offset, true);
+      const valueEnd = offset + length - CHECK_BYTES;
+      reader.frame(offset + LENGTH_BYTES, valueEnd);
+      try {
+        const key = readKey(reader);
+        const value = reader.pos === valueEnd ? undefined : readValue(reader, this._codecs);
+        this._visitor.frame(offset, length, key, value);
+      } catch (error) {
+        if (error instanceof BoxError && error.code === 'BOX_CORRUPT') {
+          throw new BoxError('BOX_CORRUPT', `frame at offset ${offset}: ${error.message}`, {
+            cause: error,
+            offset,
+          });
+        }
+        throw error;
+      }
+      offset += length;
+    }
+  }
+}
+
+/** Whether the frame at `offset` claims more bytes than have arrived (its check cannot be known yet). */
+function runsPast(view: DataView, offset: number, arrived: number): boolean {
+  return arrived - offset < LENGTH_BYTES || offset + view.getUint32(offset, true) > arrived;
 }

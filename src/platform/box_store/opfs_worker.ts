@@ -1,9 +1,16 @@
 /// <reference lib="webworker" />
 // Dedicated worker that owns every OPFS handle of the boxes: sync access handles exist only here.
-import { BoxError } from './errors';
+import { BoxError, ioError } from './errors';
 import type { BoxFile, BoxFileLock, BoxOpening } from './files';
-import { type BoxOpeningFiles, openBoxFiles } from './open_box_files';
-import type { OpfsFailure, OpfsOpenedBox, OpfsReply, OpfsRequest, OpfsResult } from './opfs_protocol';
+import { type BoxOpeningFiles, letGo, takeBoxFiles } from './open_box_files';
+import type {
+  OpfsBoxProgress,
+  OpfsFailure,
+  OpfsOpenedBox,
+  OpfsReply,
+  OpfsRequest,
+  OpfsResult,
+} from './opfs_protocol';
 import { codeOf, writeAll } from './opfs_writes';
 
 interface SyncHandle {
@@ -271,16 +278,40 @@ async function init(waitMs: number): Promise<void> {
   }
 }
 
-async function openBox(opening: BoxOpening): Promise<OpfsOpenedBox> {
+/** A box file is sent in parts of this size, so that its frames are read while the rest is read. */
+const PART_BYTES = 1 << 20;
+
+/** Opens a box as `openBoxFiles` does, telling of its files and then of each part of its bytes. */
+async function openBox(
+  opening: BoxOpening,
+  progress: (told: OpfsBoxProgress, transfer?: ArrayBuffer[]) => void,
+  box: number,
+): Promise<OpfsOpenedBox> {
+  let taken: { lock: LocalLock; file: LocalFile };
   try {
-    const { lock, file, bytes } = await openBoxFiles(localFiles, opening);
-    return { ok: true, lock: lock.id, file: file.id, bytes };
+    taken = await takeBoxFiles(localFiles, opening);
   } catch (error) {
     return { ok: false, error: failure(error) };
   }
+  const { lock, file } = taken;
+  try {
+    const opened = openFile(file.id);
+    const size = opened.end;
+    progress({ box, lock: lock.id, file: file.id, size });
+    for (let at = 0; at < size; at += PART_BYTES) {
+      const bytes = readRange(opened, at, PART_BYTES);
+      if (bytes.length < Math.min(PART_BYTES, size - at))
+        throw new Error(`the file ends before ${size} bytes`);
+      progress({ box, bytes }, [bytes.buffer as ArrayBuffer]);
+    }
+    return { ok: true };
+  } catch (error) {
+    await letGo(file, lock);
+    return { ok: false, error: failure(ioError(`reading the file of ${opening.name}`, error, opening.name)) };
+  }
 }
 
-async function handle(request: OpfsRequest): Promise<OpfsResult> {
+async function handle(request: OpfsRequest, id: number): Promise<OpfsResult> {
   if (unusable !== null) throw unusable;
   switch (request.op) {
     case 'init':
@@ -334,9 +365,12 @@ async function handle(request: OpfsRequest): Promise<OpfsResult> {
     case 'unlock':
       await unlock(request.lock);
       return undefined;
-    case 'openBoxes':
+    case 'openBoxes': {
+      const progress = (told: OpfsBoxProgress, transfer: ArrayBuffer[] = []) =>
+        scope.postMessage({ id, progress: told } satisfies OpfsReply, transfer);
       // Different boxes share no file, so their round trips may overlap.
-      return Promise.all(request.openings.map(openBox));
+      return Promise.all(request.openings.map((opening, box) => openBox(opening, progress, box)));
+    }
     case 'flushAll':
       for (const file of files.values()) file.handle.flush();
       return undefined;
@@ -354,10 +388,7 @@ function failure(error: unknown): OpfsFailure {
 
 /** The bytes of a reply are handed over, not copied. */
 function transferOf(result: OpfsResult): ArrayBuffer[] {
-  if (result instanceof Uint8Array) return [result.buffer as ArrayBuffer];
-  if (Array.isArray(result))
-    return result.flatMap((box) => (box.ok ? [box.bytes.buffer as ArrayBuffer] : []));
-  return [];
+  return result instanceof Uint8Array ? [result.buffer as ArrayBuffer] : [];
 }
 
 // Requests run one at a time in arrival order: appends to a box land in call order.
@@ -367,10 +398,10 @@ scope.onmessage = (event: MessageEvent<{ id: number; request: OpfsRequest }>) =>
   queue = queue.then(async () => {
     let reply: OpfsReply;
     try {
-      reply = { id, ok: true, result: await handle(request) };
+      reply = { id, ok: true, result: await handle(request, id) };
     } catch (error) {
       reply = { id, ok: false, error: failure(error) };
     }
-    scope.postMessage(reply, reply.ok ? transferOf(reply.result) : []);
+    scope.postMessage(reply, 'result' in reply ? transferOf(reply.result) : []);
   });
 };

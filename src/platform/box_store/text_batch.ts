@@ -58,11 +58,13 @@ export class TextBatch {
   private _otherCount = 0;
   private _end = 0;
 
-  constructor(bytes: Uint8Array) {
+  /** For the frames in bytes [start, end). */
+  constructor(bytes: Uint8Array, start = 0, end = bytes.length) {
     this._bytes = bytes;
     this._view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-    this._ascii = new Uint8Array(bytes.length);
-    this._other = new Uint8Array(bytes.length);
+    // A text's length comes before it, so its bytes and the NUL after it fit in what it takes.
+    this._ascii = new Uint8Array(end - start);
+    this._other = new Uint8Array(end - start);
     this._starts = new Int32Array(1024);
     this._ends = new Int32Array(1024);
     this._asciiStarts = new Int32Array(1024);

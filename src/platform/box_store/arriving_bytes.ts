@@ -1,12 +1,15 @@
 import { BoxError } from './errors';
+import type { CheckedFrames } from './frame_checks';
 
 /**
- * A file's bytes filled in as its parts arrive, in order. Iterating tells, after each part, how
- * many leading bytes are there; it ends once all are, and throws what failed the read.
+ * A file's bytes filled in as its parts arrive, in order, each with the checks of the frames it
+ * completes. Iterating gives those checks in turn; it ends once every byte is there, and throws
+ * what failed the read.
  */
-export class ArrivingBytes implements AsyncIterable<number> {
+export class ArrivingBytes implements AsyncIterable<CheckedFrames> {
   readonly bytes: Uint8Array;
   private _arrived = 0;
+  private readonly _checks: CheckedFrames[] = [];
   private _done = false;
   private _error: unknown = null;
   private _wake: (() => void) | null = null;
@@ -15,9 +18,10 @@ export class ArrivingBytes implements AsyncIterable<number> {
     this.bytes = new Uint8Array(size);
   }
 
-  add(part: Uint8Array): void {
+  add(part: Uint8Array, checked: CheckedFrames): void {
     this.bytes.set(part, this._arrived);
     this._arrived += part.length;
+    this._checks.push(checked);
     this._wakeUp();
   }
 
@@ -36,13 +40,12 @@ export class ArrivingBytes implements AsyncIterable<number> {
     this._wakeUp();
   }
 
-  async *[Symbol.asyncIterator](): AsyncIterator<number> {
-    let told = 0;
+  async *[Symbol.asyncIterator](): AsyncIterator<CheckedFrames> {
     for (;;) {
       if (this._error !== null) throw this._error;
-      if (told < this._arrived) {
-        told = this._arrived;
-        yield told;
+      const checked = this._checks.shift();
+      if (checked) {
+        yield checked;
       } else if (this._done) {
         return;
       } else {

@@ -4,7 +4,7 @@ import { type BoxCodec, CodecRegistry } from './codec';
 import { BoxError, ioError } from './errors';
 import { type BoxFile, type BoxFiles, joinPath, type OpenedBoxFiles } from './files';
 import { BOX_EXTENSION, COMPACTION_SUFFIX, CUT_INFIX, LOCK_EXTENSION } from './format';
-import type { DamageReason } from './frame';
+import type { DamageReason } from './frame_checks';
 import { type Replay, replayArriving, replayFrames } from './replay';
 import type { StoredRecord } from './stored_record';
 

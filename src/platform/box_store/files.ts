@@ -1,5 +1,6 @@
 // What a box needs of a file system. Backends only open, read, append, truncate, rename and lock;
 // everything about frames stays in the box.
+import type { CheckedFrames } from './frame_checks';
 
 /** An open box file (or compaction copy), held exclusively. */
 export interface BoxFile {
@@ -40,10 +41,10 @@ export interface OpenedBoxFiles<F = BoxFile, L = BoxFileLock> {
   file: F;
   bytes: Uint8Array;
   /**
-   * While the file is still being read into `bytes`: after each part, how many of its leading
-   * bytes have arrived; done once all have, failing as the read fails. Absent when `bytes` is whole.
+   * While the file is still being read into `bytes`: after each part, its frames checked so far;
+   * done once every byte has arrived, failing as the read fails. Absent when `bytes` is whole.
    */
-  arriving?: AsyncIterable<number>;
+  arriving?: AsyncIterable<CheckedFrames>;
 }
 
 export interface BoxFiles {

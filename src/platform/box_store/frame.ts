@@ -3,9 +3,10 @@ import type { ByteWriter } from './byte_writer';
 import type { CodecRegistry } from './codec';
 import { crc32 } from './crc32';
 import { BoxError } from './errors';
-import { CHECK_BYTES, LENGTH_BYTES, MIN_FRAME_LENGTH } from './format';
+import { CHECK_BYTES, LENGTH_BYTES } from './format';
+import { type CheckedFrames, type Damage, FrameChecks } from './frame_checks';
 import type { BoxKey } from './stored_record';
-import { type DecodedTexts, TextBatch } from './text_batch';
+import { decodeTexts } from './text_batch';
 import { type BoxValue, readKey, readValue, writeKey, writeValue } from './values';
 
 /** Appends one frame: a stored value, or a deletion when `value` is undefined. Returns its length. */
@@ -23,25 +24,6 @@ export function writeFrame(
   out.setUint32(start, length);
   out.uint32(crc32(out.buffer, start, out.length));
   return length;
-}
-
-export type DamageReason = 'cut-off' | 'bad-length' | 'bad-check';
-
-export interface Damage {
-  offset: number;
-  reason: DamageReason;
-}
-
-/** Why the frame at `offset` cannot be taken, or null when it is whole. */
-export function checkFrame(bytes: Uint8Array, view: DataView, offset: number): Damage | null {
-  const left = bytes.length - offset;
-  if (left < LENGTH_BYTES) return { offset, reason: 'cut-off' };
-  const length = view.getUint32(offset, true);
-  if (length < MIN_FRAME_LENGTH) return { offset, reason: 'bad-length' };
-  if (length > left) return { offset, reason: 'cut-off' };
-  const checkAt = offset + length - CHECK_BYTES;
-  if (crc32(bytes, offset, checkAt) !== view.getUint32(checkAt, true)) return { offset, reason: 'bad-check' };
-  return null;
 }
 
 export interface FrameVisitor {
@@ -72,19 +54,18 @@ export function walkFrames(
 
 /**
  * The walk of `walkFrames` over a file that is still being read into `bytes`: each `advance` takes
- * the frames that have arrived whole, `finish` the rest once every byte is there. The outcome is
- * that of one walk over the whole file.
+ * the frames that have arrived whole, `finish` the rest once every byte is there. Or the frames are
+ * checked elsewhere (the file worker) and `take` reads them as they come. The outcome is that of
+ * one walk over the whole file.
  */
 export class FrameWalk {
   private readonly _bytes: Uint8Array;
   private readonly _view: DataView;
   private readonly _codecs: CodecRegistry;
   private readonly _visitor: FrameVisitor;
-  private readonly _textsInBatch: boolean;
   private readonly _reader: ByteReader;
-  private _end = 0;
-  private _frames = 0;
-  private _damage: Damage | null = null;
+  private readonly _checks: FrameChecks;
+  private _checked: CheckedFrames = { end: 0, frames: 0, damage: null, texts: null };
 
   constructor(
     bytes: Uint8Array,
@@ -96,47 +77,27 @@ export class FrameWalk {
     this._view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
     this._codecs = codecs;
     this._visitor = visitor;
-    this._textsInBatch = textsInBatch;
     this._reader = new ByteReader(bytes);
+    this._checks = new FrameChecks(bytes, textsInBatch);
   }
 
-  /** Takes the frames that lie whole within the first `arrived` bytes. */
+  /** Checks and reads the frames that lie whole within the first `arrived` bytes. */
   advance(arrived: number): void {
-    if (this._damage) return;
-    const bytes = this._bytes;
-    const view = this._view;
-    const start = this._end;
-    // The checks come first: the whole frames, their texts gathered on the way.
-    const batch = this._textsInBatch ? new TextBatch(bytes, start, arrived) : null;
-    let end = start;
-    while (end < arrived) {
-      // A frame still arriving can be checked only once it is whole.
-      if (arrived < bytes.length && runsPast(view, end, arrived)) break;
-      const damage = checkFrame(bytes, view, end);
-      if (damage) {
-        this._damage = damage;
-        break;
-      }
-      const length = view.getUint32(end, true);
-      batch?.gatherFrame(end + LENGTH_BYTES, end + length - CHECK_BYTES);
-      end += length;
-      this._frames++;
-    }
-    this._end = end;
-    this._read(start, end, batch?.decode() ?? null);
+    this.take(this._checks.advance(arrived));
   }
 
-  /** Takes the rest of the frames, every byte of the file having arrived. */
+  /** Checks and reads the rest of the frames, every byte of the file having arrived. */
   finish(): WalkResult {
     this.advance(this._bytes.length);
-    return { end: this._end, frames: this._frames, damage: this._damage };
+    return this.result();
   }
 
-  private _read(start: number, end: number, texts: DecodedTexts | null): void {
+  /** Reads the frames checked up to `checked.end`, with the texts gathered for them. */
+  take(checked: CheckedFrames): void {
     const reader = this._reader;
     const view = this._view;
-    reader.takeTextsFrom(texts);
-    for (let offset = start; offset < end; ) {
+    reader.takeTextsFrom(checked.texts && decodeTexts(checked.texts));
+    for (let offset = this._checked.end; offset < checked.end; ) {
       const length = view.getUint32(offset, true);
       const valueEnd = offset + length - CHECK_BYTES;
       reader.frame(offset + LENGTH_BYTES, valueEnd);
@@ -155,10 +116,12 @@ export class FrameWalk {
       }
       offset += length;
     }
+    this._checked = checked;
   }
-}
 
-/** Whether the frame at `offset` claims more bytes than have arrived (its check cannot be known yet). */
-function runsPast(view: DataView, offset: number, arrived: number): boolean {
-  return arrived - offset < LENGTH_BYTES || offset + view.getUint32(offset, true) > arrived;
+  /** How the walk ended: once every frame has been taken. */
+  result(): WalkResult {
+    const { end, frames, damage } = this._checked;
+    return { end, frames, damage };
+  }
 }

@@ -4,7 +4,8 @@ import { ByteWriter } from './byte_writer';
 import { CodecRegistry } from './codec';
 import { Note, NoteAdapter } from './contract';
 import { FrameWalk, walkFrames, writeFrame } from './frame';
-import { replayArriving, replayFrames } from './replay';
+import { FrameChecks } from './frame_checks';
+import { type Replay, replayArriving, replayFrames } from './replay';
 import { unreadableFrames } from './unreadable_frames';
 
 const codecs = new CodecRegistry();
@@ -56,24 +57,28 @@ describe('a walk over a file still arriving ends as one walk over the whole file
   );
 });
 
+/** Sends a file in parts with their checks, as the file worker does. */
+function sendInParts(bytes: Uint8Array, arriving: ArrivingBytes, size: number, upTo = bytes.length): void {
+  const whole = new Uint8Array(bytes.length);
+  const checks = new FrameChecks(whole, true);
+  for (let at = 0; at < upTo; at += size) {
+    const part = bytes.subarray(at, Math.min(at + size, upTo));
+    whole.set(part, at);
+    arriving.add(part, checks.advance(at + part.length));
+  }
+}
+
 describe('a replay of arriving bytes', () => {
-  it('takes the records as a replay of the whole file does', async () => {
-    const bytes = files[1]![1];
+  it.each(files)('%s: takes the records as a replay of the whole file does', async (_what, bytes) => {
     const arriving = new ArrivingBytes(bytes.length);
-    const replayed = replayArriving(arriving.bytes, arriving, codecs);
-    for (let at = 0; at < bytes.length; at += 40) arriving.add(bytes.subarray(at, at + 40));
+    const replayed = replayArriving(arriving.bytes, arriving, codecs).then(summary, failure);
+    sendInParts(bytes, arriving, 40);
     arriving.end();
-    const { entries, walk, counter, dead } = await replayed;
-    const expected = replayFrames(bytes, codecs);
-    expect([...entries.keys()]).toEqual([...expected.entries.keys()]);
-    expect([...entries.values()].map(({ record }) => (record as Note).text)).toEqual(
-      [...expected.entries.values()].map(({ record }) => (record as Note).text),
+    expect(await replayed).toEqual(
+      await Promise.resolve()
+        .then(() => replayFrames(bytes, codecs))
+        .then(summary, failure),
     );
-    expect({ walk, counter, dead }).toEqual({
-      walk: expected.walk,
-      counter: expected.counter,
-      dead: expected.dead,
-    });
   });
 
   it.each<[string, (arriving: ArrivingBytes) => void, RegExp]>([
@@ -82,8 +87,23 @@ describe('a replay of arriving bytes', () => {
   ])('fails with %s, not with damage cut off', async (_what, stop, message) => {
     const arriving = new ArrivingBytes(whole.length);
     const replayed = replayArriving(arriving.bytes, arriving, codecs);
-    arriving.add(whole.subarray(0, 40));
+    sendInParts(whole, arriving, 40, 40);
     stop(arriving);
     await expect(replayed).rejects.toThrow(message);
   });
 });
+
+function summary({ entries, walk, counter, dead }: Replay) {
+  const records = [...entries].map(([key, { record, offset, length }]) => [
+    key,
+    offset,
+    length,
+    { ...record },
+  ]);
+  return { records, walk, counter, dead };
+}
+
+function failure(error: unknown) {
+  const { code, message, offset } = error as { code: string; message: string; offset: number };
+  return { code, message, offset };
+}

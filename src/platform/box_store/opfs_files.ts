@@ -117,7 +117,7 @@ export class OpfsBoxFiles implements BoxFiles {
     const arriving: (ArrivingBytes | undefined)[] = [];
     const progress = (told: OpfsBoxProgress) => {
       if ('bytes' in told) {
-        arriving[told.box]?.add(told.bytes);
+        arriving[told.box]?.add(told.bytes, told.checked);
         return;
       }
       const bytes = new ArrivingBytes(told.size);

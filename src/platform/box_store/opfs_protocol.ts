@@ -1,6 +1,7 @@
 // Messages between the OPFS client on the UI thread and its dedicated worker.
 import type { BoxErrorCode } from './errors';
 import type { BoxOpening } from './files';
+import type { CheckedFrames } from './frame_checks';
 
 export type OpfsRequest =
   | { op: 'init'; lockWaitMs: number }
@@ -29,10 +30,12 @@ export type OpfsOpenedBox = { ok: true } | { ok: false; error: OpfsFailure };
 
 /**
  * Sent before an opening's reply, per box (by its place in the request): first the ids of its lock
- * and file and the file's size, then the file's bytes in parts, in order.
+ * and file and the file's size, then the file's bytes in parts, in order, each with the checks of
+ * the frames it completes.
  */
 export type OpfsBoxProgress =
-  { box: number; lock: number; file: number; size: number } | { box: number; bytes: Uint8Array };
+  | { box: number; lock: number; file: number; size: number }
+  | { box: number; bytes: Uint8Array; checked: CheckedFrames };
 
 export type OpfsResult = undefined | boolean | number | Uint8Array | OpfsOpenedBox[];
 

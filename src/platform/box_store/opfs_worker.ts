@@ -2,6 +2,7 @@
 // Dedicated worker that owns every OPFS handle of the boxes: sync access handles exist only here.
 import { BoxError, ioError } from './errors';
 import type { BoxFile, BoxFileLock, BoxOpening } from './files';
+import { type CheckedFrames, FrameChecks } from './frame_checks';
 import { type BoxOpeningFiles, letGo, takeBoxFiles } from './open_box_files';
 import type {
   OpfsBoxProgress,
@@ -101,6 +102,23 @@ function openFile(id: number): OpenFile {
   const file = files.get(id);
   if (!file) throw new BoxError('BOX_IO', `file ${id} is not open`);
   return file;
+}
+
+/** Fills `out` from the file at `offset`; a file that ends first fails the read. */
+function readInto(file: OpenFile, out: Uint8Array, offset: number): void {
+  for (let done = 0; done < out.length; ) {
+    const n = file.handle.read(out.subarray(done), { at: offset + done });
+    if (n === 0) throw new Error(`${file.path} ends before its ${file.end} bytes`);
+    done += n;
+  }
+}
+
+/** The buffers of checked frames' gathered texts, handed over with them. */
+function buffersOf({ texts }: CheckedFrames): ArrayBuffer[] {
+  if (!texts) return [];
+  return [texts.ascii, texts.other, texts.starts, texts.ends, texts.asciiStarts].map(
+    (list) => list.buffer as ArrayBuffer,
+  );
 }
 
 /** Reads up to the end this worker keeps for the file: the size is asked once, when the file is opened. */
@@ -298,11 +316,15 @@ async function openBox(
     const opened = openFile(file.id);
     const size = opened.end;
     progress({ box, lock: lock.id, file: file.id, size });
+    // The frames are checked here while the UI thread reads those checked before.
+    const whole = new Uint8Array(size);
+    const checks = new FrameChecks(whole, true);
     for (let at = 0; at < size; at += PART_BYTES) {
-      const bytes = readRange(opened, at, PART_BYTES);
-      if (bytes.length < Math.min(PART_BYTES, size - at))
-        throw new Error(`the file ends before ${size} bytes`);
-      progress({ box, bytes }, [bytes.buffer as ArrayBuffer]);
+      const part = whole.subarray(at, Math.min(at + PART_BYTES, size));
+      readInto(opened, part, at);
+      const checked = checks.advance(at + part.length);
+      const bytes = part.slice();
+      progress({ box, bytes, checked }, [bytes.buffer as ArrayBuffer, ...buffersOf(checked)]);
     }
     return { ok: true };
   } catch (error) {

@@ -1,6 +1,7 @@
 import type { CodecRegistry } from './codec';
 import { BoxError } from './errors';
 import { type FrameVisitor, FrameWalk, type WalkResult } from './frame';
+import type { CheckedFrames } from './frame_checks';
 import { KeyOrder } from './key_order';
 import { type BoxKey, StoredRecord } from './stored_record';
 import type { BoxValue } from './values';
@@ -25,21 +26,22 @@ export interface Replay {
 
 /** Replays the frames of a box file in order, up to its first damaged frame. */
 export function replayFrames(bytes: Uint8Array, codecs: CodecRegistry): Replay {
-  return new FrameReplay(bytes, codecs).finish();
+  const replay = new FrameReplay(bytes, codecs);
+  return replay.result(replay.walk.finish());
 }
 
 /**
- * The same replay over a file still being read into `bytes`: `arriving` tells how many of its
- * leading bytes are there, and the frames are replayed as they arrive.
+ * The same replay over a file still being read into `bytes`, whose frames are checked as they
+ * arrive: each is replayed once `arriving` tells it has been checked.
  */
 export async function replayArriving(
   bytes: Uint8Array,
-  arriving: AsyncIterable<number>,
+  arriving: AsyncIterable<CheckedFrames>,
   codecs: CodecRegistry,
 ): Promise<Replay> {
   const replay = new FrameReplay(bytes, codecs);
-  for await (const arrived of arriving) replay.advance(arrived);
-  return replay.finish();
+  for await (const checked of arriving) replay.walk.take(checked);
+  return replay.result(replay.walk.result());
 }
 
 class FrameReplay implements FrameVisitor {
@@ -47,18 +49,13 @@ class FrameReplay implements FrameVisitor {
   private readonly _order = new KeyOrder();
   private _dead = 0;
   private _counter = -1;
-  private readonly _walk: FrameWalk;
+  readonly walk: FrameWalk;
 
   constructor(bytes: Uint8Array, codecs: CodecRegistry) {
-    this._walk = new FrameWalk(bytes, codecs, this);
+    this.walk = new FrameWalk(bytes, codecs, this);
   }
 
-  advance(arrived: number): void {
-    this._walk.advance(arrived);
-  }
-
-  finish(): Replay {
-    const walk = this._walk.finish();
+  result(walk: WalkResult): Replay {
     return { entries: this._entries, order: this._order, dead: this._dead, counter: this._counter, walk };
   }
 

@@ -5,7 +5,7 @@ import { Note, NoteAdapter } from './contract';
 import { crc32 } from './crc32';
 import { CHECK_BYTES, LENGTH_BYTES } from './format';
 import { walkFrames, writeFrame } from './frame';
-import { TextBatch } from './text_batch';
+import { decodeTexts, TextBatch } from './text_batch';
 import { rawFrame, unreadableFrames } from './unreadable_frames';
 import { type BoxValue, RecordRefs } from './values';
 
@@ -91,7 +91,7 @@ describe('a batch of texts', () => {
     for (let at = 0; at < bytes.length; at += view.getUint32(at, true)) {
       batch.gatherFrame(at + LENGTH_BYTES, at + view.getUint32(at, true) - CHECK_BYTES);
     }
-    return batch.decode();
+    return decodeTexts(batch.gathered());
   }
 
   it('holds every text of the frames, at the offsets of its bytes', () => {

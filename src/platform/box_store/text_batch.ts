@@ -40,17 +40,51 @@ export interface DecodedTexts {
   readonly texts: readonly string[];
 }
 
-/** Gathers the texts of whole frames, then decodes them all at once. */
+/** The texts of some frames, gathered and not yet decoded: plain data that a worker can send. */
+export interface GatheredTexts {
+  /** The ASCII texts, one after the other. */
+  readonly ascii: Uint8Array;
+  /** The other texts, each followed by a NUL. */
+  readonly other: Uint8Array;
+  /** Per text: where its bytes are in the file, and where in `ascii` (-1 for another). */
+  readonly starts: Int32Array;
+  readonly ends: Int32Array;
+  readonly asciiStarts: Int32Array;
+  readonly count: number;
+  readonly otherCount: number;
+}
+
+/** The gathered texts decoded; null when they cannot all be (the reader then decodes each itself). */
+export function decodeTexts(gathered: GatheredTexts): DecodedTexts | null {
+  const { starts, ends, asciiStarts, count } = gathered;
+  if (count === 0) return null;
+  let ascii: string;
+  let others: string[];
+  try {
+    ascii = decoder.decode(gathered.ascii);
+    others = decoder.decode(gathered.other).split('\0');
+  } catch {
+    return null;
+  }
+  // Each other text ends in a NUL, so one more piece than texts: the empty one after the last NUL.
+  if (others.length !== gathered.otherCount + 1) return null;
+  const texts: string[] = new Array(count);
+  let other = 0;
+  for (let i = 0; i < count; i++) {
+    const from = asciiStarts[i]!;
+    texts[i] = from < 0 ? others[other++]! : ascii.slice(from, from + ends[i]! - starts[i]!);
+  }
+  return { starts, ends, texts };
+}
+
+/** Gathers the texts of whole frames, for `decodeTexts` to decode them all at once. */
 export class TextBatch {
   private readonly _bytes: Uint8Array;
   private readonly _view: DataView;
-  /** The gathered ASCII texts, one after the other. */
   private readonly _ascii: Uint8Array;
   private _asciiLength = 0;
-  /** The gathered other texts, each followed by a NUL. */
   private readonly _other: Uint8Array;
   private _otherLength = 0;
-  /** Per text: where its bytes are in the file, and where in the ASCII texts (-1 for another). */
   private _starts: Int32Array;
   private _ends: Int32Array;
   private _asciiStarts: Int32Array;
@@ -91,28 +125,17 @@ export class TextBatch {
     }
   }
 
-  /** The gathered texts decoded; null when they cannot all be (the reader then decodes each itself). */
-  decode(): DecodedTexts | null {
-    const count = this._count;
-    if (count === 0) return null;
-    let ascii: string;
-    let others: string[];
-    try {
-      ascii = decoder.decode(this._ascii.subarray(0, this._asciiLength));
-      others = decoder.decode(this._other.subarray(0, this._otherLength)).split('\0');
-    } catch {
-      return null;
-    }
-    // Each other text ends in a NUL, so one more piece than texts: the empty one after the last NUL.
-    if (others.length !== this._otherCount + 1) return null;
-    const texts: string[] = new Array(count);
-    const { _starts: starts, _ends: ends, _asciiStarts: asciiStarts } = this;
-    let other = 0;
-    for (let i = 0; i < count; i++) {
-      const from = asciiStarts[i]!;
-      texts[i] = from < 0 ? others[other++]! : ascii.slice(from, from + ends[i]! - starts[i]!);
-    }
-    return { starts, ends, texts };
+  /** What has been gathered; the batch is not used after. */
+  gathered(): GatheredTexts {
+    return {
+      ascii: this._ascii.subarray(0, this._asciiLength),
+      other: this._other.subarray(0, this._otherLength),
+      starts: this._starts,
+      ends: this._ends,
+      asciiStarts: this._asciiStarts,
+      count: this._count,
+      otherCount: this._otherCount,
+    };
   }
 
   private _key(at: number): number {

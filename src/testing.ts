@@ -1,5 +1,8 @@
 import { type AppRepositories, createAppBoxStore, openAppRepositories } from './app_boxes';
+import { Analytics } from './core/analytics/analytics';
+import type { StatePorts } from './core/state/state_ports';
 import { type BoxStore, MemoryBoxFiles } from './platform/box_store';
+import type { PlatformServices } from './platform/registry';
 
 export interface TestRepositories extends AppRepositories {
   store: BoxStore;
@@ -20,4 +23,12 @@ export async function openTestRepositories(files = new MemoryBoxFiles()): Promis
 export async function reopenTestRepositories(repositories: TestRepositories): Promise<TestRepositories> {
   await repositories.store.closeAll();
   return openTestRepositories(repositories.files);
+}
+
+/** The ports a state object is handed, over a test's fakes (those of `installFakePlatform`). */
+export function statePortsOf(
+  fakes: Pick<PlatformServices, 'clock' | 'assets' | 'preferences' | 'haptics' | 'analytics'>,
+): StatePorts {
+  const { clock, assets, preferences, haptics } = fakes;
+  return { clock, assets, preferences, haptics, analytics: new Analytics(fakes.analytics) };
 }

@@ -111,7 +111,7 @@ export function QAView({ categoryId }: { categoryId: number }) {
     <Scaffold
       background={AppColors.pure}
       appBar={<NeuAppBar title={state?.title ?? translate('qa_platform.loading')} />}
-      bodyStyle={{ display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
+      bodyClassName="scaffold__body--fixed qa-body"
     >
       <label className="qa-search">
         <FaIcon icon={faMagnifyingGlass} size={16} />

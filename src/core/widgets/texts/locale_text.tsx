@@ -22,17 +22,17 @@ export function LocaleText({
   className?: string;
 }) {
   const translate = useTranslate();
+  const classes = ['locale-text', align && 'locale-text--aligned', className].filter(Boolean).join(' ');
+  const own =
+    align || style || scale !== undefined
+      ? {
+          ...(align ? { textAlign: align } : {}),
+          ...style,
+          ...(scale !== undefined ? { fontSize: scaledSize(style?.fontSize, scale) } : {}),
+        }
+      : undefined;
   return (
-    <span
-      className={className}
-      style={{
-        whiteSpace: 'pre-wrap',
-        overflowWrap: 'break-word',
-        ...(align ? { display: 'block', textAlign: align } : {}),
-        ...style,
-        ...(scale !== undefined ? { fontSize: scaledSize(style?.fontSize, scale) } : {}),
-      }}
-    >
+    <span className={classes} style={own}>
       {translate(text)}
     </span>
   );

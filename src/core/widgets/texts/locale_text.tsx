@@ -23,16 +23,15 @@ export function LocaleText({
 }) {
   const translate = useTranslate();
   const classes = ['locale-text', align && 'locale-text--aligned', className].filter(Boolean).join(' ');
-  const own =
-    align || style || scale !== undefined
-      ? {
-          ...(align ? { textAlign: align } : {}),
-          ...style,
-          ...(scale !== undefined ? { fontSize: scaledSize(style?.fontSize, scale) } : {}),
-        }
-      : undefined;
   return (
-    <span className={classes} style={own}>
+    <span
+      className={classes}
+      style={{
+        ...(align ? { textAlign: align } : {}),
+        ...style,
+        ...(scale !== undefined ? { fontSize: scaledSize(style?.fontSize, scale) } : {}),
+      }}
+    >
       {translate(text)}
     </span>
   );

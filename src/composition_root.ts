@@ -2,7 +2,7 @@ import { type AppRepositories, createAppBoxStore, openAppRepositories, prepareBo
 import { appBoxFileNames, appBoxNames, boxDirectoryName } from './box_names';
 import { Analytics } from './core/analytics/analytics';
 import type { IRepository } from './core/data/i_repository';
-import { hasProgressMark } from './core/data/progress_mark';
+import { ProgressMark } from './core/data/progress_mark';
 import { reportBoxError, reportTailCut } from './core/data/store_reports';
 import type { ProviderEntry } from './core/state/provider_host';
 import type { AppSetting } from './domain/models/app_setting';
@@ -36,6 +36,7 @@ function once<T>(make: () => T): () => T {
 function appServices(
   ports: PlatformServices,
   analytics: Analytics,
+  progressMark: ProgressMark,
   store: BoxStore,
   settings: IRepository<AppSetting>,
   dataRemovedAtStart: boolean,
@@ -69,6 +70,7 @@ function appServices(
     get questions() {
       return questions();
     },
+    progressMark,
     dataRemovedAtStart,
   };
 }
@@ -104,14 +106,22 @@ export class CompositionRoot {
   async build(): Promise<AppGraph> {
     const store = await (this._preparedStore ?? appBoxStore());
     const repositories = await openAppRepositories(store);
-    const removed = repositories.settings.getAll().length === 0 && (await hasProgressMark());
     const ports = platform();
+    const progress = new ProgressMark(ports);
+    const removed = repositories.settings.getAll().length === 0 && (await progress.isSet());
     const analytics = new Analytics(ports.analytics);
     const restart = () => location.reload();
-    const services = appServices(ports, analytics, store, repositories.settings, removed, restart);
+    const services = appServices(ports, analytics, progress, store, repositories.settings, removed, restart);
     this._openStore = store;
     const { clock, assets, preferences, haptics } = ports;
-    const providers = appProviders(repositories, { clock, assets, preferences, haptics, analytics });
+    const providers = appProviders(repositories, {
+      clock,
+      assets,
+      preferences,
+      haptics,
+      analytics,
+      progress,
+    });
     return { repositories, services, providers };
   }
 

@@ -1,5 +1,6 @@
 import { type AppRepositories, createAppBoxStore, openAppRepositories } from './app_boxes';
 import { Analytics } from './core/analytics/analytics';
+import { ProgressMark } from './core/data/progress_mark';
 import type { StatePorts } from './core/state/state_ports';
 import { type BoxStore, MemoryBoxFiles } from './platform/box_store';
 import type { PlatformServices } from './platform/registry';
@@ -27,8 +28,12 @@ export async function reopenTestRepositories(repositories: TestRepositories): Pr
 
 /** The ports a state object is handed, over a test's fakes (those of `installFakePlatform`). */
 export function statePortsOf(
-  fakes: Pick<PlatformServices, 'clock' | 'assets' | 'preferences' | 'haptics' | 'analytics'>,
+  fakes: Pick<
+    PlatformServices,
+    'clock' | 'assets' | 'preferences' | 'haptics' | 'analytics' | 'storagePersistence'
+  >,
 ): StatePorts {
   const { clock, assets, preferences, haptics } = fakes;
-  return { clock, assets, preferences, haptics, analytics: new Analytics(fakes.analytics) };
+  const analytics = new Analytics(fakes.analytics);
+  return { clock, assets, preferences, haptics, analytics, progress: new ProgressMark(fakes) };
 }

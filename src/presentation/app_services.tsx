@@ -1,4 +1,5 @@
 import { createContext, type ReactNode, useContext } from 'react';
+import type { ProgressMark } from '../core/data/progress_mark';
 import type { AudioPlayerPort } from '../platform/audio/port';
 import type { AppManagerService } from '../services/app_manager_service';
 import type { NotificationService } from '../services/notification_service';
@@ -12,6 +13,7 @@ export interface AppServices {
   readonly appManager: AppManagerService;
   readonly progressBackup: ProgressBackupService;
   readonly questions: QuestionClient;
+  readonly progressMark: ProgressMark;
   /** Whether this start found the mark of earlier progress but no settings: the browser removed the boxes. */
   readonly dataRemovedAtStart: boolean;
 }

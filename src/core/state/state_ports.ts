@@ -3,6 +3,7 @@ import type { ClockPort } from '../../platform/clock/port';
 import type { HapticsPort } from '../../platform/haptics/port';
 import type { PreferencesPort } from '../../platform/preferences/port';
 import type { Analytics } from '../analytics/analytics';
+import type { ProgressMark } from '../data/progress_mark';
 
 /** The platform services a state object may be handed when it is made; each takes the ones it uses. */
 export interface StatePorts {
@@ -11,4 +12,6 @@ export interface StatePorts {
   analytics: Analytics;
   preferences: PreferencesPort;
   haptics: HapticsPort;
+  /** The run's mark of progress, noted at a completed lesson or a confirmed day. */
+  progress: ProgressMark;
 }

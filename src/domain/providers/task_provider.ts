@@ -2,7 +2,7 @@ import type { Analytics } from '../../core/analytics/analytics';
 import type { CourseWord } from '../../core/analytics/usage_events';
 import type { IRepository } from '../../core/data/i_repository';
 import { JsonFields } from '../../core/data/json_fields';
-import { noteProgress } from '../../core/data/progress_mark';
+import type { ProgressMark } from '../../core/data/progress_mark';
 import { slugify } from '../../core/helpers/slugify';
 import { dataLang } from '../../core/language/localization';
 import { BaseProvider } from '../../core/state/base_provider';
@@ -39,6 +39,7 @@ const courseWord = (advanced: boolean): CourseWord => (advanced ? 'advanced' : '
 export class TaskProvider extends BaseProvider {
   private readonly _analytics: Analytics;
   private readonly _assets: AssetBundlePort;
+  private readonly _progress: ProgressMark;
   private readonly _taskRepo: IRepository<Task>;
   private readonly _settingRepo: IRepository<AppSetting>;
   private _taskList: Task[];
@@ -49,10 +50,11 @@ export class TaskProvider extends BaseProvider {
   constructor(
     tasks: IRepository<Task>,
     settings: IRepository<AppSetting>,
-    { assets, analytics }: Pick<StatePorts, 'assets' | 'analytics'>,
+    { assets, analytics, progress }: Pick<StatePorts, 'assets' | 'analytics' | 'progress'>,
   ) {
     super();
     this._assets = assets;
+    this._progress = progress;
     this._analytics = analytics;
     this._taskRepo = tasks;
     this._settingRepo = settings;
@@ -165,7 +167,7 @@ export class TaskProvider extends BaseProvider {
   taskCompleted(task: Task): void {
     task.isCompleted = true;
     this._taskRepo.update(task);
-    noteProgress();
+    this._progress.note();
     this.notifyListeners();
     // The course word follows the current course, not the lesson's own.
     this._analytics.logEvent(`${courseWord(this.isAdvanced)}_${slugify(task.name)}_task_completed`);

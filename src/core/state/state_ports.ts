@@ -5,7 +5,7 @@ import type { PreferencesPort } from '../../platform/preferences/port';
 import type { Analytics } from '../analytics/analytics';
 import type { ProgressMark } from '../data/progress_mark';
 
-/** The platform services a state object may be handed when it is made; each takes the ones it uses. */
+/** What a state object may be handed when it is made: platform services and the run's objects over them. */
 export interface StatePorts {
   clock: ClockPort;
   assets: AssetBundlePort;

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { initLocalization } from '../../core/language/localization';
-import { MemoryAssets } from '../../platform/assets/fake';
-import type { AssetBundlePort } from '../../platform/assets/port';
+import { MemoryAssets, ServedAssets } from '../../platform/assets/fake';
 import { installFakePlatform } from '../../platform/testing';
 import {
   openTestRepositories,
@@ -17,8 +16,7 @@ let fakes: Fakes;
 let repositories: TestRepositories;
 let assets: MemoryAssets;
 /** What the packaged files hold at the moment: a test may change them under a provider. */
-let served: AssetBundlePort;
-const bundle: AssetBundlePort = { loadString: (path) => served.loadString(path) };
+let bundle: ServedAssets;
 
 interface LessonJson {
   orderNo: unknown;
@@ -43,7 +41,7 @@ const lesson = (orderNo: number, showInAdvanced: boolean, lang = 'tr', extra: Pa
 /** Serves these catalogues (null: a missing file); other assets come from the public folder. */
 function serveAssets(catalogues: Record<string, string | null>): void {
   assets = new MemoryAssets(catalogues, fakes.assets);
-  served = assets;
+  bundle.files = assets;
 }
 
 const newProvider = () =>
@@ -78,6 +76,7 @@ const shuffled = [lesson(3, false), lesson(2, true), lesson(1, false), lesson(1,
 
 beforeEach(async () => {
   fakes = installFakePlatform();
+  bundle = new ServedAssets(fakes.assets);
   repositories = await openTestRepositories();
   serveAssets({ [lessonCataloguePath('tr')]: catalogueOf(shuffled) });
   await initLocalization('tr-TR');
@@ -312,7 +311,7 @@ describe('changing the data language', () => {
     const slowTurkish = new Promise<string>((resolve) => {
       release = () => resolve(catalogueOf(shuffled));
     });
-    served = {
+    bundle.files = {
       loadString: async (path) => (path === lessonCataloguePath('tr') ? slowTurkish : catalogueOf(english)),
     };
     const provider = newProvider();

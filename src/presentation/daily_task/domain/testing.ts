@@ -1,6 +1,5 @@
 import type { StatePorts } from '../../../core/state/state_ports';
-import { MemoryAssets } from '../../../platform/assets/fake';
-import type { AssetBundlePort } from '../../../platform/assets/port';
+import { ServedAssets } from '../../../platform/assets/fake';
 import type { installFakePlatform } from '../../../platform/testing';
 import { statePortsOf } from '../../../testing';
 import { DailyTask } from '../model/daily_task';
@@ -20,20 +19,6 @@ export function catalogue(orderNos: readonly number[]): DailyTask[] {
 
 export function range(from: number, to: number): number[] {
   return Array.from({ length: to - from + 1 }, (_, index) => from + index);
-}
-
-/** Packaged files a test may change under a state object: the given ones until `serve` replaces them. */
-export class ServedAssets implements AssetBundlePort {
-  constructor(private _files: AssetBundlePort) {}
-
-  /** Serves the given texts; any other path fails like a missing file. */
-  serve(texts: Record<string, string>): void {
-    this._files = new MemoryAssets(texts);
-  }
-
-  loadString(path: string): Promise<string> {
-    return this._files.loadString(path);
-  }
 }
 
 /** The ports of a test's state objects over its fakes, the packaged files ready to be changed. */

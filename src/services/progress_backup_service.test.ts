@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { appBoxFileNames } from '../app_boxes';
+import { appBoxFileNames } from '../box_names';
 import { AppSetting } from '../domain/models/app_setting';
 import { installFakePlatform } from '../platform/testing';
 import { DailyTaskStat } from '../presentation/daily_task/model/daily_task_stat';
@@ -18,7 +18,13 @@ beforeEach(async () => {
 });
 
 const service = () =>
-  new ProgressBackupService(repositories.store, repositories.files, appBoxFileNames(), () => restarts++);
+  new ProgressBackupService(
+    repositories.store,
+    repositories.files,
+    appBoxFileNames(),
+    () => restarts++,
+    fakes,
+  );
 
 function settingsWith(isAdvanced: boolean): void {
   const setting = repositories.settings.getObject({ defaultValue: AppSetting.createDefault() });

@@ -104,13 +104,32 @@ function openFile(id: number): OpenFile {
   return file;
 }
 
-/** Fills `out` from the file at `offset`; a file that ends first fails the read. */
-function readInto(file: OpenFile, out: Uint8Array, offset: number): void {
-  for (let done = 0; done < out.length; ) {
-    const n = file.handle.read(out.subarray(done), { at: offset + done });
-    if (n === 0) throw new Error(`${file.path} ends before its ${file.end} bytes`);
-    done += n;
+/**
+ * Reads the whole file into `out`, telling after each piece how many bytes are in. Through the
+ * file's snapshot the pieces come while this thread checks the ones before; the sync handle's
+ * reads, the way left where there is no snapshot, hold the thread until each is done.
+ */
+async function* readWhole(file: OpenFile, out: Uint8Array): AsyncGenerator<number> {
+  const snapshot = await fileEntry(file.path, false)
+    .then((entry) => entry.getFile())
+    .catch(() => null);
+  let done = 0;
+  if (snapshot && snapshot.size === out.length) {
+    const reader = snapshot.stream().getReader();
+    for (let piece = await reader.read(); !piece.done; piece = await reader.read()) {
+      out.set(piece.value, done);
+      done += piece.value.length;
+      yield done;
+    }
+  } else {
+    while (done < out.length) {
+      const n = file.handle.read(out.subarray(done, done + PART_BYTES), { at: done });
+      if (n === 0) break;
+      done += n;
+      yield done;
+    }
   }
+  if (done !== out.length) throw new Error(`${file.path} came to ${done} of its ${out.length} bytes`);
 }
 
 /** The buffers of checked frames' gathered texts, handed over with them. */
@@ -319,12 +338,13 @@ async function openBox(
     // The frames are checked here while the UI thread reads those checked before.
     const whole = new Uint8Array(size);
     const checks = new FrameChecks(whole, true);
-    for (let at = 0; at < size; at += PART_BYTES) {
-      const part = whole.subarray(at, Math.min(at + PART_BYTES, size));
-      readInto(opened, part, at);
-      const checked = checks.advance(at + part.length);
-      const bytes = part.slice();
+    let sent = 0;
+    for await (const arrived of readWhole(opened, whole)) {
+      if (arrived - sent < PART_BYTES && arrived < size) continue;
+      const checked = checks.advance(arrived);
+      const bytes = whole.slice(sent, arrived);
       progress({ box, bytes, checked }, [bytes.buffer as ArrayBuffer, ...buffersOf(checked)]);
+      sent = arrived;
     }
     return { ok: true };
   } catch (error) {

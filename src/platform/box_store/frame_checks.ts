@@ -39,21 +39,25 @@ export class FrameChecks {
   private readonly _bytes: Uint8Array;
   private readonly _view: DataView;
   private readonly _gathersTexts: boolean;
+  private readonly _overwrites: boolean;
   private _end = 0;
   private _frames = 0;
   private _damage: Damage | null = null;
 
-  constructor(bytes: Uint8Array, gathersTexts: boolean) {
+  /** With `overwrites`, gathering texts may overwrite the frames checked (`TextBatch`). */
+  constructor(bytes: Uint8Array, gathersTexts: boolean, overwrites = false) {
     this._bytes = bytes;
     this._view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
     this._gathersTexts = gathersTexts;
+    this._overwrites = overwrites;
   }
 
   /** Checks the frames that lie whole within the first `arrived` bytes; all of them at the end. */
   advance(arrived: number): CheckedFrames {
     const bytes = this._bytes;
     const view = this._view;
-    const batch = this._gathersTexts && !this._damage ? new TextBatch(bytes, this._end, arrived) : null;
+    const batch =
+      this._gathersTexts && !this._damage ? new TextBatch(bytes, this._end, arrived, this._overwrites) : null;
     let end = this._end;
     while (!this._damage && end < arrived) {
       // A frame still arriving can be checked only once it is whole.

@@ -57,10 +57,10 @@ describe('a walk over a file still arriving ends as one walk over the whole file
   );
 });
 
-/** Sends a file in parts with their checks, as the file worker does. */
+/** Sends a file in parts with their checks, as the file worker does (its copy overwritten by them). */
 function sendInParts(bytes: Uint8Array, arriving: ArrivingBytes, size: number, upTo = bytes.length): void {
   const whole = new Uint8Array(bytes.length);
-  const checks = new FrameChecks(whole, true);
+  const checks = new FrameChecks(whole, true, true);
   for (let at = 0; at < upTo; at += size) {
     const part = bytes.subarray(at, Math.min(at + size, upTo));
     whole.set(part, at);

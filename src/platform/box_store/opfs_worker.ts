@@ -335,14 +335,15 @@ async function openBox(
     const opened = openFile(file.id);
     const size = opened.end;
     progress({ box, lock: lock.id, file: file.id, size });
-    // The frames are checked here while the UI thread reads those checked before.
+    // The frames are checked here while the UI thread reads those checked before. The bytes go out
+    // before their checks, which may then overwrite them.
     const whole = new Uint8Array(size);
-    const checks = new FrameChecks(whole, true);
+    const checks = new FrameChecks(whole, true, true);
     let sent = 0;
     for await (const arrived of readWhole(opened, whole)) {
       if (arrived - sent < PART_BYTES && arrived < size) continue;
-      const checked = checks.advance(arrived);
       const bytes = whole.slice(sent, arrived);
+      const checked = checks.advance(arrived);
       progress({ box, bytes, checked }, [bytes.buffer as ArrayBuffer, ...buffersOf(checked)]);
       sent = arrived;
     }

@@ -83,7 +83,9 @@ export class TextBatch {
   private readonly _view: DataView;
   private readonly _ascii: Uint8Array;
   private _asciiLength = 0;
+  /** Where the other texts go: a buffer of their own, or `bytes` itself from `_otherFrom` on. */
   private readonly _other: Uint8Array;
+  private readonly _otherFrom: number;
   private _otherLength = 0;
   private _starts: Int32Array;
   private _ends: Int32Array;
@@ -92,16 +94,23 @@ export class TextBatch {
   private _otherCount = 0;
   private _end = 0;
 
-  /** For the frames in bytes [start, end). */
-  constructor(bytes: Uint8Array, start = 0, end = bytes.length) {
+  /**
+   * For the frames in bytes [start, end). With `overwrites`, the texts that are not ASCII are moved
+   * down over the frames they come from, which are of no further use to the caller once gathered.
+   */
+  constructor(bytes: Uint8Array, start = 0, end = bytes.length, overwrites = false) {
     this._bytes = bytes;
     this._view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-    // A text's length comes before it, so its bytes and the NUL after it fit in what it takes.
+    // A text's length comes before it, so its bytes and the NUL after it fit in what it takes, and
+    // a text moved down never reaches the bytes after it.
     this._ascii = new Uint8Array(end - start);
-    this._other = new Uint8Array(end - start);
-    this._starts = new Int32Array(1024);
-    this._ends = new Int32Array(1024);
-    this._asciiStarts = new Int32Array(1024);
+    this._other = overwrites ? bytes : new Uint8Array(end - start);
+    this._otherFrom = overwrites ? start : 0;
+    // Room for a text per 32 bytes, about what records hold, so that the lists seldom grow.
+    const room = Math.max(16, (end - start) >> 5);
+    this._starts = new Int32Array(room);
+    this._ends = new Int32Array(room);
+    this._asciiStarts = new Int32Array(room);
   }
 
   /** Gathers the texts of the key and value in bytes [start, end) of one frame that passed its check. */
@@ -129,7 +138,10 @@ export class TextBatch {
   gathered(): GatheredTexts {
     return {
       ascii: this._ascii.subarray(0, this._asciiLength),
-      other: this._other.subarray(0, this._otherLength),
+      other:
+        this._other === this._bytes
+          ? this._bytes.slice(this._otherFrom, this._otherFrom + this._otherLength)
+          : this._other.subarray(0, this._otherLength),
       starts: this._starts,
       ends: this._ends,
       asciiStarts: this._asciiStarts,
@@ -201,20 +213,22 @@ export class TextBatch {
   private _text(at: number, n: number): number {
     const end = this._within(at + n);
     const bytes = this._bytes;
-    let ascii = at;
-    while (ascii < end && bytes[ascii]! < 0x80) ascii++;
     const i = this._count++;
     if (i === this._starts.length) this._grow();
     this._starts[i] = at;
     this._ends[i] = end;
-    if (ascii === end) {
+    // Copied as ASCII until a byte says otherwise; then the copy is dropped and the text moves on.
+    const asciiEnd = copyAscii(bytes, at, end, this._ascii, this._asciiLength);
+    if (asciiEnd - this._asciiLength === n) {
       this._asciiStarts[i] = this._asciiLength;
-      this._asciiLength = copy(bytes, at, end, this._ascii, this._asciiLength);
+      this._asciiLength = asciiEnd;
     } else {
       this._asciiStarts[i] = -1;
-      const out = copy(bytes, at, end, this._other, this._otherLength);
-      this._other[out] = 0;
-      this._otherLength = out + 1;
+      const to = this._otherFrom + this._otherLength;
+      if (this._other === bytes) bytes.copyWithin(to, at, end);
+      else copy(bytes, at, end, this._other, to);
+      this._other[to + n] = 0;
+      this._otherLength += n + 1;
       this._otherCount++;
     }
     return end;
@@ -251,5 +265,15 @@ function grown(list: Int32Array): Int32Array {
 /** Copies bytes [start, end) to `to` at `at`; answers where the copy ends there. */
 function copy(from: Uint8Array, start: number, end: number, to: Uint8Array, at: number): number {
   for (let i = start; i < end; i++) to[at++] = from[i]!;
+  return at;
+}
+
+/** `copy`, stopping before the first byte that is not ASCII. */
+function copyAscii(from: Uint8Array, start: number, end: number, to: Uint8Array, at: number): number {
+  for (let i = start; i < end; i++) {
+    const byte = from[i]!;
+    if (byte >= 0x80) break;
+    to[at++] = byte;
+  }
   return at;
 }

@@ -274,7 +274,7 @@ async function asMessage<T>(operation: () => T | Promise<T>): Promise<T> {
   }
 }
 
-type LocalFile = Pick<BoxFile, 'readAll' | 'close'> & { id: number };
+type LocalFile = Pick<BoxFile, 'close'> & { id: number };
 type LocalLock = BoxFileLock & { id: number };
 
 /** The worker's own handles, for a whole box opening in one message. */
@@ -286,7 +286,7 @@ const localFiles: BoxOpeningFiles<LocalFile, LocalLock> = {
   open: (path) =>
     asMessage(async () => {
       const id = await open(path);
-      return { id, readAll: () => asMessage(() => readAll(id)), close: () => asMessage(() => close(id)) };
+      return { id, close: () => asMessage(() => close(id)) };
     }),
   lock: (path) =>
     asMessage(async () => {

@@ -2,7 +2,7 @@
 // describes the layout.
 import { ByteReader } from './byte_reader';
 import { ByteWriter } from './byte_writer';
-import type { CodecRegistry } from './codec';
+import type { CodecRegistry } from './codec_registry';
 import { crc32 } from './crc32';
 import { isBoxError } from './errors';
 import { replayFrames } from './replay';

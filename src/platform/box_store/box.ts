@@ -1,5 +1,5 @@
 import { ByteWriter } from './byte_writer';
-import type { CodecRegistry } from './codec';
+import type { CodecRegistry } from './codec_registry';
 import { BoxError, ioError } from './errors';
 import type { BoxFile, BoxFileLock, BoxFiles } from './files';
 import { COMPACT_MIN_DEAD, COMPACT_MIN_RATIO, COMPACTION_BUFFER, MAX_INT_KEY } from './format';

@@ -1,6 +1,6 @@
 import type { BackupBox } from './backup';
 import { Box } from './box';
-import { type BoxCodec, CodecRegistry } from './codec';
+import { type BoxCodec, CodecRegistry } from './codec_registry';
 import { BoxError, ioError } from './errors';
 import { type BoxFile, type BoxFiles, joinPath, type OpenedBoxFiles } from './files';
 import { BOX_EXTENSION, COMPACTION_SUFFIX, CUT_INFIX, LOCK_EXTENSION } from './format';

@@ -1,8 +1,8 @@
 import type { ByteReader } from './byte_reader';
 import type { ByteWriter } from './byte_writer';
+import type { BoxCodec, CodecRegistry, FieldInfo, FieldKind } from './codec_registry';
 import { BoxError } from './errors';
 import {
-  MAX_TYPE_ID,
   RECORD_TAG_BASE,
   TAG_BOOL,
   TAG_DATE_TIME,
@@ -15,32 +15,12 @@ import {
 import type { StoredRecord } from './stored_record';
 import { type BoxValue, readPayload, writeDateTime } from './values';
 
-export type FieldKind = 'string' | 'bool' | 'int' | 'double' | 'dateTime';
-
 type FieldValue = string | boolean | number | Date;
-
-/** One numbered field of a record body. */
-export interface FieldInfo {
-  readonly no: number;
-  readonly name: string;
-  readonly kind: FieldKind;
-}
 
 export interface FieldSpec<F> extends FieldInfo {
   readonly name: keyof F & string;
   /** Taken when the stored field is absent or null; without it the field is required. */
   readonly whenAbsent?: FieldValue;
-}
-
-/** What the store needs of a codec, whatever record type it serves. */
-export interface BoxCodec {
-  readonly typeId: number;
-  /** The record type's name, for messages and tools (class names do not survive minifying). */
-  readonly typeName: string;
-  readonly recordType: abstract new (...args: never[]) => StoredRecord;
-  readonly fields: readonly FieldInfo[];
-  writeRecord(out: ByteWriter, record: StoredRecord, codecs: CodecRegistry): void;
-  readRecord(reader: ByteReader, codecs: CodecRegistry): StoredRecord;
 }
 
 const KIND_TAGS: Record<FieldKind, readonly number[]> = {
@@ -73,6 +53,9 @@ export abstract class RecordCodec<T extends StoredRecord & F, F extends object> 
   /** Makes a record from its fields; it must copy them, the object is reused for the next record. */
   abstract create(fields: F): T;
   private readonly _scratch: Partial<Record<keyof F, FieldValue>> = {};
+  /** One field table per depth of records of this type inside each other. */
+  private readonly _tables: FieldTable[] = [];
+  private _depth = 0;
 
   writeRecord(out: ByteWriter, record: T): void {
     out.uint8(RECORD_TAG_BASE + this.typeId);
@@ -132,7 +115,8 @@ export abstract class RecordCodec<T extends StoredRecord & F, F extends object> 
   }
 
   private _readAnyOrder(reader: ByteReader, codecs: CodecRegistry): T {
-    const table = codecs.acquireTable();
+    this._tables[this._depth] ??= new FieldTable();
+    const table = this._tables[this._depth++]!;
     try {
       const stamp = ++table.stamp;
       const count = reader.uint8();
@@ -150,7 +134,7 @@ export abstract class RecordCodec<T extends StoredRecord & F, F extends object> 
       // Every field of `fields` has been checked against its kind above.
       return this.create(values as F);
     } finally {
-      codecs.releaseTable();
+      this._depth--;
     }
   }
 
@@ -205,53 +189,5 @@ function writeField(out: ByteWriter, kind: FieldKind, value: unknown): boolean {
       if (!(value instanceof Date)) return false;
       writeDateTime(out, value);
       return true;
-  }
-}
-
-/** Codecs by type id (0..223) and by record class. */
-export class CodecRegistry {
-  private readonly _byId: (BoxCodec | undefined)[] = new Array(MAX_TYPE_ID + 1);
-  private readonly _byType = new Map<abstract new (...args: never[]) => StoredRecord, BoxCodec>();
-  private readonly _tables: FieldTable[] = [];
-  private _depth = 0;
-
-  register(codec: BoxCodec): void {
-    const id = codec.typeId;
-    if (!Number.isInteger(id) || id < 0 || id > MAX_TYPE_ID) {
-      throw new RangeError(`type id ${id} of ${codec.typeName} is not in 0..${MAX_TYPE_ID}`);
-    }
-    const taken = this._byId[id];
-    if (taken)
-      throw new Error(`type id ${id} is taken by ${taken.typeName}; ${codec.typeName} cannot have it`);
-    if (this._byType.has(codec.recordType)) throw new Error(`${codec.typeName} already has a codec`);
-    this._byId[id] = codec;
-    this._byType.set(codec.recordType, codec);
-  }
-
-  byTypeId(id: number): BoxCodec | undefined {
-    return this._byId[id];
-  }
-
-  /** The codec registered for exactly the record's class. */
-  forRecord(record: StoredRecord): BoxCodec {
-    const codec = this._byType.get(record.constructor as abstract new (...args: never[]) => StoredRecord);
-    if (!codec) throw new TypeError(`no codec is registered for ${record.constructor.name}`);
-    return codec;
-  }
-
-  /** @internal one field table per nesting depth of records inside records */
-  acquireTable(): FieldTable {
-    let table = this._tables[this._depth];
-    if (!table) {
-      table = new FieldTable();
-      this._tables[this._depth] = table;
-    }
-    this._depth++;
-    return table;
-  }
-
-  /** @internal */
-  releaseTable(): void {
-    this._depth--;
   }
 }

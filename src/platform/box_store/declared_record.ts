@@ -1,6 +1,7 @@
 // A record type is declared once, as its numbered fields; its class, its fields' type and its codec
 // all come from that one declaration.
-import { type FieldKind, type FieldSpec, RecordCodec } from './codec';
+import { type FieldSpec, RecordCodec } from './codec';
+import type { FieldKind } from './codec_registry';
 import { StoredRecord } from './stored_record';
 
 interface KindValues {

@@ -1,6 +1,6 @@
 import { ByteReader, decoderCallsAreDear } from './byte_reader';
 import type { ByteWriter } from './byte_writer';
-import type { CodecRegistry } from './codec';
+import type { CodecRegistry } from './codec_registry';
 import { crc32 } from './crc32';
 import { BoxError } from './errors';
 import { CHECK_BYTES, LENGTH_BYTES } from './format';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ArrivingBytes } from './arriving_bytes';
 import { ByteWriter } from './byte_writer';
-import { CodecRegistry } from './codec';
+import { CodecRegistry } from './codec_registry';
 import { Note, NoteAdapter } from './contract';
 import { FrameWalk, walkFrames, writeFrame } from './frame';
 import { FrameChecks } from './frame_checks';

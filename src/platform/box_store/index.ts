@@ -9,14 +9,8 @@ export {
 } from './backup';
 export { Box } from './box';
 export { type BoxFileNames, BoxStore, type BoxStoreOptions, boxFileNames, type TailCut } from './box_store';
-export {
-  type BoxCodec,
-  CodecRegistry,
-  type FieldInfo,
-  type FieldKind,
-  type FieldSpec,
-  RecordCodec,
-} from './codec';
+export { type FieldSpec, RecordCodec } from './codec';
+export { type BoxCodec, CodecRegistry, type FieldInfo, type FieldKind } from './codec_registry';
 export {
   codecOf,
   type DeclaredFields,

@@ -1,4 +1,4 @@
-import type { CodecRegistry } from './codec';
+import type { CodecRegistry } from './codec_registry';
 import { BoxError } from './errors';
 import { type FrameVisitor, FrameWalk, type WalkResult } from './frame';
 import type { CheckedFrames } from './frame_checks';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ByteWriter } from './byte_writer';
-import { CodecRegistry } from './codec';
+import { CodecRegistry } from './codec_registry';
 import { Note, NoteAdapter } from './contract';
 import { crc32 } from './crc32';
 import { CHECK_BYTES, LENGTH_BYTES } from './format';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ByteReader } from './byte_reader';
 import { ByteWriter } from './byte_writer';
-import { CodecRegistry } from './codec';
+import { CodecRegistry } from './codec_registry';
 import { Note, NoteAdapter } from './contract';
 import { type BoxValue, RecordRefs, readValue, writeValue } from './values';
 

@@ -1,6 +1,6 @@
 import type { ByteReader } from './byte_reader';
 import type { ByteWriter } from './byte_writer';
-import type { CodecRegistry } from './codec';
+import type { CodecRegistry } from './codec_registry';
 import { BoxError } from './errors';
 import {
   KEY_INT,

@@ -15,7 +15,7 @@ import {
 import type { StoredRecord } from './stored_record';
 import { type BoxValue, readPayload, writeDateTime } from './values';
 
-type FieldValue = string | boolean | number | Date;
+export type FieldValue = string | boolean | number | Date;
 
 export interface FieldSpec<F> extends FieldInfo {
   readonly name: keyof F & string;
@@ -41,7 +41,7 @@ class FieldTable {
 
 /**
  * A record codec: writes every field of `fields` in ascending number, reads them back by number.
- * `F` is the record's stored fields, which `create` turns into a record.
+ * `F` is the record's stored fields; `create` makes a record of their values.
  */
 export abstract class RecordCodec<T extends StoredRecord & F, F extends object> implements BoxCodec {
   abstract readonly typeId: number;
@@ -50,9 +50,12 @@ export abstract class RecordCodec<T extends StoredRecord & F, F extends object> 
     ...args: never[]
   ) => T;
   abstract readonly fields: readonly FieldSpec<F>[];
-  /** Makes a record from its fields; it must copy them, the object is reused for the next record. */
-  abstract create(fields: F): T;
-  private readonly _scratch: Partial<Record<keyof F, FieldValue>> = {};
+  /**
+   * Makes a record from its fields' values, in the order of `fields` and each of its field's kind.
+   * It must copy them: the list is reused for the next record.
+   */
+  abstract create(values: readonly FieldValue[]): T;
+  private readonly _values: FieldValue[] = [];
   /** One field table per depth of records of this type inside each other. */
   private readonly _tables: FieldTable[] = [];
   private _depth = 0;
@@ -73,7 +76,7 @@ export abstract class RecordCodec<T extends StoredRecord & F, F extends object> 
     const start = reader.pos;
     if (reader.bytes[start] === this.fields.length) {
       reader.pos = start + 1;
-      if (this._readInOrder(reader)) return this.create(this._scratch as F);
+      if (this._readInOrder(reader)) return this.create(this._values);
       reader.pos = start;
     }
     return this._readAnyOrder(reader, codecs);
@@ -81,8 +84,10 @@ export abstract class RecordCodec<T extends StoredRecord & F, F extends object> 
 
   /** Our own writer puts every field in order with its kind's tag: read that without the table. */
   private _readInOrder(reader: ByteReader): boolean {
-    const values = this._scratch;
-    for (const field of this.fields) {
+    const values = this._values;
+    const fields = this.fields;
+    for (let i = 0; i < fields.length; i++) {
+      const field = fields[i]!;
       const at = reader.pos;
       if (reader.limit - at < 2 || reader.bytes[at] !== field.no) return false;
       const tag = reader.bytes[at + 1];
@@ -90,23 +95,23 @@ export abstract class RecordCodec<T extends StoredRecord & F, F extends object> 
       switch (field.kind) {
         case 'string':
           if (tag !== TAG_STRING) return false;
-          values[field.name] = reader.utf8(reader.uint32());
+          values[i] = reader.utf8(reader.uint32());
           break;
         case 'bool':
           if (tag !== TAG_BOOL) return false;
-          values[field.name] = reader.uint8() !== 0;
+          values[i] = reader.uint8() !== 0;
           break;
         case 'int':
           if (tag !== TAG_INT) return false;
-          values[field.name] = Math.trunc(reader.float64());
+          values[i] = Math.trunc(reader.float64());
           break;
         case 'double':
           if (tag !== TAG_DOUBLE) return false;
-          values[field.name] = reader.float64();
+          values[i] = reader.float64();
           break;
         case 'dateTime':
           if (tag !== TAG_DATE_TIME) return false;
-          values[field.name] = reader.date();
+          values[i] = reader.date();
           reader.uint8();
           break;
       }
@@ -127,12 +132,11 @@ export abstract class RecordCodec<T extends StoredRecord & F, F extends object> 
         table.tags[no] = tag;
         table.stamps[no] = stamp;
       }
-      const values = this._scratch;
-      for (const field of this.fields) {
-        values[field.name] = this._take(table, stamp, field, reader.pos);
-      }
+      const values = this._values;
+      const fields = this.fields;
+      for (let i = 0; i < fields.length; i++) values[i] = this._take(table, stamp, fields[i]!, reader.pos);
       // Every field of `fields` has been checked against its kind above.
-      return this.create(values as F);
+      return this.create(values);
     } finally {
       this._depth--;
     }

@@ -1,6 +1,6 @@
 // A record type is declared once, as its numbered fields; its class, its fields' type and its codec
 // all come from that one declaration.
-import { type FieldSpec, RecordCodec } from './codec';
+import { type FieldSpec, type FieldValue, RecordCodec } from './codec';
 import type { FieldKind } from './codec_registry';
 import { StoredRecord } from './stored_record';
 
@@ -44,18 +44,34 @@ export type RecordFields<C extends { readonly declaration: FieldDeclarations }> 
   C['declaration']
 >;
 
+/**
+ * What a codec hands a declared record's constructor instead of its fields: the values it read are
+ * then in `readValues`, in declaration order, each already of its kind. Reading a file makes every
+ * record this way, and sparing the lookups by name per field is felt there.
+ */
+const READ_VALUES = Object.freeze({});
+let readValues: readonly FieldValue[] = [];
+
 /** The base class of a record type: its constructor copies every declared field. */
 export function declareRecord<const D extends FieldDeclarations>(declaration: D) {
-  const copies = Object.entries(declaration).map(([name, field]) => [name, field.whenAbsent] as const);
+  const names = Object.keys(declaration);
+  const absent = Object.values(declaration).map((field) => field.whenAbsent);
   class DeclaredRecord extends StoredRecord {
     static readonly declaration = declaration;
 
     constructor(fields: DeclaredInit<D>) {
       super();
       const target = this as unknown as Record<string, unknown>;
+      if (fields === READ_VALUES) {
+        const values = readValues;
+        for (let i = 0; i < names.length; i++) target[names[i]!] = values[i];
+        return;
+      }
       const source = fields as Record<string, unknown>;
-      for (const [name, whenAbsent] of copies) {
+      for (let i = 0; i < names.length; i++) {
+        const name = names[i]!;
         const value = source[name];
+        const whenAbsent = absent[i];
         target[name] = whenAbsent === undefined ? value : (value ?? whenAbsent);
       }
     }
@@ -80,8 +96,13 @@ export function codecOf<D extends FieldDeclarations, T extends StoredRecord & De
     readonly recordType = recordType;
     readonly fields = fields;
 
-    create(values: DeclaredFields<D>): T {
-      return new recordType(values);
+    create(values: readonly FieldValue[]): T {
+      readValues = values;
+      try {
+        return new recordType(READ_VALUES as DeclaredFields<D>);
+      } finally {
+        readValues = [];
+      }
     }
   };
 }

@@ -18,9 +18,12 @@ export class ArrivingBytes implements AsyncIterable<CheckedFrames> {
     this.bytes = new Uint8Array(size);
   }
 
-  add(part: Uint8Array, checked: CheckedFrames): void {
-    this.bytes.set(part, this._arrived);
-    this._arrived += part.length;
+  /** The next part, in the pieces it was read in. */
+  add(pieces: readonly Uint8Array[], checked: CheckedFrames): void {
+    for (const piece of pieces) {
+      this.bytes.set(piece, this._arrived);
+      this._arrived += piece.length;
+    }
     this._checks.push(checked);
     this._wakeUp();
   }

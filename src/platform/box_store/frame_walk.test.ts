@@ -57,14 +57,18 @@ describe('a walk over a file still arriving ends as one walk over the whole file
   );
 });
 
-/** Sends a file in parts with their checks, as the file worker does (its copy overwritten by them). */
+/**
+ * Sends a file in parts with their checks, as the file worker does (its copy overwritten by them),
+ * each part in two pieces, as it was read.
+ */
 function sendInParts(bytes: Uint8Array, arriving: ArrivingBytes, size: number, upTo = bytes.length): void {
   const whole = new Uint8Array(bytes.length);
   const checks = new FrameChecks(whole, true, true);
   for (let at = 0; at < upTo; at += size) {
-    const part = bytes.subarray(at, Math.min(at + size, upTo));
+    const part = bytes.slice(at, Math.min(at + size, upTo));
     whole.set(part, at);
-    arriving.add(part, checks.advance(at + part.length));
+    const half = part.length >> 1;
+    arriving.add([part.subarray(0, half), part.subarray(half)], checks.advance(at + part.length));
   }
 }
 

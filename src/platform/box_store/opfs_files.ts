@@ -116,8 +116,8 @@ export class OpfsBoxFiles implements BoxFiles {
     this._openings = [];
     const arriving: (ArrivingBytes | undefined)[] = [];
     const progress = (told: OpfsBoxProgress) => {
-      if ('bytes' in told) {
-        arriving[told.box]?.add(told.bytes, told.checked);
+      if ('pieces' in told) {
+        arriving[told.box]?.add(told.pieces, told.checked);
         return;
       }
       const bytes = new ArrivingBytes(told.size);

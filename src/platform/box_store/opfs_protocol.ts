@@ -31,11 +31,11 @@ export type OpfsOpenedBox = { ok: true } | { ok: false; error: OpfsFailure };
 /**
  * Sent before an opening's reply, per box (by its place in the request): first the ids of its lock
  * and file and the file's size, then the file's bytes in parts, in order, each with the checks of
- * the frames it completes.
+ * the frames it completes; a part is the pieces the file was read in.
  */
 export type OpfsBoxProgress =
   | { box: number; lock: number; file: number; size: number }
-  | { box: number; bytes: Uint8Array; checked: CheckedFrames };
+  | { box: number; pieces: Uint8Array[]; checked: CheckedFrames };
 
 export type OpfsResult = undefined | boolean | number | Uint8Array | OpfsOpenedBox[];
 

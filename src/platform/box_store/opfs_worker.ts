@@ -105,11 +105,11 @@ function openFile(id: number): OpenFile {
 }
 
 /**
- * Reads the whole file into `out`, telling after each piece how many bytes are in. Through the
- * file's snapshot the pieces come while this thread checks the ones before; the sync handle's
+ * Reads the whole file into `out`, giving each piece as it is in, in a buffer of its own. Through
+ * the file's snapshot the pieces come while this thread checks the ones before; the sync handle's
  * reads, the way left where there is no snapshot, hold the thread until each is done.
  */
-async function* readWhole(file: OpenFile, out: Uint8Array): AsyncGenerator<number> {
+async function* readWhole(file: OpenFile, out: Uint8Array): AsyncGenerator<Uint8Array> {
   const snapshot = await fileEntry(file.path, false)
     .then((entry) => entry.getFile())
     .catch(() => null);
@@ -117,16 +117,18 @@ async function* readWhole(file: OpenFile, out: Uint8Array): AsyncGenerator<numbe
   if (snapshot && snapshot.size === out.length) {
     const reader = snapshot.stream().getReader();
     for (let piece = await reader.read(); !piece.done; piece = await reader.read()) {
-      out.set(piece.value, done);
-      done += piece.value.length;
-      yield done;
+      const bytes = piece.value;
+      out.set(bytes, done);
+      done += bytes.length;
+      // The stream's pieces are its own, for this reader alone: one can be handed over as it is.
+      yield bytes.byteLength === bytes.buffer.byteLength ? bytes : bytes.slice();
     }
   } else {
     while (done < out.length) {
       const n = file.handle.read(out.subarray(done, done + PART_BYTES), { at: done });
       if (n === 0) break;
       done += n;
-      yield done;
+      yield out.slice(done - n, done);
     }
   }
   if (done !== out.length) throw new Error(`${file.path} came to ${done} of its ${out.length} bytes`);
@@ -335,16 +337,21 @@ async function openBox(
     const opened = openFile(file.id);
     const size = opened.end;
     progress({ box, lock: lock.id, file: file.id, size });
-    // The frames are checked here while the UI thread reads those checked before. The bytes go out
-    // before their checks, which may then overwrite them.
+    // The frames are checked here while the UI thread reads those checked before. The pieces go
+    // out as they were read; checking may overwrite their bytes in `whole`.
     const whole = new Uint8Array(size);
     const checks = new FrameChecks(whole, true, true);
+    let pieces: Uint8Array[] = [];
+    let arrived = 0;
     let sent = 0;
-    for await (const arrived of readWhole(opened, whole)) {
+    for await (const piece of readWhole(opened, whole)) {
+      pieces.push(piece);
+      arrived += piece.length;
       if (arrived - sent < PART_BYTES && arrived < size) continue;
-      const bytes = whole.slice(sent, arrived);
       const checked = checks.advance(arrived);
-      progress({ box, bytes, checked }, [bytes.buffer as ArrayBuffer, ...buffersOf(checked)]);
+      const buffers = pieces.map((bytes) => bytes.buffer as ArrayBuffer);
+      progress({ box, pieces, checked }, [...buffers, ...buffersOf(checked)]);
+      pieces = [];
       sent = arrived;
     }
     return { ok: true };

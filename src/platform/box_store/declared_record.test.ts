@@ -38,6 +38,33 @@ describe('a declared record', () => {
       { no: 1, name: 'pages', kind: 'int', whenAbsent: 1 },
       { no: 2, name: 'read', kind: 'bool', whenAbsent: false },
     ]);
-    expect(codec.create({ title: 'a', pages: 3, read: false })).toBeInstanceOf(Entry);
+  });
+
+  it('is made by its codec from values in declared order, copied from a list that is reused', () => {
+    const values = ['a', 3, true];
+    const entry = new EntryCodec().create(values);
+    values.fill('b');
+    expect(entry).toBeInstanceOf(Entry);
+    expect({ title: entry.title, pages: entry.pages, read: entry.read }).toEqual({
+      title: 'a',
+      pages: 3,
+      read: true,
+    });
+  });
+
+  it('made by its codec, runs the constructor of a class that extends it', () => {
+    class Dated extends Entry {
+      readonly seen: Date;
+      constructor(fields: ConstructorParameters<typeof Entry>[0], seen = new Date(7)) {
+        super(fields);
+        this.seen = seen;
+      }
+    }
+    class DatedCodec extends codecOf(Dated, { typeId: 10, typeName: 'Dated' }) {}
+    const dated = new DatedCodec().create(['a', 1, false]);
+    expect(dated).toBeInstanceOf(Dated);
+    expect([dated.title, dated.seen.getTime()]).toEqual(['a', 7]);
+    // The path for read values is the codec's alone: a record made after it copies its own fields.
+    expect(new Dated({ title: 'b' }).title).toBe('b');
   });
 });

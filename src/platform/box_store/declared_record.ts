@@ -47,7 +47,8 @@ export type RecordFields<C extends { readonly declaration: FieldDeclarations }> 
 /**
  * What a codec hands a declared record's constructor instead of its fields: the values it read are
  * then in `readValues`, in declaration order, each already of its kind. Reading a file makes every
- * record this way, and sparing the lookups by name per field is felt there.
+ * record this way, and sparing the lookups by name per field is felt there. A class that extends a
+ * declared record passes its fields on to this constructor as they came.
  */
 const READ_VALUES = Object.freeze({});
 let readValues: readonly FieldValue[] = [];

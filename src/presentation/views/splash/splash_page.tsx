@@ -27,29 +27,32 @@ async function offerRestoreIfRemoved(services: AppServices): Promise<void> {
 /** Shown for one frame: then onboarding on the first launch, the home page after it. */
 export function SplashPage({ preloadOnboarding }: { preloadOnboarding: () => Promise<unknown> }) {
   const services = useAppServices();
-  const [appManager] = useState(() => {
+  const [{ appManager, nextCode }] = useState(() => {
     const service = services.appManager;
-    // Onboarding's code loads while this page draws its frame; its own load reports any failure.
-    if (service.isAppFirstLaunch()) preloadOnboarding().catch(() => undefined);
-    return service;
+    // Onboarding's code loads while this page draws its frame, and the move waits for it: a page
+    // whose code is still on its way would show a busy page instead. Its own load reports a failure.
+    const code = service.isAppFirstLaunch() ? preloadOnboarding().catch(() => undefined) : undefined;
+    return { appManager: service, nextCode: code };
   });
 
   useEffect(() => {
     void setupInteractedMessage();
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let live = true;
     // The next animation frame comes after this page has been painted once.
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
-        void offerRestoreIfRemoved(services).then(() =>
-          Get.pushNamedAndRemoveUntil(appManager.isAppFirstLaunch() ? '/onboarding' : '/home'),
-        );
+        void Promise.all([nextCode, offerRestoreIfRemoved(services)]).then(() => {
+          if (live) Get.pushNamedAndRemoveUntil(appManager.isAppFirstLaunch() ? '/onboarding' : '/home');
+        });
       });
     });
     return () => {
+      live = false;
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [appManager, services]);
+  }, [appManager, nextCode, services]);
 
   return (
     <div className="splash-page">

@@ -5,6 +5,7 @@ import { LocaleText } from '../../../core/widgets/texts/locale_text';
 import { Get } from '../../../navigation';
 import { type AppServices, useAppServices } from '../../app_services';
 import { restoreFromPickedFile } from '../settings';
+import { movedToFirstPage } from './first_page';
 import { setupInteractedMessage } from './push_messages';
 
 /**
@@ -43,7 +44,9 @@ export function SplashPage({ preloadOnboarding }: { preloadOnboarding: () => Pro
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
         void Promise.all([nextCode, offerRestoreIfRemoved(services)]).then(() => {
-          if (live) Get.pushNamedAndRemoveUntil(appManager.isAppFirstLaunch() ? '/onboarding' : '/home');
+          if (!live) return;
+          void Get.pushNamedAndRemoveUntil(appManager.isAppFirstLaunch() ? '/onboarding' : '/home');
+          movedToFirstPage();
         });
       });
     });

@@ -1,3 +1,4 @@
+import { appBoxNames, boxDirectoryName } from './box_names';
 import type { IRepository } from './core/data/i_repository';
 import { Repository } from './core/data/repository';
 import { type AppSetting, AppSettingAdapter } from './domain/models/app_setting';
@@ -8,8 +9,7 @@ import { type DailyTask, DailyTaskAdapter } from './presentation/daily_task/mode
 import { type DailyTaskStat, DailyTaskStatAdapter } from './presentation/daily_task/model/daily_task_stat';
 import { type TakenDailyTask, TakenDailyTaskAdapter } from './presentation/daily_task/model/taken_daily_task';
 
-export const boxDirectoryName = '/ZorvanniDatabases';
-
+/** One repository per box of `appBoxNames`, under the same keys. */
 export interface AppRepositories {
   settings: IRepository<AppSetting>;
   tasks: IRepository<Task>;
@@ -40,26 +40,6 @@ export function createAppBoxStore(
   const store = new BoxStore({ files, directory: documentsDirectory + boxDirectoryName, ...reports });
   for (const codec of appCodecs()) store.registerCodec(codec);
   return store;
-}
-
-/** The box of each repository. */
-export const appBoxNames = {
-  settings: 'SettingBox',
-  tasks: 'TaskBox',
-  dailyTasks: 'DailyTaskBox',
-  dailyTaskStats: 'dailyTaskStatBox',
-  books: 'BookBox',
-  takenDailyTasks: 'takenDailyTaskBox',
-} satisfies Record<keyof AppRepositories, string>;
-
-/** The box's name as the app spells it, for a name the store reports in its own lower case. */
-export function appBoxName(name: string): string {
-  return Object.values(appBoxNames).find((box) => box.toLowerCase() === name.toLowerCase()) ?? name;
-}
-
-/** The six boxes as a backup names them: their files' base names. */
-export function appBoxFileNames(): string[] {
-  return Object.values(appBoxNames).map((name) => name.toLowerCase());
 }
 
 /** Starts every box's file work at once, so that the file system's round trips overlap. */

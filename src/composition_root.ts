@@ -1,12 +1,5 @@
-import {
-  type AppRepositories,
-  appBoxFileNames,
-  appBoxNames,
-  boxDirectoryName,
-  createAppBoxStore,
-  openAppRepositories,
-  prepareBoxFiles,
-} from './app_boxes';
+import { type AppRepositories, createAppBoxStore, openAppRepositories, prepareBoxFiles } from './app_boxes';
+import { appBoxFileNames, appBoxNames, boxDirectoryName } from './box_names';
 import type { IRepository } from './core/data/i_repository';
 import { hasProgressMark } from './core/data/progress_mark';
 import { reportBoxError, reportTailCut } from './core/data/store_reports';

@@ -2,7 +2,8 @@ import { copyFileSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from '
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appBoxFileNames, createAppBoxStore } from '../src/app_boxes';
+import { createAppBoxStore } from '../src/app_boxes';
+import { appBoxFileNames } from '../src/box_names';
 import { Task } from '../src/domain/models/task';
 import { encodeBackup } from '../src/platform/box_store';
 import { NodeBoxFiles } from '../src/platform/box_store/node_files';

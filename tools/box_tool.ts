@@ -1,7 +1,8 @@
 // The box file tool: verify, dump, inspect and compact box files, never changing the file read.
 import * as fs from 'node:fs';
 import * as path from 'node:path';
-import { appBoxFileNames, appCodecs } from '../src/app_boxes';
+import { appCodecs } from '../src/app_boxes';
+import { appBoxFileNames } from '../src/box_names';
 import {
   BACKUP_VERSION,
   BackupError,

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { appBoxFileNames } from '../app_boxes';
+import { appBoxFileNames } from '../box_names';
 import { AppSetting } from '../domain/models/app_setting';
 import { installFakePlatform } from '../platform/testing';
 import { DailyTaskStat } from '../presentation/daily_task/model/daily_task_stat';

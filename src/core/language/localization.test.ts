@@ -44,6 +44,13 @@ describe('localization', () => {
     expect(warn.mock.calls.filter(([text]) => String(text).includes('no.such.key'))).toHaveLength(1);
   });
 
+  it('shows the empty key as an empty line without a warning', async () => {
+    installFakePlatform();
+    await initLocalization('tr-TR');
+    expect(tr('')).toBe('');
+    expect(warn).not.toHaveBeenCalled();
+  });
+
   it('starts in the device locale, saves a chosen one, and starts in it the next time', async () => {
     const fakes = installFakePlatform();
     expect(localeTag(await initLocalization('en-US'))).toBe('en-US');

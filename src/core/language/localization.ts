@@ -44,7 +44,8 @@ export async function initLocalization(device: string | null = deviceLocale()): 
     interpolation: { escapeValue: false, skipOnVariables: true },
     saveMissing: true,
     missingKeyHandler: (_lngs, _ns, key) => {
-      if (_warned.has(key)) return;
+      // The empty key is an empty line on purpose (a divider without description), not a missing text.
+      if (key === '' || _warned.has(key)) return;
       _warned.add(key);
       console.warn(`translation key not found: ${key}`);
     },

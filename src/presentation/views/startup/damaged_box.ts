@@ -1,4 +1,4 @@
-import { boxDirectoryName } from '../../../app_boxes';
+import { boxDirectoryName } from '../../../box_names';
 import { type BoxFiles, boxFileNames } from '../../../platform/box_store';
 
 async function namesOf(files: BoxFiles, box: string) {

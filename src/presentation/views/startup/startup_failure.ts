@@ -1,4 +1,4 @@
-import { appBoxName } from '../../../app_boxes';
+import { appBoxName } from '../../../box_names';
 import { recordFatal } from '../../../core/crash/crash_hook';
 import { isBoxError } from '../../../platform/box_store';
 import { hasPlatform } from '../../../platform/registry';

@@ -1,0 +1,22 @@
+/** Where the boxes live under the documents directory. */
+export const boxDirectoryName = '/ZorvanniDatabases';
+
+/** The box of each repository. */
+export const appBoxNames = {
+  settings: 'SettingBox',
+  tasks: 'TaskBox',
+  dailyTasks: 'DailyTaskBox',
+  dailyTaskStats: 'dailyTaskStatBox',
+  books: 'BookBox',
+  takenDailyTasks: 'takenDailyTaskBox',
+} as const;
+
+/** The box's name as the app spells it, for a name the store reports in its own lower case. */
+export function appBoxName(name: string): string {
+  return Object.values(appBoxNames).find((box) => box.toLowerCase() === name.toLowerCase()) ?? name;
+}
+
+/** The six boxes as a backup names them: their files' base names. */
+export function appBoxFileNames(): string[] {
+  return Object.values(appBoxNames).map((name) => name.toLowerCase());
+}

@@ -17,7 +17,14 @@ export function compileHintPlugin(): Plugin {
       order: 'post',
       handler(_options, bundle) {
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type === 'chunk' && chunk.isEntry) chunk.code = eagerCompileHint + chunk.code;
+          if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+          chunk.code = eagerCompileHint + chunk.code;
+          // The hint is a line of its own: the source map, already made, starts one line later.
+          const map = chunk.sourcemapFileName ? bundle[chunk.sourcemapFileName] : undefined;
+          if (map?.type === 'asset') {
+            const fields = JSON.parse(String(map.source)) as { mappings: string };
+            map.source = JSON.stringify({ ...fields, mappings: `;${fields.mappings}` });
+          }
         }
       },
     },

@@ -1,14 +1,16 @@
 import { type AppRepositories, createAppBoxStore, openAppRepositories, prepareBoxFiles } from './app_boxes';
 import { appBoxFileNames, appBoxNames, boxDirectoryName } from './box_names';
+import { Analytics } from './core/analytics/analytics';
 import type { IRepository } from './core/data/i_repository';
-import { hasProgressMark } from './core/data/progress_mark';
+import { ProgressMark } from './core/data/progress_mark';
 import { reportBoxError, reportTailCut } from './core/data/store_reports';
 import type { ProviderEntry } from './core/state/provider_host';
 import type { AppSetting } from './domain/models/app_setting';
 import { createWebAudioPlayer } from './platform/audio/web';
 import { type BoxStore, settleRestore } from './platform/box_store';
-import { platform } from './platform/registry';
+import { type PlatformServices, platform } from './platform/registry';
 import type { AppServices } from './presentation/app_services';
+import { defaultQuestionClient } from './presentation/questions/default_question_client';
 import { appProviders } from './providers';
 import { AppManagerService } from './services/app_manager_service';
 import { NotificationService } from './services/notification_service';
@@ -32,17 +34,26 @@ function once<T>(make: () => T): () => T {
 
 /** The services over the open store; each is made at its first read, in the order screens ask. */
 function appServices(
+  ports: PlatformServices,
+  analytics: Analytics,
+  progressMark: ProgressMark,
   store: BoxStore,
   settings: IRepository<AppSetting>,
   dataRemovedAtStart: boolean,
   restart: () => void,
 ): AppServices {
-  const notifications = once(() => new NotificationService(platform().notifications));
+  const { clock } = ports;
+  const notifications = once(() => new NotificationService(ports.notifications, clock));
   const audioPlayer = once(createWebAudioPlayer);
-  const appManager = once(() => new AppManagerService(notifications(), settings, platform().appState));
+  const appManager = once(() => new AppManagerService(notifications(), settings, ports.appState, clock));
   const progressBackup = once(
-    () => new ProgressBackupService(store, platform().boxFiles, appBoxFileNames(), restart),
+    () =>
+      new ProgressBackupService(store, ports.boxFiles, appBoxFileNames(), restart, {
+        clock,
+        fileExport: ports.fileExport,
+      }),
   );
+  const questions = once(() => defaultQuestionClient(analytics));
   return {
     get notifications() {
       return notifications();
@@ -56,6 +67,10 @@ function appServices(
     get progressBackup() {
       return progressBackup();
     },
+    get questions() {
+      return questions();
+    },
+    progressMark,
     dataRemovedAtStart,
   };
 }
@@ -91,10 +106,23 @@ export class CompositionRoot {
   async build(): Promise<AppGraph> {
     const store = await (this._preparedStore ?? appBoxStore());
     const repositories = await openAppRepositories(store);
-    const removed = repositories.settings.getAll().length === 0 && (await hasProgressMark());
-    const services = appServices(store, repositories.settings, removed, () => location.reload());
+    const ports = platform();
+    const progress = new ProgressMark(ports);
+    const removed = repositories.settings.getAll().length === 0 && (await progress.isSet());
+    const analytics = new Analytics(ports.analytics);
+    const restart = () => location.reload();
+    const services = appServices(ports, analytics, progress, store, repositories.settings, removed, restart);
     this._openStore = store;
-    return { repositories, services, providers: appProviders(repositories) };
+    const { clock, assets, preferences, haptics } = ports;
+    const providers = appProviders(repositories, {
+      clock,
+      assets,
+      preferences,
+      haptics,
+      analytics,
+      progress,
+    });
+    return { repositories, services, providers };
   }
 
   /**

@@ -104,8 +104,6 @@ function buildScreen<N extends ScreenRoute>(name: N, argument: unknown): ReactNo
   return row.build(argument);
 }
 
-let _analytics: ReturnType<typeof getAnalytics> | undefined;
-
 /** "/read-book" → "route__read_book". */
 export function routeEventName(name: string): `route_${string}` {
   return `route_${name.replace(/[/-]/g, '_')}`;
@@ -113,8 +111,7 @@ export function routeEventName(name: string): `route_${string}` {
 
 export const RouteGenerator = {
   generateRoute(settings: RouteSettings): PageRoute {
-    _analytics ??= getAnalytics();
-    _analytics.logEvent(routeEventName(settings.name));
+    getAnalytics().logEvent(routeEventName(settings.name));
     const element = isScreenRoute(settings.name) ? (
       buildScreen(settings.name, settings.arguments)
     ) : (

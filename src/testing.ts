@@ -1,5 +1,9 @@
 import { type AppRepositories, createAppBoxStore, openAppRepositories } from './app_boxes';
+import { Analytics } from './core/analytics/analytics';
+import { ProgressMark } from './core/data/progress_mark';
+import type { StatePorts } from './core/state/state_ports';
 import { type BoxStore, MemoryBoxFiles } from './platform/box_store';
+import type { PlatformServices } from './platform/registry';
 
 export interface TestRepositories extends AppRepositories {
   store: BoxStore;
@@ -20,4 +24,16 @@ export async function openTestRepositories(files = new MemoryBoxFiles()): Promis
 export async function reopenTestRepositories(repositories: TestRepositories): Promise<TestRepositories> {
   await repositories.store.closeAll();
   return openTestRepositories(repositories.files);
+}
+
+/** The ports a state object is handed, over a test's fakes (those of `installFakePlatform`). */
+export function statePortsOf(
+  fakes: Pick<
+    PlatformServices,
+    'clock' | 'assets' | 'preferences' | 'haptics' | 'analytics' | 'storagePersistence'
+  >,
+): StatePorts {
+  const { clock, assets, preferences, haptics } = fakes;
+  const analytics = new Analytics(fakes.analytics);
+  return { clock, assets, preferences, haptics, analytics, progress: new ProgressMark(fakes) };
 }

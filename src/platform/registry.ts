@@ -46,7 +46,7 @@ export function setPlatform(services: PlatformServices): void {
   _services = services;
 }
 
-/** Whether services are set up (records made before start-up take the system time). */
+/** Whether services are set up: a start can fail before they are. */
 export function hasPlatform(): boolean {
   return _services !== undefined;
 }

@@ -1,8 +1,10 @@
 import { createContext, type ReactNode, useContext } from 'react';
+import type { ProgressMark } from '../core/data/progress_mark';
 import type { AudioPlayerPort } from '../platform/audio/port';
 import type { AppManagerService } from '../services/app_manager_service';
 import type { NotificationService } from '../services/notification_service';
 import type { ProgressBackupService } from '../services/progress_backup_service';
+import type { QuestionClient } from './questions/question_client';
 
 /** What screens use beside their state objects; each service is made at its first read. */
 export interface AppServices {
@@ -10,6 +12,8 @@ export interface AppServices {
   readonly audioPlayer: AudioPlayerPort;
   readonly appManager: AppManagerService;
   readonly progressBackup: ProgressBackupService;
+  readonly questions: QuestionClient;
+  readonly progressMark: ProgressMark;
   /** Whether this start found the mark of earlier progress but no settings: the browser removed the boxes. */
   readonly dataRemovedAtStart: boolean;
 }

@@ -21,11 +21,12 @@ describe('AppManagerService', () => {
   let fakes: ReturnType<typeof installFakePlatform>;
   let repositories: TestRepositories;
   let notifications: NotificationService;
-  const appManager = () => new AppManagerService(notifications, repositories.settings, fakes.appState);
+  const appManager = () =>
+    new AppManagerService(notifications, repositories.settings, fakes.appState, fakes.clock);
   beforeEach(async () => {
     fakes = installFakePlatform(now);
     repositories = await openTestRepositories();
-    notifications = new NotificationService(fakes.notifications);
+    notifications = new NotificationService(fakes.notifications, fakes.clock);
     await initLocalization('tr-TR');
   });
 

@@ -4,7 +4,7 @@ import { logFailure } from '../core/helpers/log_failure';
 import { tr } from '../core/language/localization';
 import { AppSetting } from '../domain/models/app_setting';
 import type { AppStatePort } from '../platform/app_state/port';
-import { platform } from '../platform/registry';
+import type { ClockPort } from '../platform/clock/port';
 import type { NotificationService } from './notification_service';
 
 export const twoDaysSeconds = 172_800;
@@ -20,8 +20,9 @@ export class AppManagerService {
     private readonly _notificationService: NotificationService,
     private readonly _repository: IRepository<AppSetting>,
     appState: AppStatePort,
+    private readonly _clock: ClockPort,
   ) {
-    this._setting = this._repository.getObject({ defaultValue: AppSetting.createDefault() });
+    this._setting = this._repository.getObject({ defaultValue: AppSetting.createDefault(_clock.now()) });
     this._repository.update(this._setting);
     // Coming back from the phone's settings is when notifications have most likely been turned on.
     appState.addListener('resume', () => {
@@ -41,7 +42,7 @@ export class AppManagerService {
   }
 
   setLastLogin(): void {
-    const now = platform().clock.now();
+    const now = this._clock.now();
     if (dateOnly(now).getTime() > dateOnly(this._setting.lastLogin).getTime()) {
       this._setting.lastLogin = now;
       this._repository.update(this._setting);

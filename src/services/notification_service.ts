@@ -1,9 +1,9 @@
+import type { ClockPort } from '../platform/clock/port';
 import type {
   LocalNotification,
   LocalNotificationsPort,
   NotificationChannel,
 } from '../platform/notifications/port';
-import { platform } from '../platform/registry';
 import { LatestValue } from './latest_value';
 
 export const reminderChannel: NotificationChannel = {
@@ -52,7 +52,10 @@ export class NotificationService {
   initializationSettings: InitializationSettings | null = null;
   private _timeZone = 'UTC';
 
-  constructor(private readonly _facility: LocalNotificationsPort) {}
+  constructor(
+    private readonly _facility: LocalNotificationsPort,
+    private readonly _clock: ClockPort,
+  ) {}
 
   get timeZone(): string {
     return this._timeZone;
@@ -84,7 +87,7 @@ export class NotificationService {
 
   /** Arms one one-shot reminder `delaySeconds` from now, as an exact duration. */
   scheduleNotification(id: number, title: string, body: string, delaySeconds: number): Promise<void> {
-    const at = new Date(platform().clock.now().getTime() + delaySeconds * 1000);
+    const at = new Date(this._clock.now().getTime() + delaySeconds * 1000);
     return this._facility.schedule({ notifications: [{ id, title, body, at, ...reminderLook }] });
   }
 

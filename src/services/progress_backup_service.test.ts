@@ -18,7 +18,13 @@ beforeEach(async () => {
 });
 
 const service = () =>
-  new ProgressBackupService(repositories.store, repositories.files, appBoxFileNames(), () => restarts++);
+  new ProgressBackupService(
+    repositories.store,
+    repositories.files,
+    appBoxFileNames(),
+    () => restarts++,
+    fakes,
+  );
 
 function settingsWith(isAdvanced: boolean): void {
   const setting = repositories.settings.getObject({ defaultValue: AppSetting.createDefault() });

@@ -9,7 +9,8 @@ import {
   settleRestore,
   stageRestore,
 } from '../platform/box_store';
-import { platform } from '../platform/registry';
+import type { ClockPort } from '../platform/clock/port';
+import type { FileExportPort } from '../platform/file_export/port';
 
 /**
  * How a restore ended: done (the app restarts), refused for a problem of the file, declined by the
@@ -33,12 +34,14 @@ export class ProgressBackupService {
     private readonly _boxes: readonly string[],
     /** Starts the app again on the boxes as the files now hold them. */
     private readonly _restart: () => void,
+    /** The moment that names a backup, and where it is handed to the learner. */
+    private readonly _ports: { clock: ClockPort; fileExport: FileExportPort },
   ) {}
 
   async saveToFile(): Promise<{ fileName: string; shared: boolean }> {
     const data = encodeBackup(await this._store.exportBoxes(this._boxes));
-    const fileName = backupFileName(platform().clock.now());
-    const { shared } = await platform().fileExport.exportFile({
+    const fileName = backupFileName(this._ports.clock.now());
+    const { shared } = await this._ports.fileExport.exportFile({
       fileName,
       data,
       mimeType: 'application/octet-stream',

@@ -1,18 +1,21 @@
-import type { EventParams } from '../../platform/analytics/port';
+import type { AnalyticsPort, EventParams } from '../../platform/analytics/port';
 import { platform } from '../../platform/registry';
 import { logFailure } from '../helpers/log_failure';
 import { serviceEventName, type UsageEventName } from './usage_events';
 
 /** Usage events: callers start the sending and go on; a failed sending changes nothing. */
 export class Analytics {
+  constructor(private readonly _port: AnalyticsPort) {}
+
   logEvent(name: UsageEventName, params?: EventParams): void {
     const sent = serviceEventName(name);
-    platform()
-      .analytics.logEvent(params ? { name: sent, params } : { name: sent })
+    this._port
+      .logEvent(params ? { name: sent, params } : { name: sent })
       .catch(logFailure(`usage event ${sent} not sent`));
   }
 }
 
+/** Usage events over the platform's analytics, for screens; state objects and services are handed theirs. */
 export function getAnalytics(): Analytics {
-  return new Analytics();
+  return new Analytics(platform().analytics);
 }

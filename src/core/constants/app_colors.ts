@@ -11,4 +11,10 @@ export const AppColors = {
   book: '#FFF6E7',
   /** Dark enough for small text on `book` (4.8:1). */
   kahverengi: '#776C59',
+  /** The light theme's text. */
+  navy: '#2E4574',
+  /** The Arabic of exercise cards and lesson letters, and the selected tab's icon. */
+  indigo: '#3F51B5',
+  /** A reached dhikr goal: at least 4.5:1 on `pure`. */
+  goalGreen: '#2B7A52',
 } as const;

@@ -84,7 +84,7 @@ export const neuLightTheme: NeuTheme = {
   ...sharedNeu,
   baseColor: AppColors.pure,
   accentColor: AppColors.azure,
-  defaultTextColor: '#2E4574',
+  defaultTextColor: AppColors.navy,
   appBar: { color: 'transparent', iconColor: AppColors.azure, titleStyle },
   labelLarge: titleStyle,
 };

@@ -1,28 +1,26 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform } from '../../platform/testing';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { FakePreferences } from '../../platform/preferences/fake';
+import { FakeStoragePersistence } from '../../platform/storage_persistence/fake';
+import { ProgressMark } from './progress_mark';
 
-/** Fresh modules over the same platform (its preferences stay): a new run of the app. */
-async function run() {
-  vi.resetModules();
-  (await import('../../platform/registry')).setPlatform(fakes);
-  return import('./progress_mark');
-}
-
-let fakes: ReturnType<typeof installFakePlatform>;
+let fakes: { preferences: FakePreferences; storagePersistence: FakeStoragePersistence };
 beforeEach(() => {
-  fakes = installFakePlatform();
+  fakes = { preferences: new FakePreferences(), storagePersistence: new FakeStoragePersistence() };
 });
+
+/** A new run of the app on the same device: its preferences stay. */
+const run = () => new ProgressMark(fakes);
 
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('the progress mark', () => {
   it('is set at the first progress, and persistence is asked once a run', async () => {
     const mark = await run();
-    expect(await mark.hasProgressMark()).toBe(false);
-    mark.noteProgress();
-    mark.noteProgress();
+    expect(await mark.isSet()).toBe(false);
+    mark.note();
+    mark.note();
     await settled();
-    expect(await mark.hasProgressMark()).toBe(true);
+    expect(await mark.isSet()).toBe(true);
     expect(fakes.storagePersistence.requests).toBe(1);
     expect(await mark.takePersistenceRefusal()).toBe(false);
   });
@@ -30,12 +28,12 @@ describe('the progress mark', () => {
   it('a refusal is told once, in a later run too', async () => {
     fakes.storagePersistence.grants = false;
     const first = await run();
-    first.noteProgress();
+    first.note();
     await settled();
     expect(await first.takePersistenceRefusal()).toBe(true);
     expect(await first.takePersistenceRefusal()).toBe(false);
     const second = await run();
-    second.noteProgress();
+    second.note();
     await settled();
     expect(fakes.storagePersistence.requests).toBe(2);
     expect(await second.takePersistenceRefusal()).toBe(false);
@@ -44,7 +42,7 @@ describe('the progress mark', () => {
   it('storage already kept for good asks nothing', async () => {
     fakes.storagePersistence.isPersisted = true;
     const mark = await run();
-    mark.noteProgress();
+    mark.note();
     await settled();
     expect(fakes.storagePersistence.requests).toBe(0);
   });

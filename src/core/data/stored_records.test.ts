@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppBoxStore } from '../../app_boxes';
 import { AppSetting } from '../../domain/models/app_setting';
 import { Task } from '../../domain/models/task';
@@ -9,7 +9,6 @@ import { ByteWriter } from '../../platform/box_store/byte_writer';
 import { crc32 } from '../../platform/box_store/crc32';
 import { writeFrame } from '../../platform/box_store/frame';
 import { readValue } from '../../platform/box_store/values';
-import { installFakePlatform } from '../../platform/testing';
 import { Book } from '../../presentation/daily_task/model/book';
 import { DailyTask } from '../../presentation/daily_task/model/daily_task';
 import { DailyTaskStat } from '../../presentation/daily_task/model/daily_task_stat';
@@ -80,9 +79,12 @@ const records = {
 
 const plain = (record: StoredRecord) => ({ ...record, _owner: undefined, _key: undefined });
 
+// A settings record takes the time it is made or read at: the clock stands still.
 beforeEach(() => {
-  installFakePlatform();
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2024, 2, 5, 10, 0, 0));
 });
+afterEach(() => vi.useRealTimers());
 
 describe('golden bytes', () => {
   it('the default settings record under "SettingBox" is the 45-byte frame', () => {
@@ -125,9 +127,8 @@ describe('round trips', () => {
   });
 
   it('AppSetting.lastLogin is not stored: a read record starts at the current time', () => {
-    const fakes = installFakePlatform(new Date(2024, 0, 1));
-    const frame = frameOf('SettingBox', AppSetting.createDefault());
-    fakes.clock.set(new Date(2024, 5, 6, 7, 8));
+    const frame = frameOf('SettingBox', AppSetting.createDefault(new Date(2024, 0, 1)));
+    vi.setSystemTime(new Date(2024, 5, 6, 7, 8));
     expect((readBack(frame, 12) as AppSetting).lastLogin).toEqual(new Date(2024, 5, 6, 7, 8));
   });
 

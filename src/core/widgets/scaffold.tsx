@@ -1,4 +1,4 @@
-import { type CSSProperties, createContext, type ReactNode, useContext } from 'react';
+import { createContext, type ReactNode, useContext } from 'react';
 import { AppColors } from '../constants/app_colors';
 
 // A page inside another page's body (a home tab) is part of that page's main content, not a second one.
@@ -10,20 +10,24 @@ export function Scaffold({
   children,
   bottomBar,
   background = AppColors.pure,
-  bodyStyle,
+  bodyClassName,
 }: {
   appBar?: ReactNode;
   children?: ReactNode;
   bottomBar?: ReactNode;
   background?: string;
-  bodyStyle?: CSSProperties;
+  /** The body's own layout, beside its scrolling (`scaffold__body--fixed`: the page scrolls its parts itself). */
+  bodyClassName?: string;
 }) {
   const Body = useContext(InsideMain) ? 'div' : 'main';
   return (
     <div className="scaffold" style={{ background }}>
       {appBar}
       {/* A body that scrolls must be reachable by keyboard even with nothing to focus in it. */}
-      <Body className="scaffold__body" style={bodyStyle} tabIndex={Body === 'main' ? 0 : undefined}>
+      <Body
+        className={bodyClassName ? `scaffold__body ${bodyClassName}` : 'scaffold__body'}
+        tabIndex={Body === 'main' ? 0 : undefined}
+      >
         <InsideMain.Provider value={true}>{children}</InsideMain.Provider>
       </Body>
       {bottomBar}

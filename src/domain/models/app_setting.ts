@@ -1,5 +1,4 @@
 import { codecOf, declareRecord, type RecordFields } from '../../platform/box_store';
-import { hasPlatform, platform } from '../../platform/registry';
 
 const stored = declareRecord({
   theme: { no: 0, kind: 'string' },
@@ -13,22 +12,26 @@ export type AppSettingFields = RecordFields<typeof stored>;
 
 /** The learner's settings: one record under the key "SettingBox". */
 export class AppSetting extends stored {
-  /** Not stored: every record object starts with the moment it was made or read. */
+  /** Not stored: a record read back starts with the moment it was read. */
   lastLogin: Date;
 
-  constructor(fields: AppSettingFields) {
+  constructor(fields: AppSettingFields, lastLogin = new Date()) {
     super(fields);
-    this.lastLogin = hasPlatform() ? platform().clock.now() : new Date();
+    this.lastLogin = lastLogin;
   }
 
-  static createDefault(): AppSetting {
-    return new AppSetting({
-      theme: 'light',
-      isAdvanced: false,
-      isFirst: true,
-      isBasicFinished: false,
-      isAdvancedFinished: false,
-    });
+  /** The settings of a first run, made at `now` (state objects pass their clock's). */
+  static createDefault(now = new Date()): AppSetting {
+    return new AppSetting(
+      {
+        theme: 'light',
+        isAdvanced: false,
+        isFirst: true,
+        isBasicFinished: false,
+        isAdvancedFinished: false,
+      },
+      now,
+    );
   }
 }
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform } from '../../platform/testing';
-import { openTestRepositories, type TestRepositories } from '../../testing';
+import { openTestRepositories, statePortsOf, type TestRepositories } from '../../testing';
 import { AppSetting } from '../models/app_setting';
 import { SettingProvider } from './setting_provider';
 
@@ -13,7 +13,7 @@ describe('SettingProvider', () => {
   });
 
   it('stores the default settings record under "SettingBox" on the first run', async () => {
-    const provider = new SettingProvider(repositories.settings);
+    const provider = new SettingProvider(repositories.settings, statePortsOf(fakes));
     await repositories.settings.flush();
     const records = repositories.settings.getAll();
     expect(records).toHaveLength(1);
@@ -37,7 +37,7 @@ describe('SettingProvider', () => {
     const stored = AppSetting.createDefault();
     stored.theme = theme;
     repositories.settings.update(repositories.settings.getObject({ defaultValue: stored }));
-    expect(new SettingProvider(repositories.settings).themeMode).toBe(mode);
+    expect(new SettingProvider(repositories.settings, statePortsOf(fakes)).themeMode).toBe(mode);
   });
 
   it.each([
@@ -46,7 +46,7 @@ describe('SettingProvider', () => {
   ])(
     'finishing a course (advanced %s) twice stores, notifies and reports once',
     (isAdvanced, event, flags) => {
-      const provider = new SettingProvider(repositories.settings);
+      const provider = new SettingProvider(repositories.settings, statePortsOf(fakes));
       const update = vi.spyOn(repositories.settings, 'update');
       let heard = 0;
       provider.subscribe(() => heard++);

@@ -1,20 +1,25 @@
-import { getAnalytics } from '../../core/analytics/analytics';
+import type { Analytics } from '../../core/analytics/analytics';
 import type { UsageEventName } from '../../core/analytics/usage_events';
 import type { ThemeMode } from '../../core/constants/themes';
 import type { IRepository } from '../../core/data/i_repository';
 import { BaseProvider } from '../../core/state/base_provider';
+import type { StatePorts } from '../../core/state/state_ports';
 import { AppSetting } from '../models/app_setting';
 
 /** Owns the settings record for the screens: makes sure it exists and records finished courses. */
 export class SettingProvider extends BaseProvider {
   private readonly _repository: IRepository<AppSetting>;
-  private readonly _analytics = getAnalytics();
+  private readonly _analytics: Analytics;
   readonly setting: AppSetting;
 
-  constructor(settings: IRepository<AppSetting>) {
+  constructor(
+    settings: IRepository<AppSetting>,
+    { clock, analytics }: Pick<StatePorts, 'clock' | 'analytics'>,
+  ) {
     super();
     this._repository = settings;
-    this.setting = this._repository.getObject({ defaultValue: AppSetting.createDefault() });
+    this._analytics = analytics;
+    this.setting = this._repository.getObject({ defaultValue: AppSetting.createDefault(clock.now()) });
     this._repository.update(this.setting);
     this.followRestores([this._repository]);
   }

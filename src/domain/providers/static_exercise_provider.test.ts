@@ -1,7 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryAssets } from '../../platform/assets/fake';
-import { setPlatform } from '../../platform/registry';
-import { installFakePlatform } from '../../platform/testing';
 import { StaticExerciseProvider } from './static_exercise_provider';
 
 const item = (orderNo: unknown, title: string, groupName: string) => ({
@@ -17,9 +15,11 @@ const elifba = {
   items: [item(2, 'ب', 'harfler'), item(1, 'ا', 'harfler'), item(1, 'بَ', 'ustun')],
 };
 
+let assets: MemoryAssets;
+
 /** Serves the two catalogues from memory; a missing entry fails like a missing file. */
 function serve(files: Record<string, string>): void {
-  setPlatform({ ...installFakePlatform(), assets: new MemoryAssets(files) });
+  assets = new MemoryAssets(files);
 }
 
 const catalogues = (tecvidJson: unknown, elifbaJson: unknown) => ({
@@ -28,7 +28,7 @@ const catalogues = (tecvidJson: unknown, elifbaJson: unknown) => ({
 });
 
 function created(): { provider: StaticExerciseProvider; notified: () => number } {
-  const provider = new StaticExerciseProvider();
+  const provider = new StaticExerciseProvider({ assets });
   let count = 0;
   provider.subscribe(() => count++);
   return { provider, notified: () => count };

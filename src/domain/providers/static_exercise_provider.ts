@@ -1,6 +1,7 @@
 import { JsonFields } from '../../core/data/json_fields';
 import { BaseProvider } from '../../core/state/base_provider';
-import { platform } from '../../platform/registry';
+import type { StatePorts } from '../../core/state/state_ports';
+import type { AssetBundlePort } from '../../platform/assets/port';
 import { type ExerciseCollection, StaticExercise } from '../models/static_exercise';
 
 const elifbaPath = 'assets/data/elifba.json';
@@ -10,12 +11,14 @@ const tecvidPath = 'assets/data/tecvid.json';
 export class StaticExerciseProvider extends BaseProvider {
   private _tecvid: StaticExercise[] | undefined;
   private _elifba: StaticExercise[] | undefined;
+  private readonly _assets: AssetBundlePort;
 
   /** Settles when the load has finished or failed; screens learn of it through the notification. */
   readonly loaded: Promise<void>;
 
-  constructor() {
+  constructor({ assets }: Pick<StatePorts, 'assets'>) {
     super();
+    this._assets = assets;
     this.loaded = this.initData().catch((error: unknown) => {
       console.error('exercise catalogue not loaded', error);
     });
@@ -42,7 +45,7 @@ export class StaticExerciseProvider extends BaseProvider {
   }
 
   private async _readJson(path: string): Promise<unknown[]> {
-    return JsonFields.listIn(await platform().assets.loadString(path), 'items', path);
+    return JsonFields.listIn(await this._assets.loadString(path), 'items', path);
   }
 
   private _select(

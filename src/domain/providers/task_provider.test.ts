@@ -1,9 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { initLocalization } from '../../core/language/localization';
-import { MemoryAssets } from '../../platform/assets/fake';
-import { platform, setPlatform } from '../../platform/registry';
+import { MemoryAssets, ServedAssets } from '../../platform/assets/fake';
 import { installFakePlatform } from '../../platform/testing';
-import { openTestRepositories, reopenTestRepositories, type TestRepositories } from '../../testing';
+import {
+  openTestRepositories,
+  reopenTestRepositories,
+  statePortsOf,
+  type TestRepositories,
+} from '../../testing';
 import { AppSetting } from '../models/app_setting';
 import { lessonCataloguePath, TaskProvider } from './task_provider';
 
@@ -11,6 +15,8 @@ type Fakes = ReturnType<typeof installFakePlatform>;
 let fakes: Fakes;
 let repositories: TestRepositories;
 let assets: MemoryAssets;
+/** What the packaged files hold at the moment: a test may change them under a provider. */
+let bundle: ServedAssets;
 
 interface LessonJson {
   orderNo: unknown;
@@ -35,8 +41,11 @@ const lesson = (orderNo: number, showInAdvanced: boolean, lang = 'tr', extra: Pa
 /** Serves these catalogues (null: a missing file); other assets come from the public folder. */
 function serveAssets(catalogues: Record<string, string | null>): void {
   assets = new MemoryAssets(catalogues, fakes.assets);
-  setPlatform({ ...platform(), assets });
+  bundle.files = assets;
 }
+
+const newProvider = () =>
+  new TaskProvider(repositories.tasks, repositories.settings, { ...statePortsOf(fakes), assets: bundle });
 
 const catalogueOf = (items: unknown[]) => JSON.stringify({ items });
 
@@ -53,7 +62,7 @@ function storeDefaultSettings(advanced = false): AppSetting {
 
 /** A provider whose first fill has run; its notifications are counted from then on. */
 async function filledProvider(): Promise<{ provider: TaskProvider; notified: () => number }> {
-  const provider = new TaskProvider(repositories.tasks, repositories.settings);
+  const provider = newProvider();
   await provider.filled;
   let count = 0;
   provider.subscribe(() => count++);
@@ -67,6 +76,7 @@ const shuffled = [lesson(3, false), lesson(2, true), lesson(1, false), lesson(1,
 
 beforeEach(async () => {
   fakes = installFakePlatform();
+  bundle = new ServedAssets(fakes.assets);
   repositories = await openTestRepositories();
   serveAssets({ [lessonCataloguePath('tr')]: catalogueOf(shuffled) });
   await initLocalization('tr-TR');
@@ -75,7 +85,7 @@ beforeEach(async () => {
 
 describe('the first fill', () => {
   it('stores the catalogue of the current language, keyed in catalogue order, listed by orderNo', async () => {
-    const provider = new TaskProvider(repositories.tasks, repositories.settings);
+    const provider = newProvider();
     let notified = 0;
     provider.subscribe(() => notified++);
     expect(provider.tasks).toEqual([]);
@@ -106,7 +116,7 @@ describe('the first fill', () => {
     await (await filledProvider()).provider.filled;
     await restart();
     assets.loaded.length = 0;
-    const provider = new TaskProvider(repositories.tasks, repositories.settings);
+    const provider = newProvider();
     expect(assets.loaded).toEqual([]);
     expect(titles(provider.tasks)).toEqual(['tr title 1 false', 'tr title 2 false', 'tr title 3 false']);
     expect(provider.getTaskByKey(1).title).toBe('tr title 2 true');
@@ -136,7 +146,7 @@ describe('the first fill', () => {
 
     await restart();
     serveAssets({ [lessonCataloguePath('tr')]: catalogueOf(shuffled) });
-    const retried = new TaskProvider(repositories.tasks, repositories.settings);
+    const retried = newProvider();
     await retried.filled;
     expect(retried.totalTaskCount()).toBe(5);
   });
@@ -164,10 +174,7 @@ describe('completing a lesson', () => {
 
     await repositories.tasks.flush();
     await restart();
-    expect(
-      new TaskProvider(repositories.tasks, repositories.settings).getTaskByKey(task.key as number)
-        .isCompleted,
-    ).toBe(true);
+    expect(newProvider().getTaskByKey(task.key as number).isCompleted).toBe(true);
   });
 
   it('whose write fails shows the lesson as the box kept it and tells the listeners', async () => {
@@ -181,10 +188,7 @@ describe('completing a lesson', () => {
     expect(provider.getTaskByKey(task.key as number)).toBe(task);
     expect(notified()).toBe(2);
     await restart();
-    expect(
-      new TaskProvider(repositories.tasks, repositories.settings).getTaskByKey(task.key as number)
-        .isCompleted,
-    ).toBe(false);
+    expect(newProvider().getTaskByKey(task.key as number).isCompleted).toBe(false);
   });
 
   it('answers the finished checks and the rate over both courses', async () => {
@@ -232,7 +236,7 @@ describe('the current course', () => {
 
     await repositories.settings.flush();
     await restart();
-    expect(new TaskProvider(repositories.tasks, repositories.settings).isAdvanced).toBe(after);
+    expect(newProvider().isAdvanced).toBe(after);
   });
 });
 
@@ -268,7 +272,7 @@ describe('changing the data language', () => {
 
     await repositories.tasks.flush();
     await restart();
-    const reopened = new TaskProvider(repositories.tasks, repositories.settings);
+    const reopened = newProvider();
     expect(titles(reopened.tasks)).toEqual(['en title 1 false', 'en title 2 false', 'en title 3 false']);
     expect(reopened.tasks[1]!.isCompleted).toBe(true);
   });
@@ -299,11 +303,7 @@ describe('changing the data language', () => {
 
     await repositories.tasks.flush();
     await restart();
-    expect(
-      titles(new TaskProvider(repositories.tasks, repositories.settings).tasks).every((title) =>
-        title.startsWith('tr'),
-      ),
-    ).toBe(true);
+    expect(titles(newProvider().tasks).every((title) => title.startsWith('tr'))).toBe(true);
   });
 
   it('that merges before the first fill has stored anything changes nothing', async () => {
@@ -311,13 +311,10 @@ describe('changing the data language', () => {
     const slowTurkish = new Promise<string>((resolve) => {
       release = () => resolve(catalogueOf(shuffled));
     });
-    setPlatform({
-      ...platform(),
-      assets: {
-        loadString: async (path) => (path === lessonCataloguePath('tr') ? slowTurkish : catalogueOf(english)),
-      },
-    });
-    const provider = new TaskProvider(repositories.tasks, repositories.settings);
+    bundle.files = {
+      loadString: async (path) => (path === lessonCataloguePath('tr') ? slowTurkish : catalogueOf(english)),
+    };
+    const provider = newProvider();
     await provider.changeDataLang('en');
     release();
     await provider.filled;
@@ -328,11 +325,7 @@ describe('changing the data language', () => {
 describe('the packaged catalogues', () => {
   it('hold the same lessons by orderNo and course, each once, with texts to study', async () => {
     serveAssets({});
-    const lists = await Promise.all(
-      ['tr', 'en'].map((code) =>
-        new TaskProvider(repositories.tasks, repositories.settings).jsonToTask(code),
-      ),
-    );
+    const lists = await Promise.all(['tr', 'en'].map((code) => newProvider().jsonToTask(code)));
     const identities = lists.map((tasks) =>
       tasks.map((task) => `${task.showInAdvanced}:${task.orderNo}:${task.name}`),
     );

@@ -1,12 +1,13 @@
-import { getAnalytics } from '../../core/analytics/analytics';
+import type { Analytics } from '../../core/analytics/analytics';
 import type { CourseWord } from '../../core/analytics/usage_events';
 import type { IRepository } from '../../core/data/i_repository';
 import { JsonFields } from '../../core/data/json_fields';
-import { noteProgress } from '../../core/data/progress_mark';
+import type { ProgressMark } from '../../core/data/progress_mark';
 import { slugify } from '../../core/helpers/slugify';
 import { dataLang } from '../../core/language/localization';
 import { BaseProvider } from '../../core/state/base_provider';
-import { platform } from '../../platform/registry';
+import type { StatePorts } from '../../core/state/state_ports';
+import type { AssetBundlePort } from '../../platform/assets/port';
 import type { AppSetting } from '../models/app_setting';
 import { Task } from '../models/task';
 
@@ -36,7 +37,9 @@ const courseWord = (advanced: boolean): CourseWord => (advanced ? 'advanced' : '
 
 /** The lesson course: the stored lessons of both courses, the current course and the progress. */
 export class TaskProvider extends BaseProvider {
-  private readonly _analytics = getAnalytics();
+  private readonly _analytics: Analytics;
+  private readonly _assets: AssetBundlePort;
+  private readonly _progress: ProgressMark;
   private readonly _taskRepo: IRepository<Task>;
   private readonly _settingRepo: IRepository<AppSetting>;
   private _taskList: Task[];
@@ -44,8 +47,15 @@ export class TaskProvider extends BaseProvider {
   /** Settles when the first fill has finished or failed (at once when the box held the lessons). */
   readonly filled: Promise<void>;
 
-  constructor(tasks: IRepository<Task>, settings: IRepository<AppSetting>) {
+  constructor(
+    tasks: IRepository<Task>,
+    settings: IRepository<AppSetting>,
+    { assets, analytics, progress }: Pick<StatePorts, 'assets' | 'analytics' | 'progress'>,
+  ) {
     super();
+    this._assets = assets;
+    this._progress = progress;
+    this._analytics = analytics;
     this._taskRepo = tasks;
     this._settingRepo = settings;
     // Read without a default: the settings record exists before the course is first shown.
@@ -77,7 +87,7 @@ export class TaskProvider extends BaseProvider {
   /** The catalogue's lessons as new, unstored records; one bad element fails them all. */
   async jsonToTask(code: string): Promise<Task[]> {
     const path = lessonCataloguePath(code);
-    const items = JsonFields.listIn(await platform().assets.loadString(path), 'items', path);
+    const items = JsonFields.listIn(await this._assets.loadString(path), 'items', path);
     return items.map((item, index) => readLesson(item, `${path} items[${index}]`));
   }
 
@@ -157,7 +167,7 @@ export class TaskProvider extends BaseProvider {
   taskCompleted(task: Task): void {
     task.isCompleted = true;
     this._taskRepo.update(task);
-    noteProgress();
+    this._progress.note();
     this.notifyListeners();
     // The course word follows the current course, not the lesson's own.
     this._analytics.logEvent(`${courseWord(this.isAdvanced)}_${slugify(task.name)}_task_completed`);

@@ -20,3 +20,17 @@ export class MemoryAssets implements AssetBundlePort {
     throw new Error(`asset ${path} not found`);
   }
 }
+
+/** Packaged files a test may change under the objects that read them: each read goes to `files` as it is then. */
+export class ServedAssets implements AssetBundlePort {
+  constructor(public files: AssetBundlePort) {}
+
+  /** Serves the given texts from now on; any other path fails like a missing file. */
+  serve(texts: Record<string, string>): void {
+    this.files = new MemoryAssets(texts);
+  }
+
+  loadString(path: string): Promise<string> {
+    return this.files.loadString(path);
+  }
+}

@@ -44,12 +44,7 @@ export function DailyTaskDetailView({ task }: { task?: DailyTask }) {
           />
         )
       }
-      bodyStyle={{
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 16,
-        padding: landscape ? 0 : '0 16px 16px',
-      }}
+      bodyClassName="daily-task-detail-body"
     >
       <VideoPlayer videoUrl={videoUrl} />
       {task && !landscape && (

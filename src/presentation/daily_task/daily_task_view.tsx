@@ -145,13 +145,7 @@ export function DailyTaskView() {
           }
         />
       }
-      bodyStyle={{
-        display: 'flex',
-        flexDirection: 'column',
-        overflowY: 'auto',
-        padding: '0 16px 12px',
-        gap: 12,
-      }}
+      bodyClassName="daily-task-body"
     >
       <LocaleText
         text={accepted ? 'daily_task.info' : 'daily_task.info_desc'}

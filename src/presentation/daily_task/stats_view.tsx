@@ -8,6 +8,7 @@ import { LocaleText } from '../../core/widgets/texts/locale_text';
 import { DailyTaskStatsProvider } from './domain/daily_task_stats_provider';
 import { Sparkline } from './widgets/sparkline';
 
+/** The body's side padding (`.stats-body`). */
 const margin = 16;
 const cardPadding = 12;
 
@@ -20,7 +21,7 @@ export function StatsView() {
   return (
     <Scaffold
       appBar={<NeuAppBar title={<LocaleText text="daily_task.statistics" />} />}
-      bodyStyle={{ padding: `8px ${margin}px` }}
+      bodyClassName="stats-body"
     >
       <NeuCard padding={cardPadding} neu={{ depth: -4, radius: 20 }}>
         <Sparkline

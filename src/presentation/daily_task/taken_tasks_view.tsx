@@ -14,7 +14,7 @@ export function TakenTasksView() {
   return (
     <Scaffold
       appBar={<NeuAppBar title={`${translate('daily_task.finished_tasks')}: ${taken.length}`} />}
-      bodyStyle={{ display: 'flex', flexDirection: 'column-reverse', gap: 12, padding: '12px 16px' }}
+      bodyClassName="taken-tasks-body"
     >
       {taken.map((task) => (
         <Neumorphic

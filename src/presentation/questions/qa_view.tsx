@@ -9,7 +9,8 @@ import { FaIcon } from '../../core/widgets/fa_icon';
 import { NeuAppBar } from '../../core/widgets/neu';
 import { Scaffold } from '../../core/widgets/scaffold';
 import type { Soru } from '../../domain/models/soru';
-import { questionClient } from './default_question_client';
+import { platform } from '../../platform/registry';
+import { useAppServices } from '../app_services';
 import { FAQ } from './faq';
 import { helperButton, openQuestionForm, questionFormAddress } from './helper_button';
 import { QaViewState } from './qa_view_state';
@@ -21,12 +22,13 @@ const answerDecoration = { border: '1px solid #000000', borderRadius: 20 };
 /** Lives as long as the screen: fetched when it opens, dropped when it closes. */
 function useQaViewState(categoryId: number): QaViewState | undefined {
   const [state, setState] = useState<QaViewState>();
+  const { questions } = useAppServices();
   useEffect(() => {
-    const created = new QaViewState(categoryId, questionClient, dataLang());
+    const created = new QaViewState(categoryId, questions, dataLang(), platform().assets);
     setState(created);
     created.start();
     return () => created.close();
-  }, [categoryId]);
+  }, [categoryId, questions]);
   const subscribe = useCallback((listener: () => void) => state?.subscribe(listener) ?? (() => {}), [state]);
   useSyncExternalStore(subscribe, () => state?.version ?? -1);
   return state;
@@ -109,7 +111,7 @@ export function QAView({ categoryId }: { categoryId: number }) {
     <Scaffold
       background={AppColors.pure}
       appBar={<NeuAppBar title={state?.title ?? translate('qa_platform.loading')} />}
-      bodyStyle={{ display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
+      bodyClassName="scaffold__body--fixed qa-body"
     >
       <label className="qa-search">
         <FaIcon icon={faMagnifyingGlass} size={16} />

@@ -1,7 +1,6 @@
 import { BaseProvider } from '../../core/state/base_provider';
 import type { Soru } from '../../domain/models/soru';
 import type { AssetBundlePort } from '../../platform/assets/port';
-import { platform } from '../../platform/registry';
 import type { QuestionClient } from './question_client';
 import { type PackagedSoru, readPackagedQuestions } from './question_reader';
 import { QuestionIndex } from './question_search';
@@ -15,16 +14,13 @@ export class QaViewState extends BaseProvider {
   private _loading = true;
   private _searchText = '';
   private _closed = false;
-  private readonly _assets: AssetBundlePort;
-
   constructor(
     private readonly _categoryId: number,
     private readonly _client: Pick<QuestionClient, 'fetchQuestions'>,
     private readonly _languageCode: string,
-    assets?: AssetBundlePort,
+    private readonly _assets: AssetBundlePort,
   ) {
     super();
-    this._assets = assets ?? platform().assets;
   }
 
   get filteredQuestions(): readonly Soru[] {

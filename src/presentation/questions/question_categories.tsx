@@ -6,8 +6,8 @@ import { BusyIndicator } from '../../core/widgets/busy_indicator';
 import { LocaleText } from '../../core/widgets/texts/locale_text';
 import type { Category } from '../../domain/models/category';
 import { Get } from '../../navigation';
+import { useAppServices } from '../app_services';
 import { CategoryChooser } from './category_chooser';
-import { questionClient } from './default_question_client';
 import { IntendedMessageHost, showIntendedMessage } from './intended_message';
 import { fallbackCategories } from './question_client';
 
@@ -16,10 +16,11 @@ export function QuestionCategories() {
   const translate = useTranslate();
   const [categories, setCategories] = useState<readonly Category[]>([]);
   const [selectedId, setSelectedId] = useState<number | undefined>(undefined);
+  const { questions } = useAppServices();
 
   useEffect(() => {
     let open = true;
-    questionClient.fetchCategories().then(
+    questions.fetchCategories().then(
       (list) => {
         // An empty list is nothing to choose from: the built-in categories stand in, as when offline.
         if (list.length === 0) console.log('the service has no categories, showing the built-in list');
@@ -33,7 +34,7 @@ export function QuestionCategories() {
     return () => {
       open = false;
     };
-  }, []);
+  }, [questions]);
 
   const choose = (value: string) => {
     const category = categories.find((candidate) => String(candidate.id) === value);

@@ -4,8 +4,8 @@ import {
   type RunningQuestionService,
   startQuestionService,
 } from '../../../tools/question_service';
-import type { FakeAnalytics } from '../../platform/analytics/fake';
-import { installFakePlatform } from '../../platform/testing';
+import { Analytics } from '../../core/analytics/analytics';
+import { FakeAnalytics } from '../../platform/analytics/fake';
 import { fallbackCategories, QuestionClient, questionServiceAddress } from './question_client';
 
 const json = (value: unknown, contentType = 'application/json; charset=utf-8'): FixtureResponse => ({
@@ -269,7 +269,7 @@ describe('QuestionClient against a local service', () => {
   });
   afterAll(() => service.close());
   beforeEach(() => {
-    analytics = installFakePlatform().analytics;
+    analytics = new FakeAnalytics();
     for (const path of Object.keys(routes)) delete routes[path];
     service.requests.length = 0;
   });
@@ -280,6 +280,7 @@ describe('QuestionClient against a local service', () => {
     const client = new QuestionClient({
       baseUrl: response ? service.url : deadAddress,
       languageCode: () => 'tr',
+      analytics: new Analytics(analytics),
       timeoutMs: timeoutMs ?? 10_000,
       maxBytes,
     });
@@ -295,7 +296,11 @@ describe('QuestionClient against a local service', () => {
   });
 
   it('fails at once, without a request, when no address is set', async () => {
-    const client = new QuestionClient({ baseUrl: undefined, languageCode: () => 'tr' });
+    const client = new QuestionClient({
+      baseUrl: undefined,
+      languageCode: () => 'tr',
+      analytics: new Analytics(analytics),
+    });
     await expect(client.fetchCategories()).rejects.toThrow(
       'Network error: question service address is not set',
     );
@@ -305,7 +310,11 @@ describe('QuestionClient against a local service', () => {
 
   it('asks for the current language unescaped and for the category in decimal', async () => {
     let language = 'en';
-    const client = new QuestionClient({ baseUrl: service.url, languageCode: () => language });
+    const client = new QuestionClient({
+      baseUrl: service.url,
+      languageCode: () => language,
+      analytics: new Analytics(analytics),
+    });
     await client.fetchCategories().catch(() => {});
     language = 'tr';
     await client.fetchCategories().catch(() => {});

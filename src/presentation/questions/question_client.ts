@@ -1,4 +1,4 @@
-import { getAnalytics } from '../../core/analytics/analytics';
+import type { Analytics } from '../../core/analytics/analytics';
 import { Category } from '../../domain/models/category';
 import type { Soru } from '../../domain/models/soru';
 import { decodeBody } from './body_decoding';
@@ -69,10 +69,12 @@ export class QuestionClient {
 
   private readonly _timeoutMs: number;
   private readonly _maxBytes: number;
+  private readonly _analytics: Analytics;
 
   constructor(options: {
     baseUrl: string | undefined;
     languageCode: () => string;
+    analytics: Analytics;
     fetch?: FetchFunction;
     timeoutMs?: number;
     maxBytes?: number;
@@ -82,6 +84,7 @@ export class QuestionClient {
     this._fetch = options.fetch ?? ((url, init) => globalThis.fetch(url, init));
     this._timeoutMs = options.timeoutMs ?? requestTimeoutMs;
     this._maxBytes = options.maxBytes ?? maxAnswerBytes;
+    this._analytics = options.analytics;
   }
 
   async fetchCategories(): Promise<Category[]> {
@@ -100,7 +103,7 @@ export class QuestionClient {
         throw new TypeError(`category id ${categoryId} is not an integer`);
       const { response, signal } = await this._get(`/api/sorular/${categoryId}`);
       // Counted as soon as the service answered, whatever the answer.
-      getAnalytics().logEvent(`qa_${categoryId}_categoryId_selected`);
+      this._analytics.logEvent(`qa_${categoryId}_categoryId_selected`);
       if (response.status !== 200) throw new Error(`HTTP ${response.status}`);
       return readQuestionsResponse(await this._readJson(response, signal));
     } catch {

@@ -7,7 +7,12 @@ import { SettingProvider } from '../../domain/providers/setting_provider';
 import { TaskProvider } from '../../domain/providers/task_provider';
 import { installFakePlatform } from '../../platform/testing';
 import { appProviders } from '../../providers';
-import { openTestRepositories, reopenTestRepositories, type TestRepositories } from '../../testing';
+import {
+  openTestRepositories,
+  reopenTestRepositories,
+  statePortsOf,
+  type TestRepositories,
+} from '../../testing';
 import { DailyTaskProvider } from '../daily_task';
 import { switchLanguage, textsDiffer } from './lang_choose_dropdown';
 
@@ -45,7 +50,7 @@ const lessonId = (task: { showInAdvanced: boolean; orderNo: number }) =>
 /** A first start in `code`, as the app makes it: settings first, then both catalogues filled from the assets. */
 async function startIn(code: Code) {
   await initLocalization(localeOf[code]);
-  const store = new ProviderStore(appProviders(repositories));
+  const store = new ProviderStore(appProviders(repositories, statePortsOf(fakes)));
   store.get(SettingProvider);
   const lessons = store.get(TaskProvider);
   const daily = store.get(DailyTaskProvider);
@@ -176,7 +181,7 @@ describe('a language switch', () => {
       if (/^assets\/data\/(zorvani|daily_tasks)_tr\.json$/.test(path)) await held;
       return load(path);
     });
-    const store = new ProviderStore(appProviders(repositories));
+    const store = new ProviderStore(appProviders(repositories, statePortsOf(fakes)));
     store.get(SettingProvider);
     const lessons = store.get(TaskProvider);
     const daily = store.get(DailyTaskProvider);

@@ -46,7 +46,7 @@ export function NeoBottomBarItem({
         depth: isSelected ? -10 : 5,
       }}
     >
-      <FaIcon icon={icon} size={25} color={isSelected ? '#3F51B5' : AppColors.grey} />
+      <FaIcon icon={icon} size={25} color={isSelected ? AppColors.indigo : AppColors.grey} />
     </NeuRoundButton>
   );
 }

@@ -22,13 +22,12 @@ export function LocaleText({
   className?: string;
 }) {
   const translate = useTranslate();
+  const classes = ['locale-text', align && 'locale-text--aligned', className].filter(Boolean).join(' ');
   return (
     <span
-      className={className}
+      className={classes}
       style={{
-        whiteSpace: 'pre-wrap',
-        overflowWrap: 'break-word',
-        ...(align ? { display: 'block', textAlign: align } : {}),
+        ...(align ? { textAlign: align } : {}),
         ...style,
         ...(scale !== undefined ? { fontSize: scaledSize(style?.fontSize, scale) } : {}),
       }}

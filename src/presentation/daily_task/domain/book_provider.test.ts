@@ -5,12 +5,13 @@ import { installFakePlatform } from '../../../platform/testing';
 import { openTestRepositories, reopenTestRepositories, type TestRepositories } from '../../../testing';
 import type { Book } from '../model/book';
 import { BookProvider } from './book_provider';
-import { serveAssets } from './daily_testing';
+import { servedPorts } from './testing';
 
 let repositories: TestRepositories;
+let ports: ReturnType<typeof servedPorts>;
 
 beforeEach(async () => {
-  installFakePlatform();
+  ports = servedPorts(installFakePlatform());
   repositories = await openTestRepositories();
 });
 
@@ -32,8 +33,8 @@ function catalogueAsset(books: object[]): string {
 
 /** A provider whose first fill from the given catalogue has ended. */
 async function filled(books: object[], texts: Record<string, string> = {}): Promise<BookProvider> {
-  serveAssets({ 'assets/data/books.json': catalogueAsset(books), ...texts });
-  const provider = new BookProvider(repositories.books);
+  ports.assets.serve({ 'assets/data/books.json': catalogueAsset(books), ...texts });
+  const provider = new BookProvider(repositories.books, ports);
   await nextNotification(provider);
   return provider;
 }
@@ -43,19 +44,19 @@ describe('the book catalogue', () => {
     const provider = await filled([book(3, 30), book(1, 10, 'fatiha_tr'), book(2, 20)]);
     expect(provider.bookList.map((entry) => entry.orderNo)).toEqual([1, 2, 3]);
     repositories = await reopenTestRepositories(repositories);
-    const again = new BookProvider(repositories.books);
+    const again = new BookProvider(repositories.books, ports);
     expect(again.bookList.map((entry) => entry.orderNo)).toEqual([1, 2, 3]);
     expect(repositories.books.getAll()).toHaveLength(3);
   });
 
   it('says when its first fill is over, whether it failed or filled', async () => {
-    serveAssets({ 'assets/data/books.json': '{"books": 3}' });
-    const failed = new BookProvider(repositories.books);
+    ports.assets.serve({ 'assets/data/books.json': '{"books": 3}' });
+    const failed = new BookProvider(repositories.books, ports);
     await expect(failed.filled).resolves.toBeUndefined();
     expect(failed.bookList).toEqual([]);
 
-    serveAssets({ 'assets/data/books.json': catalogueAsset([book(1, 7)]) });
-    const seeding = new BookProvider(repositories.books);
+    ports.assets.serve({ 'assets/data/books.json': catalogueAsset([book(1, 7)]) });
+    const seeding = new BookProvider(repositories.books, ports);
     expect(seeding.getBookByTaskDataDescription(7)).toBeUndefined();
     await seeding.filled;
     expect(seeding.getBookByTaskDataDescription(7)?.orderNo).toBe(1);
@@ -76,8 +77,8 @@ describe('the book catalogue', () => {
     ['a text where a number belongs', [{ ...book(1, 1), lastPage: '0' }]],
     ['a fraction where a whole number belongs', [{ ...book(1, 1), firstPage: 0.5 }]],
   ])('with %s stays empty', async (_case, books) => {
-    serveAssets({ 'assets/data/books.json': catalogueAsset(books) });
-    const provider = new BookProvider(repositories.books);
+    ports.assets.serve({ 'assets/data/books.json': catalogueAsset(books) });
+    const provider = new BookProvider(repositories.books, ports);
     await expect(provider.initData()).rejects.toThrow();
     expect(provider.bookList).toEqual([]);
     expect(repositories.books.getAll()).toEqual([]);
@@ -102,8 +103,7 @@ describe('book pages', () => {
   });
 
   it('the packaged books all have their text', async () => {
-    installFakePlatform();
-    const provider = new BookProvider(repositories.books);
+    const provider = new BookProvider(repositories.books, ports);
     await nextNotification(provider);
     expect(provider.bookList.length).toBeGreaterThan(0);
     for (const entry of provider.bookList)

@@ -3,7 +3,8 @@ import { JsonFields } from '../../../core/data/json_fields';
 import { toBookPath } from '../../../core/extension/book_path';
 import { logFailure } from '../../../core/helpers/log_failure';
 import { BaseProvider } from '../../../core/state/base_provider';
-import { platform } from '../../../platform/registry';
+import type { StatePorts } from '../../../core/state/state_ports';
+import type { AssetBundlePort } from '../../../platform/assets/port';
 import { Book } from '../model/book';
 
 const catalogueAsset = 'assets/data/books.json';
@@ -29,11 +30,13 @@ export class BookProvider extends BaseProvider {
   readonly textScale = 1.3;
   private _bookList: Book[];
   private readonly _bookRepo: IRepository<Book>;
+  private readonly _assets: AssetBundlePort;
   /** Settles when the first fill has finished or failed (at once when the box held the books). */
   readonly filled: Promise<void>;
 
-  constructor(books: IRepository<Book>) {
+  constructor(books: IRepository<Book>, { assets }: Pick<StatePorts, 'assets'>) {
     super();
+    this._assets = assets;
     this._bookRepo = books;
     this._bookList = this._bookRepo.getAll();
     if (this._bookList.length === 0) {
@@ -67,12 +70,12 @@ export class BookProvider extends BaseProvider {
 
   /** The book's text cut into pages at every "#". */
   async getFileData(book: Book): Promise<string[]> {
-    const text = await platform().assets.loadString(toBookPath(book.fileName));
+    const text = await this._assets.loadString(toBookPath(book.fileName));
     return text.split('#');
   }
 
   private async _readJson(): Promise<unknown[]> {
-    return JsonFields.listIn(await platform().assets.loadString(catalogueAsset), 'books', catalogueAsset);
+    return JsonFields.listIn(await this._assets.loadString(catalogueAsset), 'books', catalogueAsset);
   }
 
   private _sortBooks(): void {

@@ -5,21 +5,23 @@ import { installFakePlatform } from '../../../platform/testing';
 import { openTestRepositories, reopenTestRepositories, type TestRepositories } from '../../../testing';
 import type { DailyTask } from '../model/daily_task';
 import { DailyTaskProvider, taskValue } from './daily_task_provider';
-import { catalogue, range, serveAssets } from './daily_testing';
+import { catalogue, range, servedPorts } from './testing';
 
 type Fakes = ReturnType<typeof installFakePlatform>;
 let fakes: Fakes;
 let repositories: TestRepositories;
+let ports: ReturnType<typeof servedPorts>;
 
 beforeEach(async () => {
   fakes = installFakePlatform(new Date(2024, 2, 1, 10, 0, 0));
+  ports = servedPorts(fakes);
   repositories = await openTestRepositories();
 });
 
 function providerOn(day: number, orderNos: readonly number[]): DailyTaskProvider {
   fakes.clock.set(new Date(2024, 2, day, 10, 0, 0));
   repositories.dailyTasks.addAll(catalogue(orderNos));
-  return new DailyTaskProvider(repositories.dailyTasks);
+  return new DailyTaskProvider(repositories.dailyTasks, ports);
 }
 
 const orderNos = (tasks: readonly DailyTask[]) => tasks.map((task) => task.orderNo);
@@ -77,7 +79,7 @@ describe('saving confirmed tasks', () => {
       { name: 'task_birine_gulumse', params: { value: 1, kFIRParameterValue: 1, currency: 'USD' } },
     ]);
     repositories = await reopenTestRepositories(repositories);
-    const stored = new DailyTaskProvider(repositories.dailyTasks);
+    const stored = new DailyTaskProvider(repositories.dailyTasks, ports);
     expect(orderNos(stored.getDailyCompletedTasks)).toEqual([6, 7]);
     expect(stored.getTaskNameFromOrderNo(6)).toBe('33 Elhamdülillah');
   });
@@ -96,7 +98,7 @@ describe('saving confirmed tasks', () => {
     expect(outside.isCompleted).toBe(true);
 
     repositories = await reopenTestRepositories(repositories);
-    const stored = new DailyTaskProvider(repositories.dailyTasks);
+    const stored = new DailyTaskProvider(repositories.dailyTasks, ports);
     expect([stored.getDailyCompletedTasks, stored.getTaskByOrderNo(11).isCompleted]).toEqual([[], true]);
   });
 
@@ -104,14 +106,14 @@ describe('saving confirmed tasks', () => {
     const provider = providerOn(1, range(1, 10));
     provider.taskCompleted(provider.getTaskByOrderNo(6));
     repositories = await reopenTestRepositories(repositories);
-    expect(new DailyTaskProvider(repositories.dailyTasks).getDailyCompletedTasks).toEqual([]);
+    expect(new DailyTaskProvider(repositories.dailyTasks, ports).getDailyCompletedTasks).toEqual([]);
   });
 });
 
 describe('the first fill', () => {
   it('seeds the box from the asset of the interface language and notifies; a second start reads no asset', async () => {
     await initLocalization('en-US');
-    const provider = new DailyTaskProvider(repositories.dailyTasks);
+    const provider = new DailyTaskProvider(repositories.dailyTasks, ports);
     expect(provider.getDailyTasks).toEqual([]);
     await nextNotification(provider);
     expect(orderNos(provider.getDailyTasks)).toEqual(range(6, 10));
@@ -119,21 +121,23 @@ describe('the first fill', () => {
 
     repositories = await reopenTestRepositories(repositories);
     fakes.assets.loaded.length = 0;
-    expect(orderNos(new DailyTaskProvider(repositories.dailyTasks).getDailyTasks)).toEqual(range(6, 10));
+    expect(orderNos(new DailyTaskProvider(repositories.dailyTasks, ports).getDailyTasks)).toEqual(
+      range(6, 10),
+    );
     expect(fakes.assets.loaded.filter((path) => path.includes('daily_tasks'))).toEqual([]);
   });
 
   it('that fails to be written leaves no unbound tasks behind and runs again at the next start', async () => {
     await initLocalization('en-US');
     repositories.files.planFault('fail', '/documents/ZorvanniDatabases/dailytaskbox.box');
-    const provider = new DailyTaskProvider(repositories.dailyTasks);
+    const provider = new DailyTaskProvider(repositories.dailyTasks, ports);
     await nextNotification(provider);
     await nextNotification(provider);
     expect(provider.getDailyTasks).toEqual([]);
     expect(() => provider.save(provider.getDailyTasks)).not.toThrow();
 
     repositories = await reopenTestRepositories(repositories);
-    const again = new DailyTaskProvider(repositories.dailyTasks);
+    const again = new DailyTaskProvider(repositories.dailyTasks, ports);
     await nextNotification(again);
     expect(orderNos(again.getDailyTasks)).toEqual(range(6, 10));
   });
@@ -151,8 +155,8 @@ describe('the first fill', () => {
     ],
   ])('with %s leaves the catalogue empty', async (_case, asset) => {
     await initLocalization('tr-TR');
-    serveAssets(asset === undefined ? {} : { 'assets/data/daily_tasks_tr.json': asset });
-    const provider = new DailyTaskProvider(repositories.dailyTasks);
+    ports.assets.serve(asset === undefined ? {} : { 'assets/data/daily_tasks_tr.json': asset });
+    const provider = new DailyTaskProvider(repositories.dailyTasks, ports);
     await expect(provider.initData()).rejects.toThrow();
     expect(provider.getDailyTasks).toEqual([]);
     expect(repositories.dailyTasks.getAll()).toEqual([]);
@@ -171,7 +175,7 @@ describe('a language change', () => {
   });
 
   it('copies the other language’s texts, keeping orderNo and marks; orderNo 0 and missing ones keep theirs', async () => {
-    serveAssets({
+    ports.assets.serve({
       'assets/data/daily_tasks_en.json': JSON.stringify({
         items: [english(0, 'Zero'), english(6, 'Read Al-Fatiha'), english(7, '33 Alhamdulillah')],
       }),
@@ -181,7 +185,7 @@ describe('a language change', () => {
     await provider.changeDailyTaskLang('en');
 
     repositories = await reopenTestRepositories(repositories);
-    const stored = new DailyTaskProvider(repositories.dailyTasks);
+    const stored = new DailyTaskProvider(repositories.dailyTasks, ports);
     expect(
       [0, 6, 7, 8].map((orderNo) => {
         const { name, isCompleted, hasData, dataUrl, dataDescription } = stored.getTaskByOrderNo(orderNo);
@@ -210,7 +214,7 @@ describe('a language change', () => {
   });
 
   it('with a broken asset writes nothing', async () => {
-    serveAssets({ 'assets/data/daily_tasks_en.json': '{"items": [{"orderNo": 6}]}' });
+    ports.assets.serve({ 'assets/data/daily_tasks_en.json': '{"items": [{"orderNo": 6}]}' });
     const provider = providerOn(1, [6]);
     await expect(provider.changeDailyTaskLang('en')).rejects.toThrow('"name" is missing');
     expect(provider.getTaskNameFromOrderNo(6)).toBe('Görev 6');

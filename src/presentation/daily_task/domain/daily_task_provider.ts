@@ -1,11 +1,13 @@
-import { getAnalytics } from '../../../core/analytics/analytics';
+import type { Analytics } from '../../../core/analytics/analytics';
 import type { IRepository } from '../../../core/data/i_repository';
 import { JsonFields } from '../../../core/data/json_fields';
 import { logFailure } from '../../../core/helpers/log_failure';
 import { slugify } from '../../../core/helpers/slugify';
 import { dataLang } from '../../../core/language/localization';
 import { BaseProvider } from '../../../core/state/base_provider';
-import { platform } from '../../../platform/registry';
+import type { StatePorts } from '../../../core/state/state_ports';
+import type { AssetBundlePort } from '../../../platform/assets/port';
+import type { ClockPort } from '../../../platform/clock/port';
 import { DailyTask } from '../model/daily_task';
 
 const tasksPerDay = 5;
@@ -25,14 +27,22 @@ export function taskValue(name: string): number {
 
 /** The catalogue of daily tasks: seeded once from the asset of the current language, five offered a day. */
 export class DailyTaskProvider extends BaseProvider {
-  private readonly _analytics = getAnalytics();
+  private readonly _analytics: Analytics;
+  private readonly _assets: AssetBundlePort;
+  private readonly _clock: ClockPort;
   private _dailyTasks: DailyTask[];
   private readonly _dailyTaskRepo: IRepository<DailyTask>;
   /** Settles when the first fill has finished or failed (at once when the box held the tasks). */
   readonly filled: Promise<void>;
 
-  constructor(dailyTasks: IRepository<DailyTask>) {
+  constructor(
+    dailyTasks: IRepository<DailyTask>,
+    { assets, clock, analytics }: Pick<StatePorts, 'assets' | 'clock' | 'analytics'>,
+  ) {
     super();
+    this._assets = assets;
+    this._clock = clock;
+    this._analytics = analytics;
     this._dailyTaskRepo = dailyTasks;
     this._dailyTasks = this._dailyTaskRepo.getAll();
     this.filled =
@@ -71,7 +81,7 @@ export class DailyTaskProvider extends BaseProvider {
 
   /** The day's tasks: the first five whose orderNo is above five times the day of the month. */
   get getDailyTasks(): DailyTask[] {
-    const threshold = tasksPerDay * platform().clock.now().getDate();
+    const threshold = tasksPerDay * this._clock.now().getDate();
     return this._dailyTasks.filter((task) => task.orderNo > threshold).slice(0, tasksPerDay);
   }
 
@@ -153,10 +163,6 @@ export class DailyTaskProvider extends BaseProvider {
   }
 
   private async _readJson(langCode: string): Promise<unknown[]> {
-    return JsonFields.listIn(
-      await platform().assets.loadString(assetOf(langCode)),
-      'items',
-      assetOf(langCode),
-    );
+    return JsonFields.listIn(await this._assets.loadString(assetOf(langCode)), 'items', assetOf(langCode));
   }
 }

@@ -1,6 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform } from '../../../platform/testing';
-import { openTestRepositories, reopenTestRepositories, type TestRepositories } from '../../../testing';
+import {
+  openTestRepositories,
+  reopenTestRepositories,
+  statePortsOf,
+  type TestRepositories,
+} from '../../../testing';
 import { DailyTaskStat } from '../model/daily_task_stat';
 import { DailyTaskStatsProvider } from './daily_task_stats_provider';
 
@@ -18,7 +23,7 @@ const counts = (provider: DailyTaskStatsProvider) =>
 
 describe('daily statistics', () => {
   it('with no records: not accepted, total 0, a revert does nothing', () => {
-    const provider = new DailyTaskStatsProvider(repositories.dailyTaskStats);
+    const provider = new DailyTaskStatsProvider(repositories.dailyTaskStats, statePortsOf(fakes));
     let notified = 0;
     provider.subscribe(() => notified++);
     provider.revertToday();
@@ -31,14 +36,14 @@ describe('daily statistics', () => {
     ['on the same day of the next month', new Date(2024, 3, 5, 9, 0, 0), false],
   ])('a confirmation at 23:59 counts %s: %s', (_case, later, accepted) => {
     fakes.clock.set(new Date(2024, 2, 5, 23, 59, 0));
-    const provider = new DailyTaskStatsProvider(repositories.dailyTaskStats);
+    const provider = new DailyTaskStatsProvider(repositories.dailyTaskStats, statePortsOf(fakes));
     provider.addNewStat(stat(fakes.clock.now(), 3));
     fakes.clock.set(later);
     expect(provider.isTaskAcceptedToday).toBe(accepted);
   });
 
   it('a revert takes back today’s records, wherever they stand, and keeps the other days’', async () => {
-    const provider = new DailyTaskStatsProvider(repositories.dailyTaskStats);
+    const provider = new DailyTaskStatsProvider(repositories.dailyTaskStats, statePortsOf(fakes));
     provider.addNewStat(stat(new Date(2024, 2, 4, 12, 0), 2));
     provider.addNewStat(stat(new Date(2024, 2, 5, 8, 0), 1));
     provider.addNewStat(stat(new Date(2024, 2, 6, 9, 0), 4));
@@ -50,27 +55,29 @@ describe('daily statistics', () => {
       false,
     ]);
     repositories = await reopenTestRepositories(repositories);
-    expect(counts(new DailyTaskStatsProvider(repositories.dailyTaskStats))).toEqual([2, 4]);
+    expect(counts(new DailyTaskStatsProvider(repositories.dailyTaskStats, statePortsOf(fakes)))).toEqual([
+      2, 4,
+    ]);
   });
 
   it('a revert and a new confirmation on the same day leave one record of the day', async () => {
-    const provider = new DailyTaskStatsProvider(repositories.dailyTaskStats);
+    const provider = new DailyTaskStatsProvider(repositories.dailyTaskStats, statePortsOf(fakes));
     provider.addNewStat(stat(fakes.clock.now(), 3));
     provider.revertToday();
     expect(provider.isTaskAcceptedToday).toBe(false);
     provider.addNewStat(stat(fakes.clock.now(), 2));
     repositories = await reopenTestRepositories(repositories);
-    const stored = new DailyTaskStatsProvider(repositories.dailyTaskStats);
+    const stored = new DailyTaskStatsProvider(repositories.dailyTaskStats, statePortsOf(fakes));
     expect([counts(stored), stored.isTaskAcceptedToday]).toEqual([[2], true]);
   });
 
   it('records of two days survive a restart once each, oldest first, with their moments', async () => {
     const first = new Date(2024, 2, 4, 21, 15, 30, 123);
-    const provider = new DailyTaskStatsProvider(repositories.dailyTaskStats);
+    const provider = new DailyTaskStatsProvider(repositories.dailyTaskStats, statePortsOf(fakes));
     provider.addNewStat(stat(first, 5));
     provider.addNewStat(stat(fakes.clock.now(), 2));
     repositories = await reopenTestRepositories(repositories);
-    const stored = new DailyTaskStatsProvider(repositories.dailyTaskStats);
+    const stored = new DailyTaskStatsProvider(repositories.dailyTaskStats, statePortsOf(fakes));
     expect(stored.dailyTaskStats.map((record) => [record.date.getTime(), record.taskCount])).toEqual([
       [first.getTime(), 5],
       [fakes.clock.now().getTime(), 2],

@@ -16,7 +16,7 @@ const rows = (provider: TakenDailyTaskProvider) =>
 
 describe('taken tasks', () => {
   it('a confirmation adds one record per orderNo, in the given order, dated with today’s text', async () => {
-    const provider = new TakenDailyTaskProvider(repositories.takenDailyTasks);
+    const provider = new TakenDailyTaskProvider(repositories.takenDailyTasks, fakes);
     provider.addToTaken([28, 26, 27]);
     expect(rows(provider)).toEqual([
       [28, '05.03.2024'],
@@ -24,11 +24,11 @@ describe('taken tasks', () => {
       [27, '05.03.2024'],
     ]);
     repositories = await reopenTestRepositories(repositories);
-    expect(rows(new TakenDailyTaskProvider(repositories.takenDailyTasks))).toHaveLength(3);
+    expect(rows(new TakenDailyTaskProvider(repositories.takenDailyTasks, fakes))).toHaveLength(3);
   });
 
   it('a revert removes every record of today, whichever confirmation made it, and keeps other days', async () => {
-    const provider = new TakenDailyTaskProvider(repositories.takenDailyTasks);
+    const provider = new TakenDailyTaskProvider(repositories.takenDailyTasks, fakes);
     provider.addToTaken([26]);
     fakes.clock.set(new Date(2024, 2, 6, 0, 0, 0));
     provider.addToTaken([31]);
@@ -41,25 +41,25 @@ describe('taken tasks', () => {
 
     provider.addToTaken([34]);
     repositories = await reopenTestRepositories(repositories);
-    expect(rows(new TakenDailyTaskProvider(repositories.takenDailyTasks))).toEqual([
+    expect(rows(new TakenDailyTaskProvider(repositories.takenDailyTasks, fakes))).toEqual([
       [26, '05.03.2024'],
       [34, '06.03.2024'],
     ]);
   });
 
   it('with no records a revert does nothing', () => {
-    const provider = new TakenDailyTaskProvider(repositories.takenDailyTasks);
+    const provider = new TakenDailyTaskProvider(repositories.takenDailyTasks, fakes);
     provider.revertToday();
     expect(provider.takenDailyTasks).toEqual([]);
   });
 
   it('confirmations on two days survive a restart once each, in confirmation order', async () => {
-    const provider = new TakenDailyTaskProvider(repositories.takenDailyTasks);
+    const provider = new TakenDailyTaskProvider(repositories.takenDailyTasks, fakes);
     provider.addToTaken([26, 27]);
     fakes.clock.set(new Date(2024, 2, 7, 9, 0, 0));
     provider.addToTaken([36]);
     repositories = await reopenTestRepositories(repositories);
-    expect(rows(new TakenDailyTaskProvider(repositories.takenDailyTasks))).toEqual([
+    expect(rows(new TakenDailyTaskProvider(repositories.takenDailyTasks, fakes))).toEqual([
       [26, '05.03.2024'],
       [27, '05.03.2024'],
       [36, '07.03.2024'],

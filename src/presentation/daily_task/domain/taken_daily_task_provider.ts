@@ -1,16 +1,19 @@
 import type { IRepository } from '../../../core/data/i_repository';
 import { date } from '../../../core/extension/date';
 import { BaseProvider } from '../../../core/state/base_provider';
-import { platform } from '../../../platform/registry';
+import type { StatePorts } from '../../../core/state/state_ports';
+import type { ClockPort } from '../../../platform/clock/port';
 import { TakenDailyTask } from '../model/taken_daily_task';
 
 /** The history of taken daily tasks, one record per confirmed task, in confirmation order. */
 export class TakenDailyTaskProvider extends BaseProvider {
   private readonly _takenDailyTaskRepo: IRepository<TakenDailyTask>;
   private _takenDailyTasks: TakenDailyTask[];
+  private readonly _clock: ClockPort;
 
-  constructor(taken: IRepository<TakenDailyTask>) {
+  constructor(taken: IRepository<TakenDailyTask>, { clock }: Pick<StatePorts, 'clock'>) {
     super();
+    this._clock = clock;
     this._takenDailyTaskRepo = taken;
     this._takenDailyTasks = taken.getAll();
     this.followRestores([this._takenDailyTaskRepo], () => {
@@ -24,12 +27,12 @@ export class TakenDailyTaskProvider extends BaseProvider {
 
   /** The records dated with today's text. */
   get todayTaken(): TakenDailyTask[] {
-    const today = date(platform().clock.now());
+    const today = date(this._clock.now());
     return this._takenDailyTasks.filter((task) => task.date === today);
   }
 
   addToTaken(orderNos: readonly number[]): void {
-    const today = date(platform().clock.now());
+    const today = date(this._clock.now());
     const taken = orderNos.map((orderNo) => new TakenDailyTask({ orderNo, date: today }));
     this._takenDailyTasks.push(...taken);
     this._takenDailyTaskRepo.addAll(taken);

@@ -1,22 +1,19 @@
 import '../daily_task.css';
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 import { width } from '../../../core/extension/screen_size';
 import { useTranslate } from '../../../core/language/use_translate';
+import { useProvider } from '../../../core/state/provider_host';
 import { NeuButton } from '../../../core/widgets/neu';
 import { LocaleText } from '../../../core/widgets/texts/locale_text';
-import { type Dhikr, dhikrCounts } from '../domain/dhikr';
+import { type Dhikr, DhikrCounts } from '../domain/dhikr';
 import { useToday } from './use_today';
 
-function useDhikrCount(id: string): number | undefined {
-  const counts = dhikrCounts();
+function useDhikrCount(id: string): { counts: DhikrCounts; count: number | undefined } {
+  const counts = useProvider(DhikrCounts);
   // A new day shows 0 without a tap.
   useToday();
   useEffect(() => void counts.load(), [counts]);
-  useSyncExternalStore(
-    (listener) => counts.subscribe(listener),
-    () => counts.version,
-  );
-  return counts.ready ? counts.count(id) : undefined;
+  return { counts, count: counts.ready ? counts.count(id) : undefined };
 }
 
 /**
@@ -25,7 +22,7 @@ function useDhikrCount(id: string): number | undefined {
  */
 export function DhikrCounter({ id, dhikr }: { id: string; dhikr?: Dhikr }) {
   const translate = useTranslate();
-  const count = useDhikrCount(id);
+  const { counts, count } = useDhikrCount(id);
   const size = width() * 0.6;
   const shown = count ?? 0;
   const reached = dhikr !== undefined && shown >= dhikr.goal;
@@ -34,7 +31,7 @@ export function DhikrCounter({ id, dhikr }: { id: string; dhikr?: Dhikr }) {
     <div className="dhikr">
       <div className="dhikr__row">
         <NeuButton
-          onPress={() => count !== undefined && dhikrCounts().add(id, dhikr?.goal)}
+          onPress={() => count !== undefined && counts.add(id, dhikr?.goal)}
           aria-label={label}
           aria-disabled={count === undefined}
           className={reached ? 'dhikr-counter dhikr-counter--reached' : 'dhikr-counter'}
@@ -48,7 +45,7 @@ export function DhikrCounter({ id, dhikr }: { id: string; dhikr?: Dhikr }) {
           </span>
         </NeuButton>
         <NeuButton
-          onPress={() => dhikrCounts().reset(id)}
+          onPress={() => counts.reset(id)}
           padding="12px 14px"
           neu={{ radius: 14 }}
           className="dhikr__reset"

@@ -64,8 +64,7 @@ describe('the packaged exercise catalogues', () => {
   let catalogue: Record<'elifba' | 'tecvid', StaticExercise[]>;
 
   beforeAll(async () => {
-    installFakePlatform();
-    const provider = new StaticExerciseProvider();
+    const provider = new StaticExerciseProvider(installFakePlatform());
     await provider.loaded;
     catalogue = { elifba: provider.elifbaExercises ?? [], tecvid: provider.tecvidExercises ?? [] };
   });

@@ -23,7 +23,7 @@ export function HomePage({ tabs }: { tabs: readonly HomeTab[] }) {
 
   const current = bar.currentIndex ?? 0;
   return (
-    <Scaffold bottomBar={<NeuBottomBar />} bodyStyle={{ overflow: 'hidden' }}>
+    <Scaffold bottomBar={<NeuBottomBar />} bodyClassName="scaffold__body--fixed">
       <div className="home-tabs">
         {tabs.map(([name, Tab], index) => (
           <section

@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { takePersistenceRefusal } from '../../../core/data/progress_mark';
 import { width } from '../../../core/extension/screen_size';
 import { pickFile } from '../../../core/helpers/pick_file';
 import { tr } from '../../../core/language/localization';
@@ -43,19 +42,20 @@ function BackupButton({ text, onPress }: { text: string; onPress: () => void }) 
 /** Saving the progress to a file and restoring it; says once when the browser may delete the boxes. */
 export function ProgressBackupSection() {
   const services = useAppServices();
+  const { progressMark } = services;
   const [refused, setRefused] = useState(false);
   const [busy, setBusy] = useState(false);
 
   useEffect(() => {
     let live = true;
-    takePersistenceRefusal().then(
+    progressMark.takePersistenceRefusal().then(
       (told) => live && setRefused(told),
       (error: unknown) => console.warn('storage persistence not read', error),
     );
     return () => {
       live = false;
     };
-  }, []);
+  }, [progressMark]);
 
   const run = (work: () => Promise<void>) => () => {
     if (busy) return;

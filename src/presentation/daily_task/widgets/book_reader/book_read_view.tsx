@@ -64,7 +64,7 @@ export function BookReadView({ book, videoUrl }: { book: Book; videoUrl: string 
     <Scaffold
       background={AppColors.book}
       appBar={<ReaderBar />}
-      bodyStyle={{ display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
+      bodyClassName="scaffold__body--fixed book-read-body"
       bottomBar={
         <footer className="reader-bottom-bar" style={{ borderTop: `1px solid ${AppColors.kahverengi}33` }}>
           <span className="reader-bottom-bar__text reader-bottom-bar__name">{book.name}</span>

@@ -20,7 +20,8 @@ describe('NotificationService.configureLocalTimeZone', () => {
   ];
   it.each(cases)('takes %s', async (_name, temporal, expected) => {
     vi.stubGlobal('Temporal', temporal);
-    const service = new NotificationService(installFakePlatform().notifications);
+    const fakes = installFakePlatform();
+    const service = new NotificationService(fakes.notifications, fakes.clock);
     expect(service.timeZone).toBe('UTC');
     await service.configureLocalTimeZone();
     expect(service.timeZone).toBe(expected);

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { warmTextFaces } from '../../../core/constants/text_faces';
 import { BusyIndicator } from '../../../core/widgets/busy_indicator';
 import { showAlertDialog } from '../../../core/widgets/dialogs';
 import { LocaleText } from '../../../core/widgets/texts/locale_text';
@@ -30,10 +31,12 @@ export function SplashPage({ preloadOnboarding }: { preloadOnboarding: () => Pro
   const services = useAppServices();
   const [{ appManager, nextCode }] = useState(() => {
     const service = services.appManager;
-    // Onboarding's code loads while this page draws its frame, and the move waits for it: a page
-    // whose code is still on its way would show a busy page instead. Its own load reports a failure.
-    const code = service.isAppFirstLaunch() ? preloadOnboarding().catch(() => undefined) : undefined;
-    return { appManager: service, nextCode: code };
+    if (!service.isAppFirstLaunch()) return { appManager: service, nextCode: undefined };
+    // Onboarding's code and text faces load while this page draws its frame, and the move waits for
+    // the code: a page whose code is still on its way would show a busy page instead. Its own load
+    // reports a failure. Faces decoded now stay out of onboarding's first layout.
+    warmTextFaces();
+    return { appManager: service, nextCode: preloadOnboarding().catch(() => undefined) };
   });
 
   useEffect(() => {

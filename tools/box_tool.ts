@@ -16,7 +16,7 @@ import { isBackup } from '../src/platform/box_store/backup';
 import { ByteReader } from '../src/platform/box_store/byte_reader';
 import { crc32 } from '../src/platform/box_store/crc32';
 import { BOX_EXTENSION, CUT_INFIX, LENGTH_BYTES } from '../src/platform/box_store/format';
-import { checkFrame } from '../src/platform/box_store/frame';
+import { checkFrame } from '../src/platform/box_store/frame_checks';
 import { replayFrames } from '../src/platform/box_store/replay';
 import { type BoxValue, readKey, readValue } from '../src/platform/box_store/values';
 

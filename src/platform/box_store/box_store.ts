@@ -4,8 +4,8 @@ import { type BoxCodec, CodecRegistry } from './codec';
 import { BoxError, ioError } from './errors';
 import { type BoxFile, type BoxFiles, joinPath, type OpenedBoxFiles } from './files';
 import { BOX_EXTENSION, COMPACTION_SUFFIX, CUT_INFIX, LOCK_EXTENSION } from './format';
-import type { DamageReason } from './frame';
-import { type Replay, replayFrames } from './replay';
+import type { DamageReason } from './frame_checks';
+import { type Replay, replayArriving, replayFrames } from './replay';
 import type { StoredRecord } from './stored_record';
 
 export interface BoxStoreOptions {
@@ -144,13 +144,15 @@ export class BoxStore {
     const names = boxFileNames(this.directory, name);
     const prepared = this._preparedFiles.get(name);
     this._preparedFiles.delete(name);
-    const { lock, file, bytes } = await (prepared ?? this._filesOf(name));
+    const { lock, file, bytes, arriving } = await (prepared ?? this._filesOf(name));
     try {
       let opened: Replay;
       try {
-        opened = replayFrames(bytes, this.codecs);
+        opened = arriving
+          ? await replayArriving(bytes, arriving, this.codecs)
+          : replayFrames(bytes, this.codecs);
       } catch (error) {
-        if (error instanceof BoxError) {
+        if (error instanceof BoxError && error.code === 'BOX_CORRUPT') {
           throw new BoxError('BOX_CORRUPT', `box ${name} (${names.path}): ${error.message}`, {
             cause: error,
             box: name,

@@ -1,5 +1,6 @@
 // What a box needs of a file system. Backends only open, read, append, truncate, rename and lock;
 // everything about frames stays in the box.
+import type { CheckedFrames } from './frame_checks';
 
 /** An open box file (or compaction copy), held exclusively. */
 export interface BoxFile {
@@ -39,6 +40,11 @@ export interface OpenedBoxFiles<F = BoxFile, L = BoxFileLock> {
   lock: L;
   file: F;
   bytes: Uint8Array;
+  /**
+   * While the file is still being read into `bytes`: after each part, its frames checked so far;
+   * done once every byte has arrived, failing as the read fails. Absent when `bytes` is whole.
+   */
+  arriving?: AsyncIterable<CheckedFrames>;
 }
 
 export interface BoxFiles {

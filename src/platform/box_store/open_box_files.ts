@@ -2,7 +2,7 @@ import { ioError } from './errors';
 import type { BoxFile, BoxFileLock, BoxFiles, BoxOpening, OpenedBoxFiles } from './files';
 
 /** What an opening needs of a backend; the OPFS worker runs it over its own handles. */
-export interface BoxOpeningFiles<F extends Pick<BoxFile, 'readAll' | 'close'>, L extends BoxFileLock>
+export interface BoxOpeningFiles<F extends Pick<BoxFile, 'close'>, L extends BoxFileLock>
   extends Pick<BoxFiles, 'ensureDir' | 'exists' | 'remove' | 'rename'> {
   open(path: string): Promise<F>;
   lock(path: string): Promise<L>;
@@ -17,6 +17,19 @@ export async function openBoxFiles<F extends Pick<BoxFile, 'readAll' | 'close'>,
   files: BoxOpeningFiles<F, L>,
   opening: BoxOpening,
 ): Promise<OpenedBoxFiles<F, L>> {
+  const { lock, file } = await takeBoxFiles(files, opening);
+  const bytes = await file.readAll().catch(async (error: unknown) => {
+    await letGo(file, lock);
+    throw ioError(`reading the file of ${opening.name}`, error, opening.name);
+  });
+  return { lock, file, bytes };
+}
+
+/** All of `openBoxFiles` but the read: the box's lock held and its file open. */
+export async function takeBoxFiles<F extends Pick<BoxFile, 'close'>, L extends BoxFileLock>(
+  files: BoxOpeningFiles<F, L>,
+  opening: BoxOpening,
+): Promise<{ lock: L; file: F }> {
   const { name } = opening;
   const fail = (what: string) => (error: unknown) => {
     throw ioError(`${what} of ${name}`, error, name);
@@ -27,13 +40,17 @@ export async function openBoxFiles<F extends Pick<BoxFile, 'readAll' | 'close'>,
   try {
     await settleCompaction(files, opening).catch(fail('finishing a compaction'));
     file = await files.open(opening.path).catch(fail('opening the file'));
-    const bytes = await file.readAll().catch(fail('reading the file'));
-    return { lock, file, bytes };
+    return { lock, file };
   } catch (error) {
-    await file?.close().catch(() => undefined);
-    await lock.release().catch(() => undefined);
+    await letGo(file, lock);
     throw error;
   }
+}
+
+/** Closes the file, if open, and releases the lock; neither may fail the caller further. */
+export async function letGo(file: Pick<BoxFile, 'close'> | undefined, lock: BoxFileLock): Promise<void> {
+  await file?.close().catch(() => undefined);
+  await lock.release().catch(() => undefined);
 }
 
 /** A compaction copy next to its box file was never finished; alone, it is the finished box. */

@@ -1,9 +1,10 @@
 // Box files in the Origin Private File System. Every handle lives in a dedicated worker; the
 // records stay on the UI thread, and only bytes cross over.
 import { Capacitor } from '@capacitor/core';
+import { ArrivingBytes } from './arriving_bytes';
 import { BoxError } from './errors';
 import type { BoxFile, BoxFileLock, BoxFiles, BoxOpening, OpenedBoxFiles } from './files';
-import type { OpfsFailure, OpfsReply, OpfsRequest, OpfsResult } from './opfs_protocol';
+import type { OpfsBoxProgress, OpfsFailure, OpfsReply, OpfsRequest, OpfsResult } from './opfs_protocol';
 
 export interface OpfsBoxFilesOptions {
   /** How long a lock or handle still held by a dying worker or another tab is waited for. */
@@ -12,7 +13,11 @@ export interface OpfsBoxFilesOptions {
   createWorker?: () => Worker;
 }
 
-type Pending = { resolve: (result: OpfsResult) => void; reject: (error: BoxError) => void };
+type Pending = {
+  resolve: (result: OpfsResult) => void;
+  reject: (error: BoxError) => void;
+  progress?: (told: OpfsBoxProgress) => void;
+};
 type WaitingOpening = {
   opening: BoxOpening;
   resolve: (opened: OpenedBoxFiles) => void;
@@ -109,19 +114,36 @@ export class OpfsBoxFiles implements BoxFiles {
   private _sendOpenings(): void {
     const openings = this._openings;
     this._openings = [];
-    this._send({ op: 'openBoxes', openings: openings.map((waiting) => waiting.opening) })
+    const arriving: (ArrivingBytes | undefined)[] = [];
+    const progress = (told: OpfsBoxProgress) => {
+      if ('bytes' in told) {
+        arriving[told.box]?.add(told.bytes, told.checked);
+        return;
+      }
+      const bytes = new ArrivingBytes(told.size);
+      arriving[told.box] = bytes;
+      openings[told.box]?.resolve({
+        lock: this._lock(told.lock),
+        file: this._file(told.file),
+        bytes: bytes.bytes,
+        arriving: bytes,
+      });
+    };
+    // An opening whose files were taken has been answered; what fails it later fails its bytes.
+    const fail = (i: number, error: unknown) =>
+      arriving[i] ? arriving[i].fail(error) : openings[i]!.reject(error);
+    this._send({ op: 'openBoxes', openings: openings.map((waiting) => waiting.opening) }, progress)
       .then((result) => {
         if (!Array.isArray(result) || result.length !== openings.length)
           throw new BoxError('BOX_IO', 'the file worker sent no opened boxes');
         for (const [i, box] of result.entries()) {
-          const waiting = openings[i]!;
-          if (box.ok)
-            waiting.resolve({ lock: this._lock(box.lock), file: this._file(box.file), bytes: box.bytes });
-          else waiting.reject(boxError(box.error));
+          if (!box.ok) fail(i, boxError(box.error));
+          else if (arriving[i]) arriving[i].end();
+          else fail(i, new BoxError('BOX_IO', 'the file worker sent no box files'));
         }
       })
       .catch((error: unknown) => {
-        for (const waiting of openings) waiting.reject(error);
+        for (const i of openings.keys()) fail(i, error);
       });
   }
 
@@ -141,11 +163,11 @@ export class OpfsBoxFiles implements BoxFiles {
     return { release: async () => void (await this._send({ op: 'unlock', lock: id })) };
   }
 
-  private _send(request: OpfsRequest): Promise<OpfsResult> {
+  private _send(request: OpfsRequest, progress?: (told: OpfsBoxProgress) => void): Promise<OpfsResult> {
     if (this._gone) return Promise.reject(this._gone);
     const id = this._nextId++;
     return new Promise((resolve, reject) => {
-      this._pending.set(id, { resolve, reject });
+      this._pending.set(id, { resolve, reject, progress });
       // Bytes are handed over, not copied: the box never touches an operation's buffer again.
       const transfer = 'data' in request ? [request.data.buffer as ArrayBuffer] : [];
       this._worker!.postMessage({ id, request }, transfer);
@@ -155,6 +177,10 @@ export class OpfsBoxFiles implements BoxFiles {
   private _reply(reply: OpfsReply): void {
     const pending = this._pending.get(reply.id);
     if (!pending) return;
+    if ('progress' in reply) {
+      pending.progress?.(reply.progress);
+      return;
+    }
     this._pending.delete(reply.id);
     if (reply.ok) pending.resolve(reply.result);
     else pending.reject(boxError(reply.error));

@@ -1,6 +1,7 @@
 // Messages between the OPFS client on the UI thread and its dedicated worker.
 import type { BoxErrorCode } from './errors';
 import type { BoxOpening } from './files';
+import type { CheckedFrames } from './frame_checks';
 
 export type OpfsRequest =
   | { op: 'init'; lockWaitMs: number }
@@ -21,9 +22,20 @@ export type OpfsRequest =
   | { op: 'openBoxes'; openings: BoxOpening[] }
   | { op: 'flushAll' };
 
-/** A whole box opening: the ids of its lock and file and the file's bytes, or why it failed. */
-export type OpfsOpenedBox =
-  { ok: true; lock: number; file: number; bytes: Uint8Array } | { ok: false; error: OpfsFailure };
+/**
+ * How one box of an opening went: its files taken and every part of its file sent before the
+ * reply, or why it failed.
+ */
+export type OpfsOpenedBox = { ok: true } | { ok: false; error: OpfsFailure };
+
+/**
+ * Sent before an opening's reply, per box (by its place in the request): first the ids of its lock
+ * and file and the file's size, then the file's bytes in parts, in order, each with the checks of
+ * the frames it completes.
+ */
+export type OpfsBoxProgress =
+  | { box: number; lock: number; file: number; size: number }
+  | { box: number; bytes: Uint8Array; checked: CheckedFrames };
 
 export type OpfsResult = undefined | boolean | number | Uint8Array | OpfsOpenedBox[];
 
@@ -35,4 +47,6 @@ export interface OpfsFailure {
 }
 
 export type OpfsReply =
-  { id: number; ok: true; result: OpfsResult } | { id: number; ok: false; error: OpfsFailure };
+  | { id: number; ok: true; result: OpfsResult }
+  | { id: number; ok: false; error: OpfsFailure }
+  | { id: number; progress: OpfsBoxProgress };

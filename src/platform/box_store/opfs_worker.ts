@@ -1,9 +1,17 @@
 /// <reference lib="webworker" />
 // Dedicated worker that owns every OPFS handle of the boxes: sync access handles exist only here.
-import { BoxError } from './errors';
+import { BoxError, ioError } from './errors';
 import type { BoxFile, BoxFileLock, BoxOpening } from './files';
-import { type BoxOpeningFiles, openBoxFiles } from './open_box_files';
-import type { OpfsFailure, OpfsOpenedBox, OpfsReply, OpfsRequest, OpfsResult } from './opfs_protocol';
+import { type CheckedFrames, FrameChecks } from './frame_checks';
+import { type BoxOpeningFiles, letGo, takeBoxFiles } from './open_box_files';
+import type {
+  OpfsBoxProgress,
+  OpfsFailure,
+  OpfsOpenedBox,
+  OpfsReply,
+  OpfsRequest,
+  OpfsResult,
+} from './opfs_protocol';
 import { codeOf, writeAll } from './opfs_writes';
 
 interface SyncHandle {
@@ -94,6 +102,42 @@ function openFile(id: number): OpenFile {
   const file = files.get(id);
   if (!file) throw new BoxError('BOX_IO', `file ${id} is not open`);
   return file;
+}
+
+/**
+ * Reads the whole file into `out`, telling after each piece how many bytes are in. Through the
+ * file's snapshot the pieces come while this thread checks the ones before; the sync handle's
+ * reads, the way left where there is no snapshot, hold the thread until each is done.
+ */
+async function* readWhole(file: OpenFile, out: Uint8Array): AsyncGenerator<number> {
+  const snapshot = await fileEntry(file.path, false)
+    .then((entry) => entry.getFile())
+    .catch(() => null);
+  let done = 0;
+  if (snapshot && snapshot.size === out.length) {
+    const reader = snapshot.stream().getReader();
+    for (let piece = await reader.read(); !piece.done; piece = await reader.read()) {
+      out.set(piece.value, done);
+      done += piece.value.length;
+      yield done;
+    }
+  } else {
+    while (done < out.length) {
+      const n = file.handle.read(out.subarray(done, done + PART_BYTES), { at: done });
+      if (n === 0) break;
+      done += n;
+      yield done;
+    }
+  }
+  if (done !== out.length) throw new Error(`${file.path} came to ${done} of its ${out.length} bytes`);
+}
+
+/** The buffers of checked frames' gathered texts, handed over with them. */
+function buffersOf({ texts }: CheckedFrames): ArrayBuffer[] {
+  if (!texts) return [];
+  return [texts.ascii, texts.other, texts.starts, texts.ends, texts.asciiStarts].map(
+    (list) => list.buffer as ArrayBuffer,
+  );
 }
 
 /** Reads up to the end this worker keeps for the file: the size is asked once, when the file is opened. */
@@ -230,7 +274,7 @@ async function asMessage<T>(operation: () => T | Promise<T>): Promise<T> {
   }
 }
 
-type LocalFile = Pick<BoxFile, 'readAll' | 'close'> & { id: number };
+type LocalFile = Pick<BoxFile, 'close'> & { id: number };
 type LocalLock = BoxFileLock & { id: number };
 
 /** The worker's own handles, for a whole box opening in one message. */
@@ -242,7 +286,7 @@ const localFiles: BoxOpeningFiles<LocalFile, LocalLock> = {
   open: (path) =>
     asMessage(async () => {
       const id = await open(path);
-      return { id, readAll: () => asMessage(() => readAll(id)), close: () => asMessage(() => close(id)) };
+      return { id, close: () => asMessage(() => close(id)) };
     }),
   lock: (path) =>
     asMessage(async () => {
@@ -271,16 +315,46 @@ async function init(waitMs: number): Promise<void> {
   }
 }
 
-async function openBox(opening: BoxOpening): Promise<OpfsOpenedBox> {
+/** A box file is sent in parts of this size, so that its frames are read while the rest is read. */
+const PART_BYTES = 1 << 20;
+
+/** Opens a box as `openBoxFiles` does, telling of its files and then of each part of its bytes. */
+async function openBox(
+  opening: BoxOpening,
+  progress: (told: OpfsBoxProgress, transfer?: ArrayBuffer[]) => void,
+  box: number,
+): Promise<OpfsOpenedBox> {
+  let taken: { lock: LocalLock; file: LocalFile };
   try {
-    const { lock, file, bytes } = await openBoxFiles(localFiles, opening);
-    return { ok: true, lock: lock.id, file: file.id, bytes };
+    taken = await takeBoxFiles(localFiles, opening);
   } catch (error) {
     return { ok: false, error: failure(error) };
   }
+  const { lock, file } = taken;
+  try {
+    const opened = openFile(file.id);
+    const size = opened.end;
+    progress({ box, lock: lock.id, file: file.id, size });
+    // The frames are checked here while the UI thread reads those checked before. The bytes go out
+    // before their checks, which may then overwrite them.
+    const whole = new Uint8Array(size);
+    const checks = new FrameChecks(whole, true, true);
+    let sent = 0;
+    for await (const arrived of readWhole(opened, whole)) {
+      if (arrived - sent < PART_BYTES && arrived < size) continue;
+      const bytes = whole.slice(sent, arrived);
+      const checked = checks.advance(arrived);
+      progress({ box, bytes, checked }, [bytes.buffer as ArrayBuffer, ...buffersOf(checked)]);
+      sent = arrived;
+    }
+    return { ok: true };
+  } catch (error) {
+    await letGo(file, lock);
+    return { ok: false, error: failure(ioError(`reading the file of ${opening.name}`, error, opening.name)) };
+  }
 }
 
-async function handle(request: OpfsRequest): Promise<OpfsResult> {
+async function handle(request: OpfsRequest, id: number): Promise<OpfsResult> {
   if (unusable !== null) throw unusable;
   switch (request.op) {
     case 'init':
@@ -334,9 +408,12 @@ async function handle(request: OpfsRequest): Promise<OpfsResult> {
     case 'unlock':
       await unlock(request.lock);
       return undefined;
-    case 'openBoxes':
+    case 'openBoxes': {
+      const progress = (told: OpfsBoxProgress, transfer: ArrayBuffer[] = []) =>
+        scope.postMessage({ id, progress: told } satisfies OpfsReply, transfer);
       // Different boxes share no file, so their round trips may overlap.
-      return Promise.all(request.openings.map(openBox));
+      return Promise.all(request.openings.map((opening, box) => openBox(opening, progress, box)));
+    }
     case 'flushAll':
       for (const file of files.values()) file.handle.flush();
       return undefined;
@@ -354,10 +431,7 @@ function failure(error: unknown): OpfsFailure {
 
 /** The bytes of a reply are handed over, not copied. */
 function transferOf(result: OpfsResult): ArrayBuffer[] {
-  if (result instanceof Uint8Array) return [result.buffer as ArrayBuffer];
-  if (Array.isArray(result))
-    return result.flatMap((box) => (box.ok ? [box.bytes.buffer as ArrayBuffer] : []));
-  return [];
+  return result instanceof Uint8Array ? [result.buffer as ArrayBuffer] : [];
 }
 
 // Requests run one at a time in arrival order: appends to a box land in call order.
@@ -367,10 +441,10 @@ scope.onmessage = (event: MessageEvent<{ id: number; request: OpfsRequest }>) =>
   queue = queue.then(async () => {
     let reply: OpfsReply;
     try {
-      reply = { id, ok: true, result: await handle(request) };
+      reply = { id, ok: true, result: await handle(request, id) };
     } catch (error) {
       reply = { id, ok: false, error: failure(error) };
     }
-    scope.postMessage(reply, reply.ok ? transferOf(reply.result) : []);
+    scope.postMessage(reply, 'result' in reply ? transferOf(reply.result) : []);
   });
 };

@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { compileHintPlugin } from './tools/compile_hint_plugin';
 import { cspPlugin } from './tools/csp_plugin';
 import { precachePlugin } from './tools/precache_plugin';
 
@@ -8,7 +9,12 @@ const withHarness = process.env.ZORVANI_BOX_HARNESS === '1';
 
 export default defineConfig({
   // The Android app's page for a too old WebView is of no use offline.
-  plugins: [react(), cspPlugin(), precachePlugin({ exclude: /^(harness\/|webview_too_old\.html$)/ })],
+  plugins: [
+    react(),
+    cspPlugin(),
+    compileHintPlugin(),
+    precachePlugin({ exclude: /^(harness\/|webview_too_old\.html$)/ }),
+  ],
   worker: { format: 'es' },
   build: {
     target: 'es2022',

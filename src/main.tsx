@@ -18,6 +18,7 @@ import { debugSink } from './platform/debug_sink';
 import { type PlatformServices, platform, setPlatform } from './platform/registry';
 import { webServices } from './platform/web_services';
 import { type AppServices, AppServicesHost } from './presentation/app_services';
+import { firstPageDrawn } from './presentation/views/splash/first_page';
 import { offerHandover } from './presentation/views/startup/app_handover';
 import { showStartupScreen } from './presentation/views/startup/show_startup_screen';
 import { classifyStartupFailure, reportStartupFailure } from './presentation/views/startup/startup_failure';
@@ -41,6 +42,11 @@ function registerServiceWorker(): void {
   // Installing fetches every file, so it waits until the page itself has loaded.
   if (document.readyState === 'complete') void register();
   else window.addEventListener('load', () => void register(), { once: true });
+}
+
+/** Installing fetches every file: it waits until the first page's own code and files have come. */
+function registerServiceWorkerAfterFirstPage(): void {
+  void firstPageDrawn.then(registerServiceWorker);
 }
 
 /** Lets browser tests and the screenshot tool open any page. */
@@ -103,7 +109,7 @@ async function main(): Promise<void> {
   try {
     const started = await start(composition);
     offerHandover(() => moveAway(composition, started));
-    if (usesServiceWorker) registerServiceWorker();
+    if (usesServiceWorker) registerServiceWorkerAfterFirstPage();
   } catch (error) {
     const failure = classifyStartupFailure(error);
     reportStartupFailure(error, failure);

@@ -37,6 +37,14 @@ export interface InitializationSettings {
   requestSoundPermission: boolean;
 }
 
+type TemporalNow = { Now: { timeZoneId(): string } };
+
+/** The device's zone; a date formatter made only to name it costs a slow phone tens of milliseconds at start. */
+function deviceTimeZone(): string {
+  const temporal = (globalThis as { Temporal?: TemporalNow }).Temporal;
+  return temporal ? temporal.Now.timeZoneId() : Intl.DateTimeFormat().resolvedOptions().timeZone;
+}
+
 /** A thin layer over the phone's local notifications: one-shot reminders at an absolute instant. */
 export class NotificationService {
   readonly receivedNotifications = new LatestValue<ReceivedNotification>();
@@ -60,7 +68,7 @@ export class NotificationService {
 
   /** Reminders are fixed instants, so the zone only names the local time they are shown in. */
   async configureLocalTimeZone(): Promise<void> {
-    this._timeZone = Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC';
+    this._timeZone = deviceTimeZone() || 'UTC';
   }
 
   async init(): Promise<void> {

@@ -1,10 +1,12 @@
 import { useEffect, useState } from 'react';
+import { warmTextFaces } from '../../../core/constants/text_faces';
 import { BusyIndicator } from '../../../core/widgets/busy_indicator';
 import { showAlertDialog } from '../../../core/widgets/dialogs';
 import { LocaleText } from '../../../core/widgets/texts/locale_text';
 import { Get } from '../../../navigation';
 import { type AppServices, useAppServices } from '../../app_services';
 import { restoreFromPickedFile } from '../settings';
+import { movedToFirstPage } from './first_page';
 import { setupInteractedMessage } from './push_messages';
 
 /**
@@ -27,29 +29,36 @@ async function offerRestoreIfRemoved(services: AppServices): Promise<void> {
 /** Shown for one frame: then onboarding on the first launch, the home page after it. */
 export function SplashPage({ preloadOnboarding }: { preloadOnboarding: () => Promise<unknown> }) {
   const services = useAppServices();
-  const [appManager] = useState(() => {
+  const [{ appManager, nextCode }] = useState(() => {
     const service = services.appManager;
-    // Onboarding's code loads while this page draws its frame; its own load reports any failure.
-    if (service.isAppFirstLaunch()) preloadOnboarding().catch(() => undefined);
-    return service;
+    if (!service.isAppFirstLaunch()) return { appManager: service, nextCode: undefined };
+    // Onboarding's code and text faces load while this page draws its frame, and the move waits for
+    // the code: a page whose code is still on its way would show a busy page instead. Its own load
+    // reports a failure. Faces decoded now stay out of onboarding's first layout.
+    warmTextFaces();
+    return { appManager: service, nextCode: preloadOnboarding().catch(() => undefined) };
   });
 
   useEffect(() => {
     void setupInteractedMessage();
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let live = true;
     // The next animation frame comes after this page has been painted once.
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
-        void offerRestoreIfRemoved(services).then(() =>
-          Get.pushNamedAndRemoveUntil(appManager.isAppFirstLaunch() ? '/onboarding' : '/home'),
-        );
+        void Promise.all([nextCode, offerRestoreIfRemoved(services)]).then(() => {
+          if (!live) return;
+          void Get.pushNamedAndRemoveUntil(appManager.isAppFirstLaunch() ? '/onboarding' : '/home');
+          movedToFirstPage();
+        });
       });
     });
     return () => {
+      live = false;
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [appManager, services]);
+  }, [appManager, nextCode, services]);
 
   return (
     <div className="splash-page">

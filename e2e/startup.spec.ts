@@ -4,6 +4,7 @@ import { crc32 } from '../src/platform/box_store/crc32';
 import { appStarted, openHome, startApp } from './support/app';
 import { records } from './support/debug_sink';
 import { shot } from './support/shots';
+import { withoutPrivateFileSystem } from './support/start_failures';
 
 // Without a service worker, a page of the test's own can stand on the app's origin to edit its files.
 test.use({ serviceWorkers: 'block' });
@@ -80,20 +81,14 @@ test.describe('a start that cannot go on shows a screen in the start language an
       locale: 'en-US',
       screen: 'unsupported',
       title: 'This browser is not supported',
-      prepare: (context) =>
-        context.addInitScript(() => {
-          delete (StorageManager.prototype as Partial<StorageManager>).getDirectory;
-        }),
+      prepare: withoutPrivateFileSystem,
     },
     {
       label: 'no private file system',
       locale: 'tr-TR',
       screen: 'unsupported',
       title: 'Bu tarayıcı desteklenmiyor',
-      prepare: (context) =>
-        context.addInitScript(() => {
-          delete (StorageManager.prototype as Partial<StorageManager>).getDirectory;
-        }),
+      prepare: withoutPrivateFileSystem,
     },
     {
       label: 'no storage quota',

@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import { compileHintPlugin } from './tools/compile_hint_plugin';
 import { cspPlugin } from './tools/csp_plugin';
 import { precachePlugin } from './tools/precache_plugin';
+import { workerStartPlugin } from './tools/worker_start_plugin';
 
 // The store's browser tests load their own page beside the app; only their build (tools/run_e2e.mjs) holds it.
 const withHarness = process.env.ZORVANI_BOX_HARNESS === '1';
@@ -13,6 +14,7 @@ export default defineConfig({
     react(),
     cspPlugin(),
     compileHintPlugin(),
+    workerStartPlugin({ worker: 'src/platform/box_store/opfs_worker.ts' }),
     precachePlugin({ exclude: /^(harness\/|webview_too_old\.html$)/ }),
   ],
   worker: { format: 'es' },

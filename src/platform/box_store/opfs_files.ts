@@ -4,7 +4,15 @@ import { Capacitor } from '@capacitor/core';
 import { ArrivingBytes } from './arriving_bytes';
 import { BoxError } from './errors';
 import type { BoxFile, BoxFileLock, BoxFiles, BoxOpening, OpenedBoxFiles } from './files';
-import type { OpfsBoxProgress, OpfsFailure, OpfsReply, OpfsRequest, OpfsResult } from './opfs_protocol';
+import {
+  type OpfsBoxProgress,
+  type OpfsFailure,
+  type OpfsReply,
+  type OpfsRequest,
+  type OpfsResult,
+  type StartedWorker,
+  startedWorkerGlobal,
+} from './opfs_protocol';
 
 export interface OpfsBoxFilesOptions {
   /** How long a lock or handle still held by a dying worker or another tab is waited for. */
@@ -23,6 +31,14 @@ type WaitingOpening = {
   resolve: (opened: OpenedBoxFiles) => void;
   reject: (error: unknown) => void;
 };
+
+/** The page's started worker, taken once: a second store makes its own. */
+function takeStartedWorker(): StartedWorker | undefined {
+  const page = window as { [startedWorkerGlobal]?: StartedWorker };
+  const started = page[startedWorkerGlobal];
+  delete page[startedWorkerGlobal];
+  return started;
+}
 
 function hasOpfs(): boolean {
   return (
@@ -43,12 +59,15 @@ export class OpfsBoxFiles implements BoxFiles {
       this._gone = unsupported('this browser has no Origin Private File System');
       return;
     }
+    const started = options.createWorker ? undefined : takeStartedWorker();
     this._worker =
       options.createWorker?.() ??
+      started?.worker ??
       new Worker(new URL('./opfs_worker.ts', import.meta.url), { type: 'module' });
     this._worker.onmessage = (event: MessageEvent<OpfsReply>) => this._reply(event.data);
     this._worker.onerror = (event) =>
       this._fail(new BoxError('BOX_IO', `the file worker failed: ${event.message}`));
+    if (started?.error) this._fail(new BoxError('BOX_IO', `the file worker failed: ${started.error}`));
     // Requests are sent without waiting for this one: the worker runs them after it, and fails them
     // all as it failed when it cannot work here.
     this._send({ op: 'init', lockWaitMs: options.lockWaitMs ?? 2500 }).catch(() => undefined);

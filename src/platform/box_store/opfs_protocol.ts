@@ -3,6 +3,16 @@ import type { BoxErrorCode } from './errors';
 import type { BoxOpening } from './files';
 import type { CheckedFrames } from './frame_checks';
 
+/**
+ * The page global where a worker started before the app's code came waits for the app, with the
+ * message of its failure to load, if it failed.
+ */
+export const startedWorkerGlobal = '__zorvaniStartedWorker';
+export interface StartedWorker {
+  worker: Worker;
+  error: string | null;
+}
+
 export type OpfsRequest =
   | { op: 'init'; lockWaitMs: number }
   | { op: 'ensureDir'; path: string }

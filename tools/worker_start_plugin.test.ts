@@ -1,0 +1,102 @@
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { runInNewContext } from 'node:vm';
+import { build } from 'vite';
+import { afterAll, describe, expect, it } from 'vitest';
+import { workerStartPlugin, workerStartSource } from './worker_start_plugin';
+
+const root = mkdtempSync(join(tmpdir(), 'worker-start-'));
+afterAll(() => rmSync(root, { recursive: true, force: true }));
+
+function writeFixture(): void {
+  const files: Record<string, string> = {
+    'index.html': '<!doctype html><html><head><script type="module" src="./main.js"></script></head></html>',
+    'main.js': "new Worker(new URL('./file_worker.js', import.meta.url), { type: 'module' });",
+    'file_worker.js': 'self.onmessage = () => self.postMessage(1);',
+  };
+  for (const [name, text] of Object.entries(files)) {
+    const path = join(root, name);
+    mkdirSync(dirname(path), { recursive: true });
+    writeFileSync(path, text);
+  }
+}
+
+describe('the worker started before the app', () => {
+  it('is started by a deferred script ahead of the module entry, naming the built worker', async () => {
+    writeFixture();
+    const outDir = join(root, 'dist');
+    await build({
+      configFile: false,
+      root,
+      base: '/app/',
+      logLevel: 'silent',
+      plugins: [workerStartPlugin({ worker: 'file_worker.js' })],
+      worker: { format: 'es' },
+      build: { outDir, emptyOutDir: true },
+    });
+    const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+    const starter = /<script defer src="\/app\/(assets\/worker_start-[\w-]+\.js)"><\/script>/.exec(html);
+    expect(starter).not.toBeNull();
+    expect(html.indexOf(starter![0])).toBeLessThan(html.indexOf('<script type="module"'));
+    const source = readFileSync(join(outDir, starter![1]!), 'utf8');
+    const named = /new URL\("([^"]+)"/.exec(source)![1]!;
+    expect(existsSync(join(outDir, 'assets', named))).toBe(true);
+    expect(readdirSync(join(outDir, 'assets')).filter((file) => file.startsWith('file_worker-'))).toEqual([
+      named,
+    ]);
+  });
+
+  it('fails the build when it cannot tell which file is the worker', async () => {
+    writeFixture();
+    await expect(
+      build({
+        configFile: false,
+        root,
+        logLevel: 'silent',
+        plugins: [workerStartPlugin({ worker: 'other_worker.js' })],
+        build: { outDir: join(root, 'dist-none'), emptyOutDir: true },
+      }),
+    ).rejects.toThrow(/0 files of the worker other_worker\.js/);
+  });
+
+  /** Runs the starter in a page of its own with a stand-in Worker; answers the page's global. */
+  function runStarter(page: { storage: boolean }) {
+    const made: { url: string; onerror: ((event: { message: string }) => void) | null }[] = [];
+    class FakeWorker {
+      onerror: ((event: { message: string }) => void) | null = null;
+      constructor(url: URL) {
+        made.push(Object.assign(this, { url: url.href }));
+      }
+    }
+    const window: Record<string, unknown> = {};
+    runInNewContext(workerStartSource('file_worker-a1.js'), {
+      window,
+      Worker: FakeWorker,
+      URL,
+      navigator: page.storage ? { storage: { getDirectory: () => undefined } } : {},
+      document: { currentScript: { src: 'https://example.org/app/assets/worker_start-x.js' } },
+    });
+    return { started: window.__zorvaniStartedWorker as { error: string | null } | undefined, made };
+  }
+
+  it('keeps a failure to load for the app, which listens only later', () => {
+    const { started, made } = runStarter({ storage: true });
+    expect(made.map((worker) => worker.url)).toEqual(['https://example.org/app/assets/file_worker-a1.js']);
+    expect(started?.error).toBeNull();
+    made[0]!.onerror!({ message: '' });
+    expect(started?.error).toBe('the file worker did not load');
+  });
+
+  it('starts nothing where the page has no private file system', () => {
+    expect(runStarter({ storage: false })).toEqual({ started: undefined, made: [] });
+  });
+});

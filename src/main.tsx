@@ -7,6 +7,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
 import { App } from './app';
 import { CompositionRoot } from './composition_root';
+import { warmTextFaces } from './core/constants/text_faces';
 import { installCrashHook } from './core/crash/crash_hook';
 import { initLocalization } from './core/language/localization';
 import { ProviderHost, ProviderStore } from './core/state/provider_host';
@@ -22,6 +23,7 @@ import { firstPageDrawn } from './presentation/views/splash/first_page';
 import { offerHandover } from './presentation/views/startup/app_handover';
 import { showStartupScreen } from './presentation/views/startup/show_startup_screen';
 import { classifyStartupFailure, reportStartupFailure } from './presentation/views/startup/startup_failure';
+import { OnboardingPage } from './routes';
 
 async function chooseServices(): Promise<PlatformServices> {
   const boxFiles = new OpfsBoxFiles();
@@ -47,6 +49,17 @@ function registerServiceWorker(): void {
 /** Installing fetches every file: it waits until the first page's own code and files have come. */
 function registerServiceWorkerAfterFirstPage(): void {
   void firstPageDrawn.then(registerServiceWorker);
+}
+
+/**
+ * A page that no service worker serves is almost surely the first visit: onboarding's code and text
+ * faces start loading with the app's own start, not only once the splash page knows it is the first
+ * launch. Whatever the splash page decides, nothing is shown earlier.
+ */
+function preloadFirstVisit(): void {
+  if (!usesServiceWorker || navigator.serviceWorker.controller) return;
+  warmTextFaces();
+  OnboardingPage.load().catch(() => undefined);
 }
 
 /** Lets browser tests and the screenshot tool open any page. */
@@ -105,6 +118,7 @@ function moveAway(composition: CompositionRoot, { root, services }: Started): Pr
 
 async function main(): Promise<void> {
   if (usesServiceWorker) reloadOnMissingCode();
+  preloadFirstVisit();
   const composition = new CompositionRoot();
   try {
     const started = await start(composition);

@@ -37,7 +37,7 @@ const FinishView = lazyScreen(() =>
 const BookReadView = lazyScreen(() =>
   import('./presentation/daily_task/widgets/book_reader/book_read_view').then((m) => m.BookReadView),
 );
-const OnboardingPage = lazyScreen(() =>
+export const OnboardingPage = lazyScreen(() =>
   import('./presentation/views/onboarding/onboarding_page').then((m) => m.OnboardingPage),
 );
 const TakenTasksView = lazyScreen(() =>

@@ -65,6 +65,13 @@ class LessonScreens {
     return this.lessonButton(title).getByRole('progressbar');
   }
 
+  /** The bar as the list holds it, also while a page pushed over the list hides it. */
+  barBehind(title: string): Locator {
+    return this.courseTab
+      .getByRole('button', { name: title, includeHidden: true })
+      .getByRole('progressbar', { includeHidden: true });
+  }
+
   get percent(): Locator {
     return this.courseTab.locator('.progress-card__percent');
   }
@@ -175,8 +182,8 @@ test('completing the basic course celebrates each lesson and then the course', a
       .poll(() => screens.audio())
       .toEqual(expect.arrayContaining(['setAsset assets/sounds/achievement2.mp3', 'setVolume 0.07', 'play']));
     await screens.backToList();
-    await expect(screens.bar(title)).toHaveAttribute('aria-valuenow', '1');
-    // The last one fills behind the finish screen.
+    // The last one fills behind the finish screen, which may already cover the list.
+    await expect(screens.barBehind(title)).toHaveAttribute('aria-valuenow', '1');
     if (orderNo < 3) await expect(screens.bar(title).locator('.single-task__fill--filling')).toHaveCount(1);
     await expect.poll(() => screens.audio()).toContain('setAsset assets/sounds/achievement1.mp3');
   }

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import { useTranslation } from 'react-i18next';
 import { ThemeHost } from './core/constants/theme_context';
+import { useLocaleTag, useTranslate } from './core/language/use_translate';
 import { useProvider } from './core/state/provider_host';
 import { LiveAnnouncer } from './core/widgets/announcer';
 import { AppNavigator } from './core/widgets/app_navigator';
@@ -14,13 +14,13 @@ import { RouteGenerator } from './routes';
 /** The root: the theme of the settings, the navigator from "/splash", the offer of a new version, the dialogs over it all. */
 export function App() {
   const settings = useProvider(SettingProvider);
-  const { t, i18n } = useTranslation();
-  const language = i18n.language;
+  const translate = useTranslate();
+  const language = useLocaleTag();
 
   useEffect(() => {
-    document.title = t('appTitle');
-    document.documentElement.lang = language;
-  }, [t, language]);
+    document.title = translate('appTitle');
+    if (language) document.documentElement.lang = language;
+  }, [translate, language]);
 
   return (
     <ThemeHost mode={settings.themeMode}>

@@ -2,9 +2,7 @@ import { logFailure } from './core/helpers/log_failure';
 import './core/constants/fonts.css';
 import './core/constants/app.css';
 import { Capacitor } from '@capacitor/core';
-import i18next from 'i18next';
 import { createRoot, type Root } from 'react-dom/client';
-import { I18nextProvider } from 'react-i18next';
 import { App } from './app';
 import { CompositionRoot } from './composition_root';
 import { warmTextFaces } from './core/constants/text_faces';
@@ -98,13 +96,11 @@ async function start(composition: CompositionRoot): Promise<Started> {
   const rootOptions = installCrashHook();
   const root = createRoot(document.getElementById('root')!, rootOptions);
   root.render(
-    <I18nextProvider i18n={i18next}>
-      <AppServicesHost services={services}>
-        <ProviderHost store={new ProviderStore(providers)}>
-          <App />
-        </ProviderHost>
-      </AppServicesHost>
-    </I18nextProvider>,
+    <AppServicesHost services={services}>
+      <ProviderHost store={new ProviderStore(providers)}>
+        <App />
+      </ProviderHost>
+    </AppServicesHost>,
   );
   return { root, services };
 }

@@ -1,6 +1,6 @@
 import './daily_task.css';
-import { useTranslation } from 'react-i18next';
 import { height, windowWidth } from '../../core/extension/screen_size';
+import { useTranslate } from '../../core/language/use_translate';
 import { useProvider } from '../../core/state/provider_host';
 import { NeuAppBar, NeuCard } from '../../core/widgets/neu';
 import { Scaffold } from '../../core/widgets/scaffold';
@@ -15,7 +15,7 @@ const cardPadding = 12;
 /** The statistics: a chart of the tasks taken per confirmation and the total. */
 export function StatsView() {
   const stats = useProvider(DailyTaskStatsProvider);
-  const { t } = useTranslation();
+  const translate = useTranslate();
   const total = stats.getTotalDailyTaskCount;
   const values = [0, ...stats.dailyTaskStats.map((stat) => stat.taskCount)];
   return (
@@ -33,7 +33,7 @@ export function StatsView() {
       <div style={{ height: height() * 0.15 }} />
       {total !== 0 && (
         <p className="stats-total">
-          {t('daily_task.stats_info', { totalDailyTaskCount: String(total), count: total })}
+          {translate('daily_task.stats_info', { totalDailyTaskCount: String(total), count: total })}
         </p>
       )}
     </Scaffold>

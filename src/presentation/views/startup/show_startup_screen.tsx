@@ -1,7 +1,7 @@
-import i18next from 'i18next';
 import { createRoot, type Root } from 'react-dom/client';
 import { chooseStartLocale, parseLocaleTag } from '../../../core/language/language';
 import { fallbackLocale, savedLocaleKey, supportedLocales } from '../../../core/language/localization';
+import { translations } from '../../../core/language/translations';
 import { applyUpdate } from '../../../core/update/app_update';
 import { hasPlatform, platform } from '../../../platform/registry';
 import { askToUseHere } from './app_handover';
@@ -21,7 +21,7 @@ async function savedLocale(): Promise<string | null> {
 /** The language the app starts in: the one it shows, else the saved or the device's, else Turkish. */
 export async function startupLanguage(): Promise<StartupLanguage> {
   const locale =
-    (i18next.isInitialized ? parseLocaleTag(i18next.language) : null) ??
+    parseLocaleTag(translations.language) ??
     chooseStartLocale(await savedLocale(), navigator.language, supportedLocales(), fallbackLocale());
   return locale.languageCode === 'en' ? 'en' : 'tr';
 }

@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { codeCachePagePlugin } from './tools/code_cache_page_plugin';
 import { compileHintPlugin } from './tools/compile_hint_plugin';
 import { cspPlugin } from './tools/csp_plugin';
 import { precachePlugin } from './tools/precache_plugin';
@@ -15,6 +16,7 @@ export default defineConfig({
     cspPlugin(),
     compileHintPlugin(),
     workerStartPlugin({ worker: 'src/platform/box_store/opfs_worker.ts' }),
+    codeCachePagePlugin(),
     precachePlugin({ exclude: /^(harness\/|webview_too_old\.html$)/ }),
   ],
   worker: { format: 'es' },

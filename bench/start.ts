@@ -18,6 +18,8 @@ const throttling = 4;
 const secondStartBudget = 2;
 const coldStartBudget = 1.5;
 const scriptBudgetKb = 150;
+/** How long after the first start the second one comes. */
+const laterStartMs = 3000;
 const outDir = resolve('bench/.out');
 
 interface Target {
@@ -124,7 +126,9 @@ async function secondStart(browser: Browser, target: Target, isApp: boolean): Pr
   } else {
     await page.waitForSelector(target.ready);
   }
-  await page.waitForTimeout(500);
+  // A learner's second start comes long after the first: what the first visit does in the background
+  // (the offline copy installed, the code compiled ahead for the next start) is done by then.
+  await page.waitForTimeout(laterStartMs);
   const start = await timedLoad(context, page, () => page.reload());
   await context.close();
   return start;

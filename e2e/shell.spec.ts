@@ -365,3 +365,27 @@ test('after one visit the app starts offline', async ({ page, context }) => {
   await shell.goHome();
   await expect(shell.home.tab('course')).toBeVisible();
 });
+
+test('once the service worker serves a first visit, a hidden page runs the code without starting the app', async ({
+  page,
+}) => {
+  const shell = new Shell(page);
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await shell.open();
+  const hidden = page.locator('iframe[src$="code_cache.html"]');
+  await expect(hidden).toHaveCount(1, { timeout: 15_000 });
+  await expect(hidden).toBeHidden();
+  const ran = await page.waitForFunction(() => {
+    const frame = document.querySelector<HTMLIFrameElement>('iframe[src$="code_cache.html"]');
+    const loaded = frame?.contentDocument?.readyState === 'complete';
+    // The app marks the moment it starts; the hidden page ran the same code and must not have started.
+    const started = frame?.contentWindow?.performance.getEntriesByName('zorvani:main').length;
+    return loaded && { started, served: !!navigator.serviceWorker.controller };
+  });
+  expect(await ran.jsonValue()).toEqual({ started: 0, served: true });
+  await expect(hidden).toHaveCount(0, { timeout: 10_000 });
+  await shell.goHome();
+  await expect(shell.home.tab('course')).toBeVisible();
+  expect(errors).toEqual([]);
+});

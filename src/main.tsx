@@ -10,6 +10,7 @@ import { installCrashHook } from './core/crash/crash_hook';
 import { initLocalization } from './core/language/localization';
 import { ProviderHost, ProviderStore } from './core/state/provider_host';
 import { reloadOnMissingCode, watchForUpdates } from './core/update/app_update';
+import { isCodeCachePage, keepCodeCompiledOnceServed } from './core/update/code_cache';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { Get } from './navigation';
 import { OpfsBoxFiles } from './platform/box_store/opfs_files';
@@ -113,7 +114,11 @@ function moveAway(composition: CompositionRoot, { root, services }: Started): Pr
 }
 
 async function main(): Promise<void> {
-  if (usesServiceWorker) reloadOnMissingCode();
+  if (isCodeCachePage()) return;
+  if (usesServiceWorker) {
+    reloadOnMissingCode();
+    keepCodeCompiledOnceServed(import.meta.env.BASE_URL);
+  }
   preloadFirstVisit();
   const composition = new CompositionRoot();
   try {

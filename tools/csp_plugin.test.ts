@@ -27,7 +27,7 @@ describe('the content security policy of the built page', () => {
       settings: {},
       script: ["'self'", 'https://www.youtube.com'],
       connect: ["'self'"],
-      frame: ['https://www.youtube.com'],
+      frame: ["'self'", 'https://www.youtube.com'],
     },
     {
       name: 'the question service and another video player by their origins',
@@ -37,21 +37,21 @@ describe('the content security policy of the built page', () => {
       },
       script: ["'self'", 'https://video.example.org'],
       connect: ["'self'", 'https://soru.example.org'],
-      frame: ['https://video.example.org'],
+      frame: ["'self'", 'https://video.example.org'],
     },
     {
       name: 'a setting that is no address adds nothing',
       settings: { VITE_QUESTION_SERVICE_URL: 'soru', VITE_VIDEO_PLAYER_API: '' },
       script: ["'self'", 'https://www.youtube.com'],
       connect: ["'self'"],
-      frame: ['https://www.youtube.com'],
+      frame: ["'self'", 'https://www.youtube.com'],
     },
     {
       name: 'Firebase only when all five of its settings are given',
       settings: { ...firebase, VITE_FIREBASE_APP_ID: '' },
       script: ["'self'", 'https://www.youtube.com'],
       connect: ["'self'"],
-      frame: ['https://www.youtube.com'],
+      frame: ["'self'", 'https://www.youtube.com'],
     },
   ];
   it.each(cases)('$name', ({ settings, script, connect, frame }) => {

@@ -52,7 +52,8 @@ export function contentSecurityPolicy(settings: Settings): string {
     ['font-src', "'self'"],
     ['media-src', "'self'", 'blob:'],
     ['connect-src', "'self'", ...(questions ? [questions] : []), ...analyticsConnect],
-    ['frame-src', videoApi],
+    // The app's own page too: the hidden one that compiles its code ahead (core/update/code_cache.ts).
+    ['frame-src', "'self'", videoApi],
     ['worker-src', "'self'"],
     ['manifest-src', "'self'"],
     ['object-src', "'none'"],

@@ -156,7 +156,18 @@ test.describe('a start that cannot go on shows a screen in the start language an
         const folder = await root.getDirectoryHandle('ZorvanniDatabases');
         const handle = await folder.getFileHandle('taskbox.box');
         const before = new Uint8Array(await (await handle.getFile()).arrayBuffer());
-        const writable = await handle.createWritable({ keepExistingData: true });
+        // The closed page's file worker lets go of its handles a moment after the page is gone.
+        const writable = await (async function writableOnceFree(
+          tries = 50,
+        ): Promise<FileSystemWritableFileStream> {
+          try {
+            return await handle.createWritable({ keepExistingData: true });
+          } catch (error) {
+            if (tries === 0 || (error as DOMException).name !== 'NoModificationAllowedError') throw error;
+            await new Promise((wait) => setTimeout(wait, 100));
+            return writableOnceFree(tries - 1);
+          }
+        })();
         await writable.write({ type: 'write', position: before.length, data: new Uint8Array(frame) });
         await writable.close();
         return [...before, ...frame];

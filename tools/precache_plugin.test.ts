@@ -1,33 +1,27 @@
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { join } from 'node:path';
 import { build } from 'vite';
 import { afterAll, describe, expect, it } from 'vitest';
+import { writeFixture } from './fixture_files';
 import { precachePlugin } from './precache_plugin';
 
 const root = mkdtempSync(join(tmpdir(), 'precache-'));
 afterAll(() => rmSync(root, { recursive: true, force: true }));
 
 /** A page whose lazy part is a stylesheet alone: the build drops that part's script chunk late. */
-function writeFixture(): void {
-  const files: Record<string, string> = {
-    'index.html': '<!doctype html><html><body><script type="module" src="./main.js"></script></body></html>',
-    'main.js': "import('./styled.js');",
-    'styled.js': "import './styled.css';",
-    'styled.css': 'body { color: teal; }',
-    'public/icon.svg': '<svg xmlns="http://www.w3.org/2000/svg"/>',
-    'public/harness/page.html': '<!doctype html>',
-  };
-  for (const [name, text] of Object.entries(files)) {
-    const path = join(root, name);
-    mkdirSync(dirname(path), { recursive: true });
-    writeFileSync(path, text);
-  }
-}
+const fixture = {
+  'index.html': '<!doctype html><html><body><script type="module" src="./main.js"></script></body></html>',
+  'main.js': "import('./styled.js');",
+  'styled.js': "import './styled.css';",
+  'styled.css': 'body { color: teal; }',
+  'public/icon.svg': '<svg xmlns="http://www.w3.org/2000/svg"/>',
+  'public/harness/page.html': '<!doctype html>',
+};
 
 describe('the offline file list', () => {
   it('names exactly the files the build wrote, but the excluded ones', async () => {
-    writeFixture();
+    writeFixture(root, fixture);
     const outDir = join(root, 'dist');
     await build({
       configFile: false,

@@ -1,38 +1,24 @@
-import {
-  existsSync,
-  mkdirSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  writeFileSync,
-} from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 import { build } from 'vite';
 import { afterAll, describe, expect, it } from 'vitest';
+import { writeFixture } from './fixture_files';
 import { workerStartPlugin, workerStartSource } from './worker_start_plugin';
 
 const root = mkdtempSync(join(tmpdir(), 'worker-start-'));
 afterAll(() => rmSync(root, { recursive: true, force: true }));
 
-function writeFixture(): void {
-  const files: Record<string, string> = {
-    'index.html': '<!doctype html><html><head><script type="module" src="./main.js"></script></head></html>',
-    'main.js': "new Worker(new URL('./file_worker.js', import.meta.url), { type: 'module' });",
-    'file_worker.js': 'self.onmessage = () => self.postMessage(1);',
-  };
-  for (const [name, text] of Object.entries(files)) {
-    const path = join(root, name);
-    mkdirSync(dirname(path), { recursive: true });
-    writeFileSync(path, text);
-  }
-}
+const fixture = {
+  'index.html': '<!doctype html><html><head><script type="module" src="./main.js"></script></head></html>',
+  'main.js': "new Worker(new URL('./file_worker.js', import.meta.url), { type: 'module' });",
+  'file_worker.js': 'self.onmessage = () => self.postMessage(1);',
+};
 
 describe('the worker started before the app', () => {
   it('is started by a deferred script ahead of the module entry, naming the built worker', async () => {
-    writeFixture();
+    writeFixture(root, fixture);
     const outDir = join(root, 'dist');
     await build({
       configFile: false,
@@ -56,7 +42,7 @@ describe('the worker started before the app', () => {
   });
 
   it('fails the build when it cannot tell which file is the worker', async () => {
-    writeFixture();
+    writeFixture(root, fixture);
     await expect(
       build({
         configFile: false,

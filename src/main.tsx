@@ -51,14 +51,15 @@ function registerServiceWorkerAfterFirstPage(): void {
 }
 
 /**
- * A page that no service worker serves is almost surely the first visit: onboarding's code and text
- * faces start loading with the app's own start, not only once the splash page knows it is the first
- * launch. Whatever the splash page decides, nothing is shown earlier.
+ * A web page that no service worker serves is almost surely the first visit: onboarding's code and
+ * text faces start loading with the app's own start, not only once the splash page knows it is the
+ * first launch (whatever it decides, nothing is shown earlier), and the code is compiled ahead for
+ * the next start once the service worker serves the page.
  */
-function preloadFirstVisit(): void {
-  if (!usesServiceWorker || navigator.serviceWorker.controller) return;
+function prepareFirstVisit(): void {
   warmTextFaces();
   OnboardingPage.load().catch(() => undefined);
+  keepCodeCompiledOnceServed(import.meta.env.BASE_URL);
 }
 
 /** Lets browser tests and the screenshot tool open any page. */
@@ -117,9 +118,8 @@ async function main(): Promise<void> {
   if (isCodeCachePage()) return;
   if (usesServiceWorker) {
     reloadOnMissingCode();
-    keepCodeCompiledOnceServed(import.meta.env.BASE_URL);
+    if (!navigator.serviceWorker.controller) prepareFirstVisit();
   }
-  preloadFirstVisit();
   const composition = new CompositionRoot();
   try {
     const started = await start(composition);

@@ -1,14 +1,13 @@
-import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { build } from 'vite';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { compileHintPlugin, eagerCompileHint } from './compile_hint_plugin';
+import { fixtureRoot, writeFixture } from './fixture_files';
 
-const root = mkdtempSync(join(tmpdir(), 'compile-hint-'));
+const root = fixtureRoot('compile-hint-');
 const assets = join(root, 'dist', 'assets');
 const read = (name: string) => readFileSync(join(assets, name), 'utf8');
-afterAll(() => rmSync(root, { recursive: true, force: true }));
 
 beforeAll(async () => {
   const files: Record<string, string> = {
@@ -18,7 +17,7 @@ beforeAll(async () => {
     'later.js': "import './later.css';\nexport function later() { return 1; }",
     'later.css': 'body { color: teal; }',
   };
-  for (const [name, text] of Object.entries(files)) writeFileSync(join(root, name), text);
+  writeFixture(root, files);
   await build({
     configFile: false,
     root,

@@ -1,13 +1,11 @@
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { build } from 'vite';
-import { afterAll, describe, expect, it } from 'vitest';
-import { writeFixture } from './fixture_files';
+import { describe, expect, it } from 'vitest';
+import { fixtureRoot, writeFixture } from './fixture_files';
 import { precachePlugin } from './precache_plugin';
 
-const root = mkdtempSync(join(tmpdir(), 'precache-'));
-afterAll(() => rmSync(root, { recursive: true, force: true }));
+const root = fixtureRoot('precache-');
 
 /** A page whose lazy part is a stylesheet alone: the build drops that part's script chunk late. */
 const fixture = {

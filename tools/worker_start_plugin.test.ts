@@ -1,14 +1,12 @@
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 import { build } from 'vite';
-import { afterAll, describe, expect, it } from 'vitest';
-import { writeFixture } from './fixture_files';
+import { describe, expect, it } from 'vitest';
+import { fixtureRoot, writeFixture } from './fixture_files';
 import { workerStartPlugin, workerStartSource } from './worker_start_plugin';
 
-const root = mkdtempSync(join(tmpdir(), 'worker-start-'));
-afterAll(() => rmSync(root, { recursive: true, force: true }));
+const root = fixtureRoot('worker-start-');
 
 const fixture = {
   'index.html': '<!doctype html><html><head><script type="module" src="./main.js"></script></head></html>',

@@ -24,14 +24,13 @@ function runHidden(src: string): void {
 /**
  * A first visit runs the app's code from the network; the next start runs it from the service
  * worker's cache, and the browser compiles it once more then and keeps that for later starts,
- * on the way to the first page. So once the service worker serves this page, a hidden page runs
- * the code from that cache while the app is idle, and the next start finds it compiled.
+ * on the way to the first page. So once the service worker comes to serve this page (one it did
+ * not serve at its start), a hidden page runs the code from that cache while the app is idle, and
+ * the next start finds it compiled.
  */
 export function keepCodeCompiledOnceServed(base: string): void {
-  const { serviceWorker } = navigator;
-  if (serviceWorker.controller) return;
   const run = () => runHidden(`${base}${codeCachePage}`);
-  serviceWorker.addEventListener(
+  navigator.serviceWorker.addEventListener(
     'controllerchange',
     () =>
       'requestIdleCallback' in window ? requestIdleCallback(run, { timeout: 5000 }) : setTimeout(run, 1000),

@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { appBoxesOpenedAhead } from './src/box_names';
 import { codeCachePagePlugin } from './tools/code_cache_page_plugin';
 import { compileHintPlugin } from './tools/compile_hint_plugin';
 import { cspPlugin } from './tools/csp_plugin';
@@ -15,7 +16,7 @@ export default defineConfig({
     react(),
     cspPlugin(),
     compileHintPlugin(),
-    workerStartPlugin({ worker: 'src/platform/box_store/opfs_worker.ts' }),
+    workerStartPlugin({ worker: 'src/platform/box_store/opfs_worker.ts', openAhead: appBoxesOpenedAhead() }),
     codeCachePagePlugin(),
     precachePlugin({ exclude: /^(harness\/|webview_too_old\.html$)/ }),
   ],

@@ -59,6 +59,27 @@ test('a worker ended in the middle of writing leaves every acknowledged record',
   expect(await call(page, 'check')).toBeNull();
 });
 
+test.describe('boxes the page asks its worker to open before the app has come', () => {
+  test('reach the app with their records; those it does not ask for are let go', async ({ page }) => {
+    await openHarness(page);
+    await call(page, 'open');
+    await call(page, 'burst', 3);
+    await reopenHarness(page);
+    expect(await call(page, 'openedAhead', ['burst', 'spare'], ['burst'])).toEqual({
+      notes: { burst: [0, 1, 2] },
+      second: { burst: 'BOX_LOCKED', spare: 'opened' },
+    });
+  });
+
+  test('are not opened while a restore waits to be settled', async ({ page }) => {
+    await openHarness(page);
+    expect(await call(page, 'openedAhead', ['burst', 'spare'], [], { journal: true })).toEqual({
+      notes: {},
+      second: { burst: 'opened', spare: 'opened' },
+    });
+  });
+});
+
 test('without OPFS the store says so with a code instead of pretending to keep records', async ({ page }) => {
   await openHarness(page);
   expect(await call(page, 'withoutOpfs')).toBe('BOX_UNSUPPORTED');

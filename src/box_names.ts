@@ -1,3 +1,11 @@
+import { boxOpening } from './platform/box_store/box_file_names';
+import {
+  defaultLockWaitMs,
+  type OpfsOpenAhead,
+  opfsDocumentsDirectory,
+} from './platform/box_store/opfs_protocol';
+import { restoreJournalPath } from './platform/box_store/restore';
+
 /** Where the boxes live under the documents directory. */
 export const boxDirectoryName = '/ZorvanniDatabases';
 
@@ -19,4 +27,15 @@ export function appBoxName(name: string): string {
 /** The six boxes as a backup names them: their files' base names. */
 export function appBoxFileNames(): string[] {
   return Object.values(appBoxNames).map((name) => name.toLowerCase());
+}
+
+/** The six boxes as the page's starter asks the file worker to open them, before the app's code has come. */
+export function appBoxesOpenedAhead(): OpfsOpenAhead {
+  const directory = opfsDocumentsDirectory + boxDirectoryName;
+  return {
+    op: 'openAhead',
+    lockWaitMs: defaultLockWaitMs,
+    journalPath: restoreJournalPath(directory),
+    openings: appBoxFileNames().map((name) => boxOpening(directory, name)),
+  };
 }

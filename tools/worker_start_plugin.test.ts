@@ -3,10 +3,26 @@ import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 import { build } from 'vite';
 import { describe, expect, it } from 'vitest';
+import type { OpfsOpenAhead } from '../src/platform/box_store/opfs_protocol';
 import { fixtureRoot, writeFixture } from './fixture_files';
 import { workerStartPlugin, workerStartSource } from './worker_start_plugin';
 
 const root = fixtureRoot('worker-start-');
+
+const openAhead: OpfsOpenAhead = {
+  op: 'openAhead',
+  lockWaitMs: 100,
+  journalPath: '/boxes/restore.journal',
+  openings: [
+    {
+      name: 'a',
+      directory: '/boxes',
+      path: '/boxes/a.box',
+      copyPath: '/boxes/a.boxc',
+      lockPath: '/boxes/a.lock',
+    },
+  ],
+};
 
 const fixture = {
   'index.html': '<!doctype html><html><head><script type="module" src="./main.js"></script></head></html>',
@@ -23,7 +39,7 @@ describe('the worker started before the app', () => {
       root,
       base: '/app/',
       logLevel: 'silent',
-      plugins: [workerStartPlugin({ worker: 'file_worker.js' })],
+      plugins: [workerStartPlugin({ worker: 'file_worker.js', openAhead })],
       worker: { format: 'es' },
       build: { outDir, emptyOutDir: true },
     });
@@ -46,7 +62,7 @@ describe('the worker started before the app', () => {
         configFile: false,
         root,
         logLevel: 'silent',
-        plugins: [workerStartPlugin({ worker: 'other_worker.js' })],
+        plugins: [workerStartPlugin({ worker: 'other_worker.js', openAhead })],
         build: { outDir: join(root, 'dist-none'), emptyOutDir: true },
       }),
     ).rejects.toThrow(/0 files of the worker other_worker\.js/);
@@ -54,15 +70,20 @@ describe('the worker started before the app', () => {
 
   /** Runs the starter in a page of its own with a stand-in Worker; answers the page's global. */
   function runStarter(page: { storage: boolean }) {
-    const made: { url: string; onerror: ((event: { message: string }) => void) | null }[] = [];
+    const made: { url: string; onerror: ((event: { message: string }) => void) | null; posted: unknown[] }[] =
+      [];
     class FakeWorker {
       onerror: ((event: { message: string }) => void) | null = null;
+      posted: unknown[] = [];
       constructor(url: URL) {
         made.push(Object.assign(this, { url: url.href }));
       }
+      postMessage(message: unknown) {
+        this.posted.push(message);
+      }
     }
     const window: Record<string, unknown> = {};
-    runInNewContext(workerStartSource('file_worker-a1.js'), {
+    runInNewContext(workerStartSource('file_worker-a1.js', openAhead), {
       window,
       Worker: FakeWorker,
       URL,
@@ -72,9 +93,10 @@ describe('the worker started before the app', () => {
     return { started: window.__zorvaniStartedWorker as { error: string | null } | undefined, made };
   }
 
-  it('keeps a failure to load for the app, which listens only later', () => {
+  it('asks the worker to open the boxes ahead, and keeps a failure to load for the app, which listens only later', () => {
     const { started, made } = runStarter({ storage: true });
     expect(made.map((worker) => worker.url)).toEqual(['https://example.org/app/assets/file_worker-a1.js']);
+    expect(made[0]!.posted).toEqual([{ id: 0, request: openAhead }]);
     expect(started?.error).toBeNull();
     made[0]!.onerror!({ message: '' });
     expect(started?.error).toBe('the file worker did not load');

@@ -1,13 +1,14 @@
 import { createHash } from 'node:crypto';
 import { basename, extname } from 'node:path';
 import type { Plugin, ResolvedConfig } from 'vite';
-import { startedWorkerGlobal } from '../src/platform/box_store/opfs_protocol';
+import { type OpfsOpenAhead, startedWorkerGlobal } from '../src/platform/box_store/opfs_protocol';
 
 /**
- * The starter script: it makes the worker as the app would, and keeps a failure to load it for the
- * app, which would otherwise never hear of it (the event comes before the app listens).
+ * The starter script: it makes the worker as the app would, asks it to open the boxes ahead, and
+ * keeps a failure to load it for the app, which would otherwise never hear of it (the event comes
+ * before the app listens).
  */
-export function workerStartSource(workerFile: string): string {
+export function workerStartSource(workerFile: string, openAhead: OpfsOpenAhead): string {
   return `// Made at build time: the app's file worker, started before the app's own code has come.
 (() => {
   if (typeof Worker !== 'function' || !navigator.storage || !navigator.storage.getDirectory) return;
@@ -16,6 +17,7 @@ export function workerStartSource(workerFile: string): string {
   worker.onerror = (event) => {
     started.error = event.message || 'the file worker did not load';
   };
+  worker.postMessage({ id: 0, request: ${JSON.stringify(openAhead)} });
   window.${startedWorkerGlobal} = started;
 })();
 `;
@@ -33,10 +35,15 @@ function workerFileOf(bundle: Readonly<Record<string, unknown>>, workerSource: s
 
 /**
  * Starts a module worker from a small classic script of its own, which the page runs before its
- * module entry: the worker's script and thread then come while the app's code is still being
- * fetched and compiled, not after it, behind the first long tasks of the main thread.
+ * module entry: the worker's script and thread come, and the boxes are opened, while the app's
+ * code is still being fetched and compiled, not after it, behind the first long tasks of the main
+ * thread.
  */
-export function workerStartPlugin(options: { worker: string; page?: string }): Plugin {
+export function workerStartPlugin(options: {
+  worker: string;
+  openAhead: OpfsOpenAhead;
+  page?: string;
+}): Plugin {
   const page = options.page ?? 'index.html';
   let config: ResolvedConfig;
   return {
@@ -54,7 +61,7 @@ export function workerStartPlugin(options: { worker: string; page?: string }): P
         if (html?.type !== 'asset') return;
         const workerFile = workerFileOf(bundle, options.worker);
         const folder = workerFile.slice(0, workerFile.lastIndexOf('/') + 1);
-        const source = workerStartSource(basename(workerFile));
+        const source = workerStartSource(basename(workerFile), options.openAhead);
         const hash = createHash('sha256').update(source).digest('base64url').slice(0, 8);
         const fileName = `${folder}worker_start-${hash}.js`;
         this.emitFile({ type: 'asset', fileName, source });

@@ -1,9 +1,9 @@
 import type { BackupBox } from './backup';
 import { Box } from './box';
+import { type BoxFileNames, boxFileNames, boxOpening } from './box_file_names';
 import { type BoxCodec, CodecRegistry } from './codec_registry';
 import { BoxError, ioError } from './errors';
-import { type BoxFile, type BoxFiles, joinPath, type OpenedBoxFiles } from './files';
-import { BOX_EXTENSION, COMPACTION_SUFFIX, CUT_INFIX, LOCK_EXTENSION } from './format';
+import type { BoxFile, BoxFiles, OpenedBoxFiles } from './files';
 import type { DamageReason } from './frame_checks';
 import { type Replay, replayArriving, replayFrames } from './replay';
 import type { StoredRecord } from './stored_record';
@@ -25,24 +25,6 @@ export interface TailCut {
   bytesCut: number;
   reason: DamageReason;
   sideFile: string;
-}
-
-export interface BoxFileNames {
-  path: string;
-  copyPath: string;
-  lockPath: string;
-  cutPath: (n: number) => string;
-}
-
-export function boxFileNames(directory: string, name: string): BoxFileNames {
-  const base = joinPath(directory, name.toLowerCase());
-  const path = base + BOX_EXTENSION;
-  return {
-    path,
-    copyPath: path + COMPACTION_SUFFIX,
-    lockPath: base + LOCK_EXTENSION,
-    cutPath: (n) => `${base}${CUT_INFIX}${n}`,
-  };
 }
 
 /** Opens named boxes in one directory, with the codecs their records need. */
@@ -129,14 +111,7 @@ export class BoxStore {
   }
 
   private _filesOf(name: string): Promise<OpenedBoxFiles> {
-    const names = boxFileNames(this.directory, name);
-    return this._files.openBox({
-      name,
-      directory: this.directory,
-      path: names.path,
-      copyPath: names.copyPath,
-      lockPath: names.lockPath,
-    });
+    return this._files.openBox(boxOpening(this.directory, name));
   }
 
   private async _open(name: string): Promise<Box> {

@@ -8,7 +8,8 @@ export {
   readBackupHeader,
 } from './backup';
 export { Box } from './box';
-export { type BoxFileNames, BoxStore, type BoxStoreOptions, boxFileNames, type TailCut } from './box_store';
+export { type BoxFileNames, boxFileNames } from './box_file_names';
+export { BoxStore, type BoxStoreOptions, type TailCut } from './box_store';
 export { type FieldSpec, RecordCodec } from './codec';
 export { type BoxCodec, CodecRegistry, type FieldInfo, type FieldKind } from './codec_registry';
 export {
@@ -21,7 +22,7 @@ export {
   type RecordFields,
 } from './declared_record';
 export { BoxError, type BoxErrorCode, isBoxError } from './errors';
-export type { BoxFile, BoxFileLock, BoxFiles } from './files';
+export type { BoxFile, BoxFileLock, BoxFiles, BoxOpening } from './files';
 export { MemoryBoxFiles, type MemoryFault } from './memory_files';
 export { abandonRestore, settleRestore, stageRestore } from './restore';
 export { type BoxKey, type RecordOwner, StoredRecord } from './stored_record';

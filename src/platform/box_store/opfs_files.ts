@@ -5,11 +5,13 @@ import { ArrivingBytes } from './arriving_bytes';
 import { BoxError } from './errors';
 import type { BoxFile, BoxFileLock, BoxFiles, BoxOpening, OpenedBoxFiles } from './files';
 import {
+  defaultLockWaitMs,
   type OpfsBoxProgress,
   type OpfsFailure,
   type OpfsReply,
   type OpfsRequest,
   type OpfsResult,
+  opfsDocumentsDirectory,
   type StartedWorker,
   startedWorkerGlobal,
 } from './opfs_protocol';
@@ -70,7 +72,7 @@ export class OpfsBoxFiles implements BoxFiles {
     if (started?.error) this._fail(new BoxError('BOX_IO', `the file worker failed: ${started.error}`));
     // Requests are sent without waiting for this one: the worker runs them after it, and fails them
     // all as it failed when it cannot work here.
-    this._send({ op: 'init', lockWaitMs: options.lockWaitMs ?? 2500 }).catch(() => undefined);
+    this._send({ op: 'init', lockWaitMs: options.lockWaitMs ?? defaultLockWaitMs }).catch(() => undefined);
     // Appends go to the worker as soon as they are made; on hiding, make the worker flush them all.
     const drain = () => void this._send({ op: 'flushAll' }).catch(() => undefined);
     document.addEventListener('visibilitychange', () => {
@@ -92,7 +94,7 @@ export class OpfsBoxFiles implements BoxFiles {
 
   async documentsDirectory(): Promise<string> {
     if (this._gone) throw this._gone;
-    return '';
+    return opfsDocumentsDirectory;
   }
 
   async ensureDir(path: string): Promise<void> {

@@ -1,14 +1,19 @@
 // Browser tests drive the OPFS backend through this page (harness/box_store.html).
 import type { Box } from './box';
+import { boxOpening } from './box_file_names';
 import type { BoxStore } from './box_store';
 import { boxFilesContract, Note, noteStore } from './contract';
 import { isBoxError } from './errors';
 import { OpfsBoxFiles } from './opfs_files';
+import type { OpfsOpenAhead } from './opfs_protocol';
+import { restoreJournalPath } from './restore';
 
 let files: OpfsBoxFiles | null = null;
 let store: BoxStore | null = null;
 let box: Box<Note> | null = null;
 let durable = 0;
+
+const directory = '/ZorvanniDatabases';
 
 const text = (n: number) => `kayıt ${n} `.repeat(300);
 
@@ -29,7 +34,7 @@ const harness = {
 
   async open(): Promise<[number | string, number][]> {
     files = new OpfsBoxFiles();
-    store = noteStore(files, '/ZorvanniDatabases');
+    store = noteStore(files, directory);
     box = await store.openBox<Note>('Burst');
     durable = box.size;
     return box.values().map((note) => [note.key!, note.n]);
@@ -95,6 +100,57 @@ const harness = {
       }
     }
     return { acknowledged, code: errors[0] ?? null, size: open.size };
+  },
+
+  /**
+   * Starts a worker as the page's starter does, asking it first to open the boxes `ahead`, then
+   * opens the boxes `asked` through it in one go, as the app does. Answers the notes of each asked
+   * box, and for each box opened ahead whether a second worker can then open it, or why not.
+   */
+  async openedAhead(
+    ahead: string[],
+    asked: string[],
+    { journal = false } = {},
+  ): Promise<{ notes: Record<string, number[]>; second: Record<string, string> }> {
+    const journalPath = restoreJournalPath(directory);
+    if (journal) {
+      const writer = new OpfsBoxFiles();
+      await writer.ensureDir(directory);
+      await writer.writeFile(journalPath, new TextEncoder().encode('staging'));
+      writer.terminate();
+    }
+    const request: OpfsOpenAhead = {
+      op: 'openAhead',
+      lockWaitMs: 2500,
+      journalPath,
+      openings: ahead.map((name) => boxOpening(directory, name)),
+    };
+    const early = new OpfsBoxFiles({
+      createWorker: () => {
+        const worker = new Worker(new URL('./opfs_worker.ts', import.meta.url), { type: 'module' });
+        worker.postMessage({ id: 0, request });
+        return worker;
+      },
+    });
+    const store = noteStore(early, directory);
+    const notes: Record<string, number[]> = {};
+    for (const [name, opened] of asked.map((name) => [name, store.openBox<Note>(name)] as const)) {
+      notes[name] = (await opened).values().map((note) => note.n);
+    }
+    // Answered after the opening ahead, which came first.
+    await early.exists(journalPath);
+    const second: Record<string, string> = {};
+    const other = noteStore(new OpfsBoxFiles({ lockWaitMs: 300 }), directory);
+    for (const name of ahead) {
+      second[name] = await other.openBox(name).then(
+        () => 'opened',
+        (error: unknown) => (isBoxError(error) ? error.code : String(error)),
+      );
+    }
+    await other.closeAll();
+    await store.closeAll();
+    if (journal) await early.remove(journalPath);
+    return { notes, second };
   },
 
   async withoutOpfs(): Promise<string> {

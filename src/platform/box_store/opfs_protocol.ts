@@ -13,8 +13,27 @@ export interface StartedWorker {
   error: string | null;
 }
 
+/** How long a lock or handle still held by a dying worker or another tab is waited for, unless told. */
+export const defaultLockWaitMs = 2500;
+
+/** The documents directory of box files in the Origin Private File System: its root. */
+export const opfsDocumentsDirectory = '';
+
+/**
+ * What the page's starter asks of the worker before the app's code has come: to open these boxes
+ * as an `openBoxes` would, unless a restore's journal waits to be settled first. The worker tells
+ * nothing of it; the app's first `openBoxes` takes over the boxes it names alike.
+ */
+export interface OpfsOpenAhead {
+  op: 'openAhead';
+  lockWaitMs: number;
+  journalPath: string;
+  openings: BoxOpening[];
+}
+
 export type OpfsRequest =
   | { op: 'init'; lockWaitMs: number }
+  | OpfsOpenAhead
   | { op: 'ensureDir'; path: string }
   | { op: 'exists'; path: string }
   | { op: 'remove'; path: string }

@@ -4,13 +4,15 @@ import { BoxError, ioError } from './errors';
 import type { BoxFile, BoxFileLock, BoxOpening } from './files';
 import { type CheckedFrames, FrameChecks } from './frame_checks';
 import { type BoxOpeningFiles, letGo, takeBoxFiles } from './open_box_files';
-import type {
-  OpfsBoxProgress,
-  OpfsFailure,
-  OpfsOpenedBox,
-  OpfsReply,
-  OpfsRequest,
-  OpfsResult,
+import {
+  defaultLockWaitMs,
+  type OpfsBoxProgress,
+  type OpfsFailure,
+  type OpfsOpenAhead,
+  type OpfsOpenedBox,
+  type OpfsReply,
+  type OpfsRequest,
+  type OpfsResult,
 } from './opfs_protocol';
 import { codeOf, writeAll } from './opfs_writes';
 
@@ -47,7 +49,7 @@ const scope = self as unknown as DedicatedWorkerGlobalScope;
 const files = new Map<number, OpenFile>();
 const locks = new Map<number, HeldLock>();
 let nextId = 1;
-let lockWaitMs = 2500;
+let lockWaitMs = defaultLockWaitMs;
 
 function segments(path: string): string[] {
   return path.split('/').filter((s) => s.length > 0);
@@ -361,7 +363,63 @@ async function openBox(
   }
 }
 
-async function handle(request: OpfsRequest, id: number): Promise<OpfsResult> {
+type Told = [OpfsBoxProgress, ArrayBuffer[]];
+
+/** A box opened before the app asked for it: what its opening told, kept, and how it went. */
+interface OpenedAhead {
+  told: Told[];
+  result: OpfsOpenedBox;
+}
+
+/** The boxes the page's starter had opened, by their opening, until the app's first `openBoxes`. */
+let openedAhead = new Map<string, OpenedAhead>();
+
+const openingKey = ({ name, directory, path, copyPath, lockPath }: BoxOpening) =>
+  JSON.stringify([name, directory, path, copyPath, lockPath]);
+
+/**
+ * Opens the boxes while the app's code is still on its way. A restore's journal is settled by the
+ * app before any box opens, so with one waiting nothing is opened here.
+ */
+async function openAhead({ lockWaitMs, journalPath, openings }: OpfsOpenAhead): Promise<void> {
+  try {
+    await init(lockWaitMs);
+    if (await exists(journalPath)) return;
+  } catch {
+    return;
+  }
+  await Promise.all(
+    openings.map(async (opening) => {
+      const told: Told[] = [];
+      const result = await openBox(opening, (progress, transfer = []) => told.push([progress, transfer]), 0);
+      openedAhead.set(openingKey(opening), { told, result });
+    }),
+  );
+}
+
+/**
+ * Takes the boxes opened ahead that these openings name, by their place; lets go of the others,
+ * which the app did not ask for.
+ */
+async function takeOpenedAhead(openings: BoxOpening[]): Promise<(OpenedAhead | undefined)[]> {
+  const ahead = openedAhead;
+  openedAhead = new Map();
+  const taken = openings.map((opening) => {
+    const key = openingKey(opening);
+    const early = ahead.get(key);
+    ahead.delete(key);
+    return early;
+  });
+  for (const { told } of ahead.values()) {
+    const files = told[0]?.[0];
+    if (!files || !('lock' in files)) continue;
+    close(files.file);
+    await unlock(files.lock);
+  }
+  return taken;
+}
+
+async function handle(request: Exclude<OpfsRequest, OpfsOpenAhead>, id: number): Promise<OpfsResult> {
   if (unusable !== null) throw unusable;
   switch (request.op) {
     case 'init':
@@ -418,8 +476,16 @@ async function handle(request: OpfsRequest, id: number): Promise<OpfsResult> {
     case 'openBoxes': {
       const progress = (told: OpfsBoxProgress, transfer: ArrayBuffer[] = []) =>
         scope.postMessage({ id, progress: told } satisfies OpfsReply, transfer);
+      const ahead = await takeOpenedAhead(request.openings);
       // Different boxes share no file, so their round trips may overlap.
-      return Promise.all(request.openings.map((opening, box) => openBox(opening, progress, box)));
+      return Promise.all(
+        request.openings.map((opening, box) => {
+          const early = ahead[box];
+          if (!early) return openBox(opening, progress, box);
+          for (const [told, transfer] of early.told) progress({ ...told, box }, transfer);
+          return early.result;
+        }),
+      );
     }
     case 'flushAll':
       for (const file of files.values()) file.handle.flush();
@@ -446,6 +512,8 @@ let queue: Promise<void> = Promise.resolve();
 scope.onmessage = (event: MessageEvent<{ id: number; request: OpfsRequest }>) => {
   const { id, request } = event.data;
   queue = queue.then(async () => {
+    // Nobody listens yet when the starter asks: what it opened is told to the app's own request.
+    if (request.op === 'openAhead') return openAhead(request);
     let reply: OpfsReply;
     try {
       reply = { id, ok: true, result: await handle(request, id) };

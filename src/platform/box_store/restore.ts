@@ -2,7 +2,7 @@
 // them commits the change; from there on any start completes it, and before it any start drops it.
 // So an interruption at any moment leaves either the old set of boxes or the new one.
 import type { BackupBox } from './backup';
-import { boxFileNames } from './box_store';
+import { boxFileNames } from './box_file_names';
 import { crc32 } from './crc32';
 import { type BoxFiles, joinPath } from './files';
 
@@ -11,6 +11,11 @@ export const RESTORE_JOURNAL = 'restore.journal';
 export const RESTORE_SUFFIX = '.restore';
 /** The old box file, kept until every new one is in place. */
 export const PREVIOUS_SUFFIX = '.previous';
+
+/** Where the journal of a restore of the boxes in `directory` is. */
+export function restoreJournalPath(directory: string): string {
+  return joinPath(directory, RESTORE_JOURNAL);
+}
 
 const encoder = new TextEncoder();
 const decoder = new TextDecoder();
@@ -49,7 +54,7 @@ export async function stageRestore(
   directory: string,
   boxes: readonly BackupBox[],
 ): Promise<void> {
-  const journalPath = joinPath(directory, RESTORE_JOURNAL);
+  const journalPath = restoreJournalPath(directory);
   await files.ensureDir(directory);
   await files.writeFile(journalPath, encoder.encode('staging'));
   for (const { name, bytes } of boxes) {
@@ -65,7 +70,7 @@ export async function abandonRestore(
   names: readonly string[],
 ): Promise<void> {
   for (const name of names) await files.remove(boxFileNames(directory, name).path + RESTORE_SUFFIX);
-  await files.remove(joinPath(directory, RESTORE_JOURNAL));
+  await files.remove(restoreJournalPath(directory));
 }
 
 /**
@@ -78,7 +83,7 @@ export async function settleRestore(
   directory: string,
   names: readonly string[],
 ): Promise<boolean> {
-  const journalPath = joinPath(directory, RESTORE_JOURNAL);
+  const journalPath = restoreJournalPath(directory);
   const journal = await readWhole(files, journalPath);
   if (journal === null) return false;
   const committed = journalNames(journal);

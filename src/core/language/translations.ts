@@ -43,17 +43,23 @@ export class Translations {
     if (!table) throw new Error(`no translation table for ${tag}`);
     this._language = tag;
     this._table = table;
-    this._plurals = new Intl.PluralRules(tag);
+    this._plurals = null;
     this._warned.clear();
     this._translator = (key, values) => this.translate(key, values);
     for (const listener of this._listeners) listener();
   }
 
+  /** The plural rules are made at the first count after a switch: they are dear to make, and most pages count nothing. */
+  private _pluralOf(table: Readonly<FlatTable>, key: string, count: number): string | undefined {
+    if (this._language === null) return undefined;
+    this._plurals ??= new Intl.PluralRules(this._language);
+    return table[`${key}_${this._plurals.select(count)}`];
+  }
+
   readonly translate: Translate = (key, values) => {
     const table = this._table;
     const count = values?.count;
-    const plural =
-      typeof count === 'number' && this._plurals ? table[`${key}_${this._plurals.select(count)}`] : undefined;
+    const plural = typeof count === 'number' ? this._pluralOf(table, key, count) : undefined;
     const text = plural ?? table[key];
     if (text === undefined) {
       // The empty key is an empty line on purpose (a divider without description), not a missing text.

@@ -113,6 +113,8 @@ describe('soft-shadow looks as classes', () => {
   it('gives one class to one look and another to any difference', () => {
     const raised = surfaceClass({ depth: 4 }, neuLightTheme);
     expect(surfaceClass({ depth: 4 }, neuLightTheme)).toBe(raised);
+    // The same look asked for in other words is still the same class.
+    expect(surfaceClass({ intensity: neuLightTheme.intensity, depth: 4 }, neuLightTheme)).toBe(raised);
     expect(
       new Set([
         raised,

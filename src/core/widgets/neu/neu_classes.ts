@@ -33,6 +33,26 @@ function classFor(key: string, rules: Rules): string {
   return name;
 }
 
+/**
+ * The classes already given, per theme, by the style asked for: renders ask for the same few looks
+ * again and again, and writing out a look's rules costs more than finding its class.
+ */
+const given = new WeakMap<NeuTheme, Map<string, string>>();
+
+function remembered(theme: NeuTheme, asked: string, make: () => string): string {
+  let known = given.get(theme);
+  if (!known) {
+    known = new Map();
+    given.set(theme, known);
+  }
+  let name = known.get(asked);
+  if (name === undefined) {
+    name = make();
+    known.set(asked, name);
+  }
+  return name;
+}
+
 function declarations(style: NeuStyle, theme: NeuTheme): string {
   const surface = neuSurface(style, theme);
   const radius =
@@ -42,6 +62,10 @@ function declarations(style: NeuStyle, theme: NeuTheme): string {
 
 /** A still surface: its face, rim and shadows. */
 export function surfaceClass(style: NeuStyle, theme: NeuTheme): string {
+  return remembered(theme, `surface ${JSON.stringify(style)}`, () => makeSurfaceClass(style, theme));
+}
+
+function makeSurfaceClass(style: NeuStyle, theme: NeuTheme): string {
   const depth = style.depth ?? theme.depth;
   const shadow = neuShadow(
     depth,
@@ -58,6 +82,12 @@ export function surfaceClass(style: NeuStyle, theme: NeuTheme): string {
  * state, so a press re-renders nothing before its handler runs.
  */
 export function buttonClass(style: NeuStyle, theme: NeuTheme, pressedDepth: number): string {
+  return remembered(theme, `button ${pressedDepth} ${JSON.stringify(style)}`, () =>
+    makeButtonClass(style, theme, pressedDepth),
+  );
+}
+
+function makeButtonClass(style: NeuStyle, theme: NeuTheme, pressedDepth: number): string {
   const depth = style.depth ?? theme.depth;
   const intensity = style.intensity ?? theme.intensity;
   const lightSource = style.lightSource ?? theme.lightSource;

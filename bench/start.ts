@@ -6,7 +6,7 @@
 //   npm run bench:start            (BENCH_RUNS=n starts of each, 9 by default)
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
+import { type Browser, type BrowserContext, chromium, type Page, type Response } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 // @ts-expect-error: a plain script without type declarations
@@ -54,15 +54,11 @@ async function watchFor(context: BrowserContext, selector: string): Promise<void
  * starts, which would be timed with the page.
  */
 async function timedLoad(context: BrowserContext, page: Page, load: () => Promise<unknown>): Promise<Start> {
-  const scripts: Promise<number>[] = [];
+  // Their bytes are weighed once the start is over: fetching and compressing them on the way would
+  // hold up this process, and with it the server the page is loading its files from.
+  const scripts: Response[] = [];
   page.on('response', (response) => {
-    if (response.url().endsWith('.js'))
-      scripts.push(
-        response.body().then(
-          (body) => gzipSync(body).length,
-          () => 0,
-        ),
-      );
+    if (response.url().endsWith('.js')) scripts.push(response);
   });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling });
@@ -89,7 +85,15 @@ async function timedLoad(context: BrowserContext, page: Page, load: () => Promis
       steps: [...loaded, ...marks, ['shown', readyAt] as [string, number]].sort((a, b) => a[1] - b[1]),
     };
   });
-  const scriptGzipBytes = (await Promise.all(scripts)).reduce((sum, size) => sum + size, 0);
+  const sizes = await Promise.all(
+    scripts.map((response) =>
+      response.body().then(
+        (body) => gzipSync(body).length,
+        () => 0,
+      ),
+    ),
+  );
+  const scriptGzipBytes = sizes.reduce((sum, size) => sum + size, 0);
   return { ms, scriptGzipBytes, steps };
 }
 

@@ -71,6 +71,14 @@ test.describe('boxes the page asks its worker to open before the app has come', 
     });
   });
 
+  test('are let go when the app does not ask for them in time', async ({ page }) => {
+    await openHarness(page);
+    expect(await call(page, 'openedAhead', ['burst'], [], { unaskedMs: 100, pauseMs: 400 })).toEqual({
+      notes: {},
+      second: { burst: 'opened' },
+    });
+  });
+
   test('are not opened while a restore waits to be settled', async ({ page }) => {
     await openHarness(page);
     expect(await call(page, 'openedAhead', ['burst', 'spare'], [], { journal: true })).toEqual({

@@ -37,5 +37,7 @@ export function appBoxesOpenedAhead(): OpfsOpenAhead {
     lockWaitMs: defaultLockWaitMs,
     journalPath: restoreJournalPath(directory),
     openings: appBoxFileNames().map((name) => boxOpening(directory, name)),
+    // The app asks within a second of its code coming; a start that never asks has failed.
+    unaskedMs: 10_000,
   };
 }

@@ -13,6 +13,7 @@ const openAhead: OpfsOpenAhead = {
   op: 'openAhead',
   lockWaitMs: 100,
   journalPath: '/boxes/restore.journal',
+  unaskedMs: 1000,
   openings: [
     {
       name: 'a',

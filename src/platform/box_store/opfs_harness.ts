@@ -105,12 +105,13 @@ const harness = {
   /**
    * Starts a worker as the page's starter does, asking it first to open the boxes `ahead`, then
    * opens the boxes `asked` through it in one go, as the app does. Answers the notes of each asked
-   * box, and for each box opened ahead whether a second worker can then open it, or why not.
+   * box, and for each box opened ahead whether a second worker can open it `pauseMs` later, or why
+   * not.
    */
   async openedAhead(
     ahead: string[],
     asked: string[],
-    { journal = false } = {},
+    { journal = false, unaskedMs = 10_000, pauseMs = 0 } = {},
   ): Promise<{ notes: Record<string, number[]>; second: Record<string, string> }> {
     const journalPath = restoreJournalPath(directory);
     if (journal) {
@@ -124,6 +125,7 @@ const harness = {
       lockWaitMs: 2500,
       journalPath,
       openings: ahead.map((name) => boxOpening(directory, name)),
+      unaskedMs,
     };
     const early = new OpfsBoxFiles({
       createWorker: () => {
@@ -139,6 +141,7 @@ const harness = {
     }
     // Answered after the opening ahead, which came first.
     await early.exists(journalPath);
+    await new Promise((resolve) => setTimeout(resolve, pauseMs));
     const second: Record<string, string> = {};
     const other = noteStore(new OpfsBoxFiles({ lockWaitMs: 300 }), directory);
     for (const name of ahead) {

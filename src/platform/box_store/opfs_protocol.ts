@@ -29,6 +29,8 @@ export interface OpfsOpenAhead {
   lockWaitMs: number;
   journalPath: string;
   openings: BoxOpening[];
+  /** How long the boxes wait for that `openBoxes` before the worker lets go of them. */
+  unaskedMs: number;
 }
 
 export type OpfsRequest =

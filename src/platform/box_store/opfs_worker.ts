@@ -373,6 +373,8 @@ interface OpenedAhead {
 
 /** The boxes the page's starter had opened, by their opening, until the app's first `openBoxes`. */
 let openedAhead = new Map<string, OpenedAhead>();
+/** Lets go of them when the app does not ask in time. */
+let unaskedTimer: ReturnType<typeof setTimeout> | undefined;
 
 const openingKey = ({ name, directory, path, copyPath, lockPath }: BoxOpening) =>
   JSON.stringify([name, directory, path, copyPath, lockPath]);
@@ -381,7 +383,7 @@ const openingKey = ({ name, directory, path, copyPath, lockPath }: BoxOpening) =
  * Opens the boxes while the app's code is still on its way. A restore's journal is settled by the
  * app before any box opens, so with one waiting nothing is opened here.
  */
-async function openAhead({ lockWaitMs, journalPath, openings }: OpfsOpenAhead): Promise<void> {
+async function openAhead({ lockWaitMs, journalPath, openings, unaskedMs }: OpfsOpenAhead): Promise<void> {
   try {
     await init(lockWaitMs);
     if (await exists(journalPath)) return;
@@ -395,6 +397,10 @@ async function openAhead({ lockWaitMs, journalPath, openings }: OpfsOpenAhead): 
       openedAhead.set(openingKey(opening), { told, result });
     }),
   );
+  // A start that failed before its first opening must not keep the boxes from another tab.
+  unaskedTimer = setTimeout(() => {
+    queue = queue.then(() => takeOpenedAhead([]).then(() => undefined));
+  }, unaskedMs);
 }
 
 /**
@@ -402,6 +408,7 @@ async function openAhead({ lockWaitMs, journalPath, openings }: OpfsOpenAhead): 
  * which the app did not ask for.
  */
 async function takeOpenedAhead(openings: BoxOpening[]): Promise<(OpenedAhead | undefined)[]> {
+  clearTimeout(unaskedTimer);
   const ahead = openedAhead;
   openedAhead = new Map();
   const taken = openings.map((opening) => {

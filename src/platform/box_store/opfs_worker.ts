@@ -4,6 +4,7 @@ import { BoxError, ioError } from './errors';
 import type { BoxFile, BoxFileLock, BoxOpening } from './files';
 import { type CheckedFrames, FrameChecks } from './frame_checks';
 import { type BoxOpeningFiles, letGo, takeBoxFiles } from './open_box_files';
+import { BoxesOpenedAhead, type Told } from './opfs_opened_ahead';
 import {
   defaultLockWaitMs,
   type OpfsBoxProgress,
@@ -363,21 +364,13 @@ async function openBox(
   }
 }
 
-type Told = [OpfsBoxProgress, ArrayBuffer[]];
-
-/** A box opened before the app asked for it: what its opening told, kept, and how it went. */
-interface OpenedAhead {
-  told: Told[];
-  result: OpfsOpenedBox;
-}
-
-/** The boxes the page's starter had opened, by their opening, until the app's first `openBoxes`. */
-let openedAhead = new Map<string, OpenedAhead>();
-/** Lets go of them when the app does not ask in time. */
-let unaskedTimer: ReturnType<typeof setTimeout> | undefined;
-
-const openingKey = ({ name, directory, path, copyPath, lockPath }: BoxOpening) =>
-  JSON.stringify([name, directory, path, copyPath, lockPath]);
+/** Until the app's first opening, the boxes opened for the page's starter. */
+const openedAhead = new BoxesOpenedAhead(async (told) => {
+  const files = told[0]?.[0];
+  if (!files || !('lock' in files)) return;
+  close(files.file);
+  await unlock(files.lock);
+});
 
 /**
  * Opens the boxes while the app's code is still on its way. A restore's journal is settled by the
@@ -394,36 +387,11 @@ async function openAhead({ lockWaitMs, journalPath, openings, unaskedMs }: OpfsO
     openings.map(async (opening) => {
       const told: Told[] = [];
       const result = await openBox(opening, (progress, transfer = []) => told.push([progress, transfer]), 0);
-      openedAhead.set(openingKey(opening), { told, result });
+      openedAhead.keep(opening, { told, result });
     }),
   );
   // A start that failed before its first opening must not keep the boxes from another tab.
-  unaskedTimer = setTimeout(() => {
-    queue = queue.then(() => takeOpenedAhead([]).then(() => undefined));
-  }, unaskedMs);
-}
-
-/**
- * Takes the boxes opened ahead that these openings name, by their place; lets go of the others,
- * which the app did not ask for.
- */
-async function takeOpenedAhead(openings: BoxOpening[]): Promise<(OpenedAhead | undefined)[]> {
-  clearTimeout(unaskedTimer);
-  const ahead = openedAhead;
-  openedAhead = new Map();
-  const taken = openings.map((opening) => {
-    const key = openingKey(opening);
-    const early = ahead.get(key);
-    ahead.delete(key);
-    return early;
-  });
-  for (const { told } of ahead.values()) {
-    const files = told[0]?.[0];
-    if (!files || !('lock' in files)) continue;
-    close(files.file);
-    await unlock(files.lock);
-  }
-  return taken;
+  openedAhead.expireAfter(unaskedMs, inLine);
 }
 
 async function handle(request: Exclude<OpfsRequest, OpfsOpenAhead>, id: number): Promise<OpfsResult> {
@@ -483,7 +451,7 @@ async function handle(request: Exclude<OpfsRequest, OpfsOpenAhead>, id: number):
     case 'openBoxes': {
       const progress = (told: OpfsBoxProgress, transfer: ArrayBuffer[] = []) =>
         scope.postMessage({ id, progress: told } satisfies OpfsReply, transfer);
-      const ahead = await takeOpenedAhead(request.openings);
+      const ahead = await openedAhead.take(request.openings);
       // Different boxes share no file, so their round trips may overlap.
       return Promise.all(
         request.openings.map((opening, box) => {
@@ -516,9 +484,13 @@ function transferOf(result: OpfsResult): ArrayBuffer[] {
 
 // Requests run one at a time in arrival order: appends to a box land in call order.
 let queue: Promise<void> = Promise.resolve();
+function inLine(work: () => Promise<void>): void {
+  queue = queue.then(work);
+}
+
 scope.onmessage = (event: MessageEvent<{ id: number; request: OpfsRequest }>) => {
   const { id, request } = event.data;
-  queue = queue.then(async () => {
+  inLine(async () => {
     // Nobody listens yet when the starter asks: what it opened is told to the app's own request.
     if (request.op === 'openAhead') return openAhead(request);
     let reply: OpfsReply;

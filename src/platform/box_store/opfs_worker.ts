@@ -83,11 +83,14 @@ async function fileEntry(path: string, create: boolean): Promise<FileEntry> {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** A handle still held by a worker that is going away is retried for a bounded time. */
+/**
+ * A handle still held by a worker that is going away is retried for a bounded time, often: the
+ * page before a reload lets go within milliseconds, and a long sleep would be waited out in full.
+ */
 async function syncHandle(path: string): Promise<SyncHandle> {
   const entry = await fileEntry(path, true);
   const deadline = Date.now() + lockWaitMs;
-  for (let wait = 20; ; wait = Math.min(wait * 2, 250)) {
+  for (let wait = 5; ; wait = Math.min(wait * 2, 40)) {
     try {
       return await entry.createSyncAccessHandle();
     } catch (error) {

@@ -48,6 +48,10 @@ describe('warmTextFaces', () => {
       });
       expect(drawn, `a character of weight ${face.weight}'s range ${face.ranges[0]}`).toBe(true);
     }
+    // The first visit's start and the splash page both ask; the faces are asked for once.
+    const once = asked.length;
+    warmTextFaces();
+    expect(asked).toHaveLength(once);
   });
 
   it('leaves a page without font loading alone', () => {

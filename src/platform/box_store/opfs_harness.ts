@@ -5,7 +5,7 @@ import type { BoxStore } from './box_store';
 import { boxFilesContract, Note, noteStore } from './contract';
 import { isBoxError } from './errors';
 import { OpfsBoxFiles } from './opfs_files';
-import type { OpfsOpenAhead } from './opfs_protocol';
+import { defaultLockWaitMs, type OpfsOpenAhead } from './opfs_protocol';
 import { restoreJournalPath } from './restore';
 
 let files: OpfsBoxFiles | null = null;
@@ -122,7 +122,7 @@ const harness = {
     }
     const request: OpfsOpenAhead = {
       op: 'openAhead',
-      lockWaitMs: 2500,
+      lockWaitMs: defaultLockWaitMs,
       journalPath,
       openings: ahead.map((name) => boxOpening(directory, name)),
       unaskedMs,

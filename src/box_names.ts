@@ -1,10 +1,8 @@
-import { boxOpening } from './platform/box_store/box_file_names';
 import {
-  defaultLockWaitMs,
   type OpfsOpenAhead,
+  openAheadRequest,
   opfsDocumentsDirectory,
 } from './platform/box_store/opfs_protocol';
-import { restoreJournalPath } from './platform/box_store/restore';
 
 /** Where the boxes live under the documents directory. */
 export const boxDirectoryName = '/ZorvanniDatabases';
@@ -31,13 +29,6 @@ export function appBoxFileNames(): string[] {
 
 /** The six boxes as the page's starter asks the file worker to open them, before the app's code has come. */
 export function appBoxesOpenedAhead(): OpfsOpenAhead {
-  const directory = opfsDocumentsDirectory + boxDirectoryName;
-  return {
-    op: 'openAhead',
-    lockWaitMs: defaultLockWaitMs,
-    journalPath: restoreJournalPath(directory),
-    openings: appBoxFileNames().map((name) => boxOpening(directory, name)),
-    // The app asks within a second of its code coming; a start that never asks has failed.
-    unaskedMs: 10_000,
-  };
+  // The app asks within a second of its code coming; a start that never asks has failed.
+  return openAheadRequest(opfsDocumentsDirectory + boxDirectoryName, appBoxFileNames(), 10_000);
 }

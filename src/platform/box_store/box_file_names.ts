@@ -26,3 +26,8 @@ export function boxOpening(directory: string, name: string): BoxOpening {
   const { path, copyPath, lockPath } = boxFileNames(directory, name);
   return { name: name.toLowerCase(), directory, path, copyPath, lockPath };
 }
+
+/** Where the journal of a restore of the boxes in `directory` is. */
+export function restoreJournalPath(directory: string): string {
+  return joinPath(directory, 'restore.journal');
+}

@@ -1,12 +1,10 @@
 // Browser tests drive the OPFS backend through this page (harness/box_store.html).
 import type { Box } from './box';
-import { boxOpening } from './box_file_names';
 import type { BoxStore } from './box_store';
 import { boxFilesContract, Note, noteStore } from './contract';
 import { isBoxError } from './errors';
 import { OpfsBoxFiles } from './opfs_files';
-import { defaultLockWaitMs, type OpfsOpenAhead } from './opfs_protocol';
-import { restoreJournalPath } from './restore';
+import { openAheadRequest } from './opfs_protocol';
 
 let files: OpfsBoxFiles | null = null;
 let store: BoxStore | null = null;
@@ -113,20 +111,14 @@ const harness = {
     asked: string[],
     { journal = false, unaskedMs = 10_000, pauseMs = 0 } = {},
   ): Promise<{ notes: Record<string, number[]>; second: Record<string, string> }> {
-    const journalPath = restoreJournalPath(directory);
+    const request = openAheadRequest(directory, ahead, unaskedMs);
+    const { journalPath } = request;
     if (journal) {
       const writer = new OpfsBoxFiles();
       await writer.ensureDir(directory);
       await writer.writeFile(journalPath, new TextEncoder().encode('staging'));
       writer.terminate();
     }
-    const request: OpfsOpenAhead = {
-      op: 'openAhead',
-      lockWaitMs: defaultLockWaitMs,
-      journalPath,
-      openings: ahead.map((name) => boxOpening(directory, name)),
-      unaskedMs,
-    };
     const early = new OpfsBoxFiles({
       createWorker: () => {
         const worker = new Worker(new URL('./opfs_worker.ts', import.meta.url), { type: 'module' });

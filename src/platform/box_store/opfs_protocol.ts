@@ -1,4 +1,5 @@
 // Messages between the OPFS client on the UI thread and its dedicated worker.
+import { boxOpening, restoreJournalPath } from './box_file_names';
 import type { BoxErrorCode } from './errors';
 import type { BoxOpening } from './files';
 import type { CheckedFrames } from './frame_checks';
@@ -31,6 +32,21 @@ export interface OpfsOpenAhead {
   openings: BoxOpening[];
   /** How long the boxes wait for that `openBoxes` before the worker lets go of them. */
   unaskedMs: number;
+}
+
+/** The request that opens the boxes `names` of `directory` ahead, as the app will ask for them. */
+export function openAheadRequest(
+  directory: string,
+  names: readonly string[],
+  unaskedMs: number,
+): OpfsOpenAhead {
+  return {
+    op: 'openAhead',
+    lockWaitMs: defaultLockWaitMs,
+    journalPath: restoreJournalPath(directory),
+    openings: names.map((name) => boxOpening(directory, name)),
+    unaskedMs,
+  };
 }
 
 export type OpfsRequest =

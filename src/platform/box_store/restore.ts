@@ -2,20 +2,14 @@
 // them commits the change; from there on any start completes it, and before it any start drops it.
 // So an interruption at any moment leaves either the old set of boxes or the new one.
 import type { BackupBox } from './backup';
-import { boxFileNames } from './box_file_names';
+import { boxFileNames, restoreJournalPath } from './box_file_names';
 import { crc32 } from './crc32';
-import { type BoxFiles, joinPath } from './files';
+import type { BoxFiles } from './files';
 
-export const RESTORE_JOURNAL = 'restore.journal';
 /** A new box file waiting to replace the box file. */
 export const RESTORE_SUFFIX = '.restore';
 /** The old box file, kept until every new one is in place. */
 export const PREVIOUS_SUFFIX = '.previous';
-
-/** Where the journal of a restore of the boxes in `directory` is. */
-export function restoreJournalPath(directory: string): string {
-  return joinPath(directory, RESTORE_JOURNAL);
-}
 
 const encoder = new TextEncoder();
 const decoder = new TextDecoder();

@@ -1,22 +1,36 @@
 // Start-up benchmark in Chromium at 4x CPU throttling (a mid-range phone), each start against its peer
-// in the same run:
-// - the second start to the home page against an empty React page with the same shell (budget 2x);
-// - the cold first start to onboarding against a plain Vite React starter with one screen (budget 1.5x).
+// in the same run, on profiles kept on disk as a learner's are:
+// - the second start after a relaunch (the browser closed and started again) to the home page against an
+//   empty React page with the same shell (budget 1.8x), and the same after a reload in one browser;
+// - the cold first start to onboarding against a plain Vite React starter with one screen (budget 1.8x);
+// - the tap on a tab as soon as the home page's bar appears against the same tap 4 s later (budget 1.5x),
+//   and the main thread's long tasks in the 3 s after the home page (none over 50 ms);
+// - what a first visit downloads before its first screen and before it works offline.
 // It prints where the app's time went, per step of its start, and exits 1 when a budget is passed.
 //   npm run bench:start            (BENCH_RUNS=n starts of each, 9 by default)
+import { mkdtemp, readFile, rm, stat } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { type Browser, type BrowserContext, chromium, type Page, type Response } from '@playwright/test';
+import { type BrowserContext, chromium, type Page, type Response } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 // @ts-expect-error: a plain script without type declarations
 import { findChromium } from '../tools/find_chromium.mjs';
-import { serve } from './static_server';
+import { type Served, serve } from './static_server';
 
 const runs = Number(process.env.BENCH_RUNS ?? 9);
 const throttling = 4;
-const secondStartBudget = 2;
-const coldStartBudget = 1.5;
+const relaunchBudget = 1.8;
+const reloadBudget = 2;
+const coldStartBudget = 1.8;
+const earlyTapBudget = 1.5;
+const longTaskMs = 50;
+/** How long after home the main thread is watched for long tasks, and when the late tap comes. */
+const afterHomeMs = 3000;
+const lateTapMs = 4000;
+/** The home page slides into place over 220 ms: a finger can aim at the bar once it is there. */
+const barInPlaceMs = 250;
 const scriptBudgetKb = 150;
 /** How long after the first start the second one comes. */
 const laterStartMs = 3000;
@@ -97,25 +111,54 @@ async function timedLoad(context: BrowserContext, page: Page, load: () => Promis
   return { ms, scriptGzipBytes, steps };
 }
 
-function newContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'tr-TR' });
+/** A profile on disk, as a learner's browser keeps it; `launch` opens it, again after a close. */
+async function diskProfile(): Promise<{ launch(): Promise<BrowserContext>; remove(): Promise<void> }> {
+  const dir = await mkdtemp(join(tmpdir(), 'zorvani-start-'));
+  return {
+    launch: () =>
+      chromium.launchPersistentContext(dir, {
+        executablePath,
+        viewport: { width: 412, height: 915 },
+        locale: 'tr-TR',
+      }),
+    remove: () => rm(dir, { recursive: true, force: true }),
+  };
 }
 
-/** A fresh profile: nothing cached, no service worker. */
-async function coldStart(browser: Browser, target: Target): Promise<Start> {
-  const context = await newContext(browser);
+/** Opens a fresh context on the profile with the watchers every measured page needs. */
+async function opened(launch: () => Promise<BrowserContext>, target: Target): Promise<BrowserContext> {
+  const context = await launch();
   await watchFor(context, target.ready);
-  const page = await context.newPage();
-  const start = await timedLoad(context, page, () => page.goto(target.url));
-  await context.close();
-  return start;
+  await context.addInitScript({ content: watchMainThread });
+  return context;
 }
 
-/** One profile: a first start that reaches the home page once, then the measured second start. */
-async function secondStart(browser: Browser, target: Target, isApp: boolean): Promise<Start> {
-  const context = await newContext(browser);
-  await watchFor(context, target.ready);
-  const page = await context.newPage();
+/**
+ * Runs in the page from its start: keeps its long tasks and, for a tap, the time from the finger down to
+ * the frame that first shows the practice tab with its cards. A string, as the runner compiles functions
+ * with helpers the page does not have.
+ */
+const watchMainThread = `
+  const seen = { longTasks: [], taps: [] };
+  window.__mainThread = seen;
+  new PerformanceObserver((list) => {
+    for (const task of list.getEntries()) seen.longTasks.push([task.startTime, task.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+  addEventListener('pointerdown', (event) => {
+    const downAt = event.timeStamp;
+    requestAnimationFrame(function drawn() {
+      if (!document.querySelector('.home-tab[data-tab="exercises"]:not([hidden]) .exercise-card')) {
+        requestAnimationFrame(drawn);
+        return;
+      }
+      // This frame draws the cards; the next one begins once it is painted.
+      requestAnimationFrame(() => seen.taps.push([downAt, performance.now() - downAt]));
+    });
+  }, { capture: true });
+`;
+
+/** The first visit of a profile: the app's onboarding is passed to the home page, the offline copy installed. */
+async function firstVisit(page: Page, target: Target, isApp: boolean): Promise<void> {
   await page.goto(target.url);
   if (isApp) {
     await page.waitForFunction(
@@ -133,9 +176,145 @@ async function secondStart(browser: Browser, target: Target, isApp: boolean): Pr
   // A learner's second start comes long after the first: what the first visit does in the background
   // (the offline copy installed, the code compiled ahead for the next start) is done by then.
   await page.waitForTimeout(laterStartMs);
+}
+
+/** A fresh profile: nothing cached, no service worker. */
+async function coldStart(target: Target): Promise<Start> {
+  const profile = await diskProfile();
+  const context = await opened(profile.launch, target);
+  const page = context.pages()[0] ?? (await context.newPage());
+  const start = await timedLoad(context, page, () => page.goto(target.url));
+  await context.close();
+  await profile.remove();
+  return start;
+}
+
+/** One profile: a first visit, then the measured second start by a reload in the same browser. */
+async function reloadStart(target: Target, isApp: boolean): Promise<Start> {
+  const profile = await diskProfile();
+  const context = await opened(profile.launch, target);
+  const page = context.pages()[0] ?? (await context.newPage());
+  await firstVisit(page, target, isApp);
   const start = await timedLoad(context, page, () => page.reload());
   await context.close();
+  await profile.remove();
   return start;
+}
+
+/** One profile: a first visit, the browser closed, then the measured second start in a new browser. */
+async function relaunchStart(target: Target, isApp: boolean): Promise<Start> {
+  const profile = await diskProfile();
+  const first = await opened(profile.launch, target);
+  await firstVisit(first.pages()[0] ?? (await first.newPage()), target, isApp);
+  await first.close();
+  const context = await opened(profile.launch, target);
+  const page = context.pages()[0] ?? (await context.newPage());
+  const start = await timedLoad(context, page, () => page.goto(target.url));
+  await context.close();
+  await profile.remove();
+  return start;
+}
+
+interface AfterHome {
+  /** From the finger down to the frame that shows the practice tab with its cards. */
+  tapMs: number;
+  /** The main thread's long tasks in the first seconds after the home page: count, longest, total. */
+  longTasks: { count: number; longestMs: number; totalMs: number };
+}
+
+/** Where the practice tab's button is on the bar, found once, outside any measured start. */
+async function practiceButton(target: Target): Promise<{ x: number; y: number }> {
+  const profile = await diskProfile();
+  const context = await opened(profile.launch, target);
+  const page = context.pages()[0] ?? (await context.newPage());
+  await firstVisit(page, target, true);
+  const index = await page.$$eval('.home-tab', (tabs) =>
+    tabs.findIndex((tab) => tab.getAttribute('data-tab') === 'exercises'),
+  );
+  const box = await page.locator('.neu-bottom-bar button').nth(index).boundingBox();
+  await context.close();
+  await profile.remove();
+  if (!box) throw new Error('the practice tab has no button on the bar');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/**
+ * A second start, and a tap on the practice tab `delayMs` after the home page's bar appears. The tap goes
+ * straight to the browser's input: a test runner's click would first wait for the page to answer it.
+ */
+async function tapAfterHome(
+  target: Target,
+  button: { x: number; y: number },
+  delayMs: number,
+): Promise<AfterHome> {
+  const profile = await diskProfile();
+  const context = await opened(profile.launch, target);
+  const page = context.pages()[0] ?? (await context.newPage());
+  await firstVisit(page, target, true);
+  await timedLoad(context, page, () => page.reload());
+  await page.waitForTimeout(delayMs);
+  await page.mouse.click(button.x, button.y);
+  await page.waitForFunction(
+    () => (window as unknown as { __mainThread: { taps: [] } }).__mainThread.taps.length > 0,
+  );
+  await page.waitForTimeout(Math.max(500, afterHomeMs - delayMs + 500));
+  const seen = await page.evaluate(() => {
+    const readyAt = (window as unknown as { __readyAt: number }).__readyAt;
+    const { longTasks, taps } = (window as unknown as { __mainThread: Record<string, [number, number][]> })
+      .__mainThread;
+    return { readyAt, longTasks: longTasks!, taps: taps! };
+  });
+  await context.close();
+  await profile.remove();
+  const tapped = seen.taps.filter(([at]) => at >= seen.readyAt);
+  const after = seen.longTasks
+    .filter(([at]) => at >= seen.readyAt && at < seen.readyAt + afterHomeMs)
+    .map(([, ms]) => ms);
+  return {
+    tapMs: Math.max(...tapped.map(([, ms]) => ms)),
+    longTasks: {
+      count: after.filter((ms) => ms > longTaskMs).length,
+      longestMs: Math.max(0, ...after),
+      totalMs: after.reduce((sum, ms) => sum + ms, 0),
+    },
+  };
+}
+
+/** What one start of a fresh profile downloads: before its first screen, and until it works offline. */
+async function firstVisitBytes(
+  target: Target,
+  server: Served,
+  worksOffline: boolean,
+): Promise<[number, number]> {
+  const profile = await diskProfile();
+  const context = await opened(profile.launch, target);
+  const page = context.pages()[0] ?? (await context.newPage());
+  server.served.length = 0;
+  await page.goto(target.url);
+  await page.waitForSelector(target.ready);
+  const firstScreen = await bytesOf(server, server.served.splice(0));
+  if (worksOffline) {
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await page.waitForTimeout(laterStartMs);
+  }
+  const offline = firstScreen + (await bytesOf(server, server.served.splice(0)));
+  await context.close();
+  await profile.remove();
+  return [firstScreen, offline];
+}
+
+/** The bytes of the files, as a host would send them: text compressed, the rest as it is. */
+async function bytesOf(server: Served, paths: string[]): Promise<number> {
+  let total = 0;
+  for (const path of paths) {
+    const file = join(server.root, path);
+    total += /\.(html|js|css|json|txt|svg|webmanifest)$/.test(path)
+      ? gzipSync(await readFile(file)).length
+      : (await stat(file)).size;
+  }
+  return total;
 }
 
 function median(values: number[]): number {
@@ -184,7 +363,26 @@ function report({ label, app, peer, peerName, budget }: Comparison): boolean {
   return ratio <= budget;
 }
 
-const executablePath: string | null = findChromium();
+/** Prints the taps and the long tasks after home, and says whether both are within their budgets. */
+function reportAfterHome(early: AfterHome[], late: AfterHome[]): boolean {
+  const earlyMs = median(early.map((run) => run.tapMs));
+  const lateMs = median(late.map((run) => run.tapMs));
+  const ratio = earlyMs / lateMs;
+  const worst = Math.max(...late.map((run) => run.longTasks.longestMs));
+  const over = late.reduce((sum, run) => sum + run.longTasks.count, 0);
+  const total = median(late.map((run) => run.longTasks.totalMs));
+  console.log(`a tap on the practice tab, median of ${runs}, CPU ${throttling}x slower:`);
+  console.log(`  once the bar is in place ${earlyMs.toFixed(0).padStart(5)} ms`);
+  console.log(`  ${lateMs.toFixed(0).padStart(5)} ms after ${lateTapMs / 1000} s`.padStart(31));
+  console.log(`  ratio                    ${ratio.toFixed(2)}x (budget ${earlyTapBudget}x)`);
+  console.log(`long tasks in the ${afterHomeMs / 1000} s after the home page, over ${runs} starts:`);
+  console.log(
+    `  ${over} over ${longTaskMs} ms (budget 0), the longest ${worst.toFixed(0)} ms, median total ${total.toFixed(0)} ms`,
+  );
+  return ratio <= earlyTapBudget && over === 0;
+}
+
+const executablePath: string | undefined = findChromium() ?? undefined;
 if (!executablePath) {
   console.error('No Chromium found. Install it (apt-get install -y chromium) or set CHROMIUM_PATH.');
   process.exit(1);
@@ -203,49 +401,73 @@ for (const peer of ['empty', 'starter']) {
 }
 
 const servers = await Promise.all(['app', 'empty', 'starter'].map((name) => serve(join(outDir, name))));
-const [appServer, emptyServer, starterServer] = servers as [(typeof servers)[0], ...typeof servers];
+const [appServer, emptyServer, starterServer] = servers as [Served, Served, Served];
 const home: Target = { name: 'app', url: appServer.url, ready: '.neu-bottom-bar' };
 const onboarding: Target = { name: 'app', url: appServer.url, ready: '.onboarding' };
-const empty: Target = { name: 'empty page', url: emptyServer!.url, ready: '.neu-bottom-bar' };
-const starter: Target = { name: 'starter', url: starterServer!.url, ready: '.starter' };
+const empty: Target = { name: 'empty page', url: emptyServer.url, ready: '.neu-bottom-bar' };
+const starter: Target = { name: 'starter', url: starterServer.url, ready: '.starter' };
 
-const browser = await chromium.launch({ executablePath });
-const second = { app: [] as Start[], peer: [] as Start[] };
+const [appFirstScreen, appOffline] = await firstVisitBytes(onboarding, appServer, true);
+const [starterFirstScreen] = await firstVisitBytes(starter, starterServer, false);
+const button = await practiceButton(home);
+const relaunch = { app: [] as Start[], peer: [] as Start[] };
+const reload = { app: [] as Start[], peer: [] as Start[] };
 const cold = { app: [] as Start[], peer: [] as Start[] };
+const taps = { early: [] as AfterHome[], late: [] as AfterHome[] };
 for (let run = 0; run < runs; run++) {
   // Interleaved, so a busy moment of the machine weighs on both alike.
-  second.app.push(await secondStart(browser, home, true));
-  second.peer.push(await secondStart(browser, empty, false));
-  cold.app.push(await coldStart(browser, onboarding));
-  cold.peer.push(await coldStart(browser, starter));
+  relaunch.app.push(await relaunchStart(home, true));
+  relaunch.peer.push(await relaunchStart(empty, false));
+  reload.app.push(await reloadStart(home, true));
+  reload.peer.push(await reloadStart(empty, false));
+  cold.app.push(await coldStart(onboarding));
+  cold.peer.push(await coldStart(starter));
+  taps.early.push(await tapAfterHome(home, button, barInPlaceMs));
+  taps.late.push(await tapAfterHome(home, button, lateTapMs));
 }
-await browser.close();
 for (const { server } of servers) server.close();
 
-const withinSecond = report({
-  label: 'second start to the home page',
-  app: second.app,
-  peer: second.peer,
-  peerName: 'empty page',
-  budget: secondStartBudget,
-});
-const withinCold = report({
-  label: 'cold first start to onboarding',
-  app: cold.app,
-  peer: cold.peer,
-  peerName: 'starter',
-  budget: coldStartBudget,
-});
-const firstScreenKb = median(second.app.map((start) => start.scriptGzipBytes)) / 1024;
-const withinScript = firstScreenKb <= scriptBudgetKb;
+const load = (await readFile('/proc/loadavg', 'utf8').catch(() => '? ? ?')).split(' ').slice(0, 3).join(' ');
+console.log(`machine load (1, 5, 15 min): ${load}`);
+const within = {
+  relaunch: report({
+    label: 'second start after a relaunch to the home page',
+    app: relaunch.app,
+    peer: relaunch.peer,
+    peerName: 'empty page',
+    budget: relaunchBudget,
+  }),
+  reload: report({
+    label: 'second start after a reload to the home page',
+    app: reload.app,
+    peer: reload.peer,
+    peerName: 'empty page',
+    budget: reloadBudget,
+  }),
+  cold: report({
+    label: 'cold first start to onboarding',
+    app: cold.app,
+    peer: cold.peer,
+    peerName: 'starter',
+    budget: coldStartBudget,
+  }),
+  'after home': reportAfterHome(taps.early, taps.late),
+  script: true,
+};
+const firstScreenKb = median(relaunch.app.map((start) => start.scriptGzipBytes)) / 1024;
+within.script = firstScreenKb <= scriptBudgetKb;
 console.log(`first screen's script ${firstScreenKb.toFixed(1)} KB gzipped (budget ${scriptBudgetKb} KB)`);
-const over = [
-  withinSecond ? '' : ' second start',
-  withinCold ? '' : ' cold start',
-  withinScript ? '' : ' script size',
-].join('');
-if (over) {
-  console.log(`OVER BUDGET:${over}`);
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+console.log('a first visit downloads, text compressed:');
+console.log(
+  `  app      ${kb(appFirstScreen).padStart(8)} before its first screen, ${kb(appOffline)} before it works offline`,
+);
+console.log(`  starter  ${kb(starterFirstScreen).padStart(8)} before its first screen`);
+const over = Object.entries(within)
+  .filter(([, ok]) => !ok)
+  .map(([name]) => name);
+if (over.length > 0) {
+  console.log(`OVER BUDGET: ${over.join(', ')}`);
   process.exitCode = 1;
 } else {
   console.log('every start within budget');

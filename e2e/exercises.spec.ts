@@ -58,6 +58,19 @@ class ExerciseScreen {
     return this.shown.getByRole('button', { name: title, exact: true });
   }
 
+  /** Scrolls the shown page to its end a screen at a time, as a learner reading it would, and back. */
+  async scrollThrough(): Promise<void> {
+    await this.shown.evaluate(async (shown) => {
+      const frames = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+      for (let top = 0; top < shown.scrollHeight; top += shown.clientHeight) {
+        shown.scrollTop = top;
+        await frames();
+      }
+      shown.scrollTop = 0;
+      await frames();
+    });
+  }
+
   /** Waits until the pager has come to rest on the page of the tab at `index`. */
   async settledOn(index: number): Promise<void> {
     const pager = this.page.locator('.exercise-pager');
@@ -225,6 +238,8 @@ for (const width of [412, 360]) {
       await expect(screen.tab(tab)).toHaveAttribute('aria-selected', 'true');
       await screen.settledOn(index);
       await page.evaluate(() => document.fonts.ready);
+      // Cards are fitted as they come near the screen.
+      await screen.scrollThrough();
       const problems = await screen.shown.evaluate((shown) => {
         const found: string[] = [];
         if (!document.fonts.check('32px Kuran', 'بَ')) found.push('Kuran not loaded');

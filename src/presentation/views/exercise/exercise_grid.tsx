@@ -20,6 +20,8 @@ export function ExerciseGrid({
 }) {
   const translate = useTranslate();
   const layout = gridLayout(screenWidth, grid);
+  const entries = cardEntries(exercises, pairedScale);
+  const rows = Math.ceil(entries.length / layout.columns);
   return (
     <div
       className="exercise-grid"
@@ -28,11 +30,12 @@ export function ExerciseGrid({
         // A row grows past the tile's height only when large text at its smallest still needs more.
         gridAutoRows: `minmax(${layout.tileHeight}px, auto)`,
         ['--tile-height' as string]: `${layout.tileHeight}px`,
+        ['--grid-height' as string]: `${rows * layout.tileHeight + Math.max(0, rows - 1) * grid.rowSpacing}px`,
         rowGap: grid.rowSpacing,
         columnGap: grid.columnSpacing,
       }}
     >
-      {cardEntries(exercises, pairedScale).map((entry, index) =>
+      {entries.map((entry, index) =>
         entry.kind === 'exercise' ? (
           <SingleStaticExercize
             // biome-ignore lint/suspicious/noArrayIndexKey: the catalogue never changes once loaded

@@ -44,9 +44,10 @@ export function ExerciseView() {
   const settle = useRef<number | undefined>(undefined);
   const onScreen = useOnScreen(pager);
 
+  // A hidden tab is not laid out: its chip is brought into view once it shows.
   useEffect(() => {
-    chips.current[selected]?.scrollIntoView({ block: 'nearest', inline: 'nearest' });
-  }, [selected]);
+    if (onScreen) chips.current[selected]?.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+  }, [selected, onScreen]);
   useEffect(() => () => window.clearTimeout(settle.current), []);
 
   const select = (index: number) => {

@@ -1,4 +1,4 @@
-import { type ComponentType, Suspense, useEffect, useState } from 'react';
+import { type ComponentType, Suspense, startTransition, useEffect, useState } from 'react';
 import { useRefuseBack } from '../../../core/helpers/route_entry';
 import { useProvider } from '../../../core/state/provider_host';
 import { BusyPage } from '../../../core/widgets/busy_indicator';
@@ -14,11 +14,12 @@ export function HomePage({ tabs }: { tabs: readonly HomeTab[] }) {
   useRefuseBack();
   const bar = useProvider(BottomBarProvider);
   const { appManager } = useAppServices();
-  // The shown tab comes first; the hidden ones are created right after the first frame.
+  // The shown tab comes first; the hidden ones are created right after the first frame, in slices
+  // that a tap interrupts.
   const [allCreated, setAllCreated] = useState(false);
   useEffect(() => {
     appManager.init();
-    setAllCreated(true);
+    startTransition(() => setAllCreated(true));
   }, [appManager]);
 
   const current = bar.currentIndex ?? 0;

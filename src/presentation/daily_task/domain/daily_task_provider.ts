@@ -122,7 +122,6 @@ export class DailyTaskProvider extends BaseProvider {
     for (const task of tasks) {
       const value = taskValue(task.name);
       const name = `task_${slugify(task.name, { removeNumbers: true })}` as const;
-      console.log(`${name} --- ${value}`);
       this._analytics.logEvent(name, { value, kFIRParameterValue: value, currency: 'USD' });
     }
   }

@@ -553,15 +553,16 @@ test.describe('readings', () => {
 
   // Many hosts answer a missing file with the app's index.html and status 200.
   const missingText = [
-    { label: 'status 404', answer: { status: 404, body: '' }, shown: 'HTTP 404' },
+    { label: 'status 404', answer: { status: 404, body: '' }, shown: text('book_reader.missing') },
     {
       label: 'the app page',
       answer: { status: 200, contentType: 'text/html', body: '<!doctype html><div id="root"></div>' },
-      shown: 'not found (answered with text/html)',
+      shown: text('book_reader.missing'),
     },
+    { label: 'a server failure', answer: { status: 503, body: '' }, shown: text('book_reader.unreadable') },
   ];
   for (const { label, answer, shown } of missingText) {
-    test(`a reading without a video has no video area; a missing text answered with ${label} shows the error`, async ({
+    test(`a reading without a video has no video area; a text answered with ${label} says so in the reader's words`, async ({
       page,
     }) => {
       if (!book) throw new Error('the reading’s book should be packaged');
@@ -582,8 +583,13 @@ test.describe('readings', () => {
       await daily.confirm();
       await daily.doneItems.filter({ hasText: reading.name }).click();
       await expect(daily.top.locator('.video-player')).toHaveCount(0);
-      await expect(daily.top.locator('.reader-error')).toContainText(shown);
+      await expect(daily.top.locator('.reader-error')).toHaveText(shown);
       await expect(daily.top.locator('.risale-page')).toHaveCount(0);
+      const reports = await records(page, 'nonFatals');
+      expect(reports.map((report) => report.context)).toContain(
+        `the text of the book "${book.fileName}" not loaded`,
+      );
+      await shot(page, `daily_reader_${label.replaceAll(' ', '_')}`);
     });
   }
 });

@@ -11,14 +11,14 @@ import { workerStartPlugin } from './tools/worker_start_plugin';
 const withHarness = process.env.ZORVANI_BOX_HARNESS === '1';
 
 export default defineConfig({
-  // The Android app's page for a too old WebView is of no use offline.
+  // The Android app's page for a too old WebView is of no use offline, nor are the install prompt's screenshots.
   plugins: [
     react(),
     cspPlugin(),
     compileHintPlugin(),
     workerStartPlugin({ worker: 'src/platform/box_store/opfs_worker.ts', openAhead: appBoxesOpenedAhead() }),
     codeCachePagePlugin(),
-    precachePlugin({ exclude: /^(harness\/|webview_too_old\.html$)/ }),
+    precachePlugin({ exclude: /^(harness\/|screenshots\/|webview_too_old\.html$)/ }),
   ],
   worker: { format: 'es' },
   build: {

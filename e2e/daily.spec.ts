@@ -1,4 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, expect, type Page, test } from '@playwright/test';
 import { openDialog, openHome, topPage, topTitle } from './support/app';
 import { books, bookText, type DailyTaskEntry, dailyTasks } from './support/catalogues';
 import { eventNames, records } from './support/debug_sink';
@@ -408,6 +411,77 @@ test.describe('the daily task tab', () => {
   });
 });
 
+test.describe('a trip to another time zone', () => {
+  /** One start of the app on the phone's profile, in that zone at that moment; closed by `leave`. */
+  async function openIn(profile: string, timezoneId: string, moment: string) {
+    const { use } = test.info().project;
+    const context = await chromium.launchPersistentContext(profile, {
+      executablePath: process.env.CHROMIUM_PATH,
+      baseURL: use.baseURL,
+      viewport: use.viewport ?? null,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'tr-TR',
+      timezoneId,
+      serviceWorkers: 'block',
+    });
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.clock.install({ time: new Date(moment) });
+    const daily = new DailyScreens(page);
+    await daily.start();
+    return {
+      daily,
+      async leave() {
+        // Writes land behind the screen; the page saves what is queued as it goes.
+        await page.waitForTimeout(1000);
+        await context.close();
+      },
+    };
+  }
+
+  test('a day confirmed in Istanbul stays confirmed in New York, and the next day confirmed there stays', async () => {
+    const profile = await mkdtemp(join(tmpdir(), 'zorvani-zones-'));
+    const day7 = [36, 37, 38];
+    const day8 = [41, 42];
+    const rows = (orderNos: number[], day: string) => orderNos.map((orderNo) => [task(orderNo).name, day]);
+    try {
+      // 7 April, 01:30 in Istanbul: the three tasks of the 7th are confirmed.
+      const istanbul = await openIn(profile, 'Europe/Istanbul', '2027-04-06T22:30:00Z');
+      for (const orderNo of day7) await istanbul.daily.tick(task(orderNo).name);
+      await istanbul.daily.confirm();
+      await expect(istanbul.daily.doneNames).toHaveText(names(day7));
+      await istanbul.leave();
+
+      // 07:00 the same morning in New York, still 7 April there: the day stays confirmed, nothing is lost.
+      const newYork = await openIn(profile, 'America/New_York', '2027-04-07T11:00:00Z');
+      await expect(newYork.daily.doneNames).toHaveText(names(day7));
+      await shot(newYork.daily.page, 'daily_zone_new_york');
+      expect((await newYork.daily.history()).rows).toEqual(rows(day7, '07.04.2027'));
+      expect(await newYork.daily.statistics()).toEqual({ points: 2, total: expect.stringContaining('3') });
+      await newYork.leave();
+
+      // Back east, 07:00 on 8 April in Istanbul: a new day, open; the 7th is kept.
+      const back = await openIn(profile, 'Europe/Istanbul', '2027-04-08T04:00:00Z');
+      await expect(back.daily.openNames).toHaveText(names([41, 42, 43, 44, 45]));
+      for (const orderNo of day8) await back.daily.tick(task(orderNo).name);
+      await back.daily.confirm();
+      await back.leave();
+
+      // 08:00 on 8 April in New York: the 8th, confirmed in Istanbul, is confirmed here too.
+      const again = await openIn(profile, 'America/New_York', '2027-04-08T12:00:00Z');
+      await expect(again.daily.doneNames).toHaveText(names(day8));
+      expect((await again.daily.history()).rows).toEqual([
+        ...rows(day7, '07.04.2027'),
+        ...rows(day8, '08.04.2027'),
+      ]);
+      expect(await again.daily.statistics()).toEqual({ points: 3, total: expect.stringContaining('5') });
+      await again.leave();
+    } finally {
+      await rm(profile, { recursive: true, force: true });
+    }
+  });
+});
+
 test.describe('readings', () => {
   // The 1st offers tasks 6 to 10; three of them are turned into the cases to see.
   const reading = { ...task(7), hasData: true, dataUrl: 'https://youtu.be/VIDEO_ID' };
@@ -479,15 +553,16 @@ test.describe('readings', () => {
 
   // Many hosts answer a missing file with the app's index.html and status 200.
   const missingText = [
-    { label: 'status 404', answer: { status: 404, body: '' }, shown: 'HTTP 404' },
+    { label: 'status 404', answer: { status: 404, body: '' }, shown: text('book_reader.missing') },
     {
       label: 'the app page',
       answer: { status: 200, contentType: 'text/html', body: '<!doctype html><div id="root"></div>' },
-      shown: 'not found (answered with text/html)',
+      shown: text('book_reader.missing'),
     },
+    { label: 'a server failure', answer: { status: 503, body: '' }, shown: text('book_reader.unreadable') },
   ];
   for (const { label, answer, shown } of missingText) {
-    test(`a reading without a video has no video area; a missing text answered with ${label} shows the error`, async ({
+    test(`a reading without a video has no video area; a text answered with ${label} says so in the reader's words`, async ({
       page,
     }) => {
       if (!book) throw new Error('the reading’s book should be packaged');
@@ -508,8 +583,13 @@ test.describe('readings', () => {
       await daily.confirm();
       await daily.doneItems.filter({ hasText: reading.name }).click();
       await expect(daily.top.locator('.video-player')).toHaveCount(0);
-      await expect(daily.top.locator('.reader-error')).toContainText(shown);
+      await expect(daily.top.locator('.reader-error')).toHaveText(shown);
       await expect(daily.top.locator('.risale-page')).toHaveCount(0);
+      const reports = await records(page, 'nonFatals');
+      expect(reports.map((report) => report.context)).toContain(
+        `the text of the book "${book.fileName}" not loaded`,
+      );
+      await shot(page, `daily_reader_${label.replaceAll(' ', '_')}`);
     });
   }
 });

@@ -1,8 +1,11 @@
 import { expect, type Page, test } from '@playwright/test';
-import { appStarted, startApp, topPage } from './support/app';
-import { lessons } from './support/catalogues';
+import { appStarted, openDialog, startApp, topPage } from './support/app';
+import { dailyTasks, lessons } from './support/catalogues';
 import { navigate } from './support/debug_sink';
 import { holdRequests } from './support/hold';
+import { HomePage } from './support/home_page';
+import { shot } from './support/shots';
+import { text } from './support/translations';
 
 const firstLesson = (language: 'tr' | 'en') =>
   lessons(language).find((lesson) => lesson.orderNo === 1 && !lesson.showInAdvanced)?.title ?? '';
@@ -47,4 +50,39 @@ test('leaving the switch on the language shown mends lessons stored in another l
   await languageSwitch(page).focus();
   await languageSwitch(page).blur();
   await expect.poll(() => firstLessonShown(page)).toBe(firstLesson('en'));
+});
+
+test.describe('a language whose translation table cannot be loaded', () => {
+  // The test's route stands for the network: no service worker answers from its cache.
+  test.use({ serviceWorkers: 'block' });
+
+  test('picking it switches nothing, says why, and a restart is still in the old language', async ({
+    page,
+  }) => {
+    await page.route('**/assets/translations/en-US.json', (route) => route.abort());
+    await startApp(page);
+    await navigate(page, '/settings');
+    await languageSwitch(page).selectOption('en');
+
+    const dialog = openDialog(page);
+    await expect(dialog).toContainText(text('chooseLanguageFailed'));
+    await expect(languageSwitch(page)).toHaveValue('tr');
+    await shot(page, 'language_switch_failed');
+    await dialog.getByRole('button', { name: text('ok') }).click();
+
+    const seenInTurkish = async () => {
+      expect(await firstLessonShown(page)).toBe(firstLesson('tr'));
+      await new HomePage(page).show('daily');
+      const names = topPage(page).locator('[data-tab="daily"] .task-name');
+      await expect(names.first()).toBeVisible();
+      const turkish = new Set(dailyTasks('tr').map((task) => task.name));
+      for (const name of await names.allTextContents()) expect(turkish).toContain(name);
+    };
+    await seenInTurkish();
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.locale'))).not.toBe('en-US');
+
+    await page.reload();
+    await appStarted(page);
+    await seenInTurkish();
+  });
 });

@@ -224,3 +224,20 @@ test('the app open in another tab: "use it here" moves it, with everything it ha
   await appStarted(first);
   await expect(first.locator('.neu-bottom-bar')).toBeVisible();
 });
+
+test('a start that failed lets go of the boxes: the app opens in another tab meanwhile', async ({
+  context,
+}) => {
+  const failed = await context.newPage();
+  await failed.route('**/assets/translations/*.json', (route) => route.abort());
+  await failed.goto('/');
+  await expect(new StartupScreen(failed).title).toHaveText('Zorvani açılamadı');
+
+  const other = await context.newPage();
+  await other.goto('/');
+  // Either the app starts, or a screen says why not (with the boxes held: "open in another tab").
+  await other.locator('.nav-page:not(:has(.splash-page)), .startup-screen').first().waitFor();
+  await expect(new StartupScreen(other).title).toHaveCount(0);
+  await openHome(other);
+  await expect(new StartupScreen(failed).title).toHaveText('Zorvani açılamadı');
+});

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CompositionRoot } from './composition_root';
 import { progressMarkKey } from './core/data/progress_mark';
+import { crc32 } from './platform/box_store/crc32';
 import { installFakePlatform } from './platform/testing';
 
 let fakes: ReturnType<typeof installFakePlatform>;
@@ -50,4 +51,40 @@ describe('CompositionRoot', () => {
     const { repositories } = await new CompositionRoot().build();
     expect(repositories.settings.getAll()).toHaveLength(build ? 1 : 0);
   });
+
+  /** A frame whose check holds but whose value has a tag no reader knows: its box cannot open. */
+  function unreadableFrame(): Uint8Array {
+    const bytes = new Uint8Array(14);
+    const view = new DataView(bytes.buffer);
+    view.setUint32(0, bytes.length, true);
+    bytes[4] = 0; // integer key
+    view.setUint32(5, 999, true);
+    bytes[9] = 17; // a value tag without a reader
+    view.setUint32(10, crc32(bytes, 0, 10), true);
+    return bytes;
+  }
+
+  it.each([
+    { prepared: true, where: 'once its boxes were opened ahead' },
+    { prepared: false, where: 'without boxes opened ahead' },
+  ])(
+    'a start that fails at an unreadable box lets go of every box it opened, $where',
+    async ({ prepared }) => {
+      await startOnceAndLeave();
+      const daily = fakes.boxFiles.paths().find((path) => path.endsWith('/dailytaskbox.box'));
+      if (!daily) throw new Error(`no daily task box among ${fakes.boxFiles.paths().join(', ')}`);
+      const before = fakes.boxFiles.bytes(daily) ?? new Uint8Array();
+      fakes.boxFiles.setBytes(daily, new Uint8Array([...before, ...unreadableFrame()]));
+
+      const failed = new CompositionRoot();
+      if (prepared) failed.prepare();
+      await expect(failed.build()).rejects.toMatchObject({ code: 'BOX_CORRUPT' });
+      await failed.releaseBoxes();
+
+      // The cause gone, the next start (another tab) opens every box, the ones opened before it too.
+      fakes.boxFiles.setBytes(daily, before);
+      const { repositories } = await new CompositionRoot().build();
+      expect(repositories.settings.getAll()).toHaveLength(1);
+    },
+  );
 });

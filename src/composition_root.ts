@@ -85,8 +85,8 @@ async function appBoxStore(): Promise<BoxStore> {
 
 /** Builds the app's objects once, over the platform services chosen before. */
 export class CompositionRoot {
-  private _preparedStore: Promise<BoxStore> | null = null;
-  private _openStore: BoxStore | null = null;
+  /** The store of this start, opened ahead by `prepare` or by `build`; what `releaseBoxes` closes. */
+  private _store: Promise<BoxStore> | null = null;
 
   /**
    * Starts opening the boxes (locks, reads and the reading of their records) while the steps before
@@ -94,17 +94,18 @@ export class CompositionRoot {
    * opened once more there, so its failure is reported at that step.
    */
   prepare(): void {
-    this._preparedStore = appBoxStore().then((store) => {
+    this._store = appBoxStore().then((store) => {
       prepareBoxFiles(store);
       for (const name of Object.values(appBoxNames)) store.openBox(name).catch(() => undefined);
       return store;
     });
-    this._preparedStore.catch(() => undefined);
+    this._store.catch(() => undefined);
   }
 
   /** Opens the six boxes, then makes the services and the state objects over them. */
   async build(): Promise<AppGraph> {
-    const store = await (this._preparedStore ?? appBoxStore());
+    this._store ??= appBoxStore();
+    const store = await this._store;
     const repositories = await openAppRepositories(store);
     const ports = platform();
     const progress = new ProgressMark(ports);
@@ -112,7 +113,6 @@ export class CompositionRoot {
     const analytics = new Analytics(ports.analytics);
     const restart = () => location.reload();
     const services = appServices(ports, analytics, progress, store, repositories.settings, removed, restart);
-    this._openStore = store;
     const { clock, assets, preferences, haptics } = ports;
     const providers = appProviders(repositories, {
       clock,
@@ -130,7 +130,7 @@ export class CompositionRoot {
    * failed start-up still holds, so that another tab can open them.
    */
   async releaseBoxes(): Promise<void> {
-    const store = this._openStore ?? (await this._preparedStore?.catch(() => null));
+    const store = await this._store?.catch(() => null);
     if (!store) return;
     await store.flushAll();
     await store.closeAll();

@@ -13,6 +13,12 @@ import { TakenDailyTaskProvider } from './presentation/daily_task/domain/taken_d
 
 /** The app-wide state objects over the open repositories, each created at its first lookup. */
 export function appProviders(repositories: AppRepositories, ports: StatePorts): ProviderEntry[] {
+  // The statistics tell a confirmation's day by the history it was written with.
+  let taken: TakenDailyTaskProvider | undefined;
+  const history = () => {
+    taken ??= new TakenDailyTaskProvider(repositories.takenDailyTasks, ports);
+    return taken;
+  };
   return [
     provider(SettingProvider, () => new SettingProvider(repositories.settings, ports)),
     provider(BookProvider, () => new BookProvider(repositories.books, ports)),
@@ -20,8 +26,11 @@ export function appProviders(repositories: AppRepositories, ports: StatePorts): 
     provider(DailyTaskProvider, () => new DailyTaskProvider(repositories.dailyTasks, ports)),
     provider(BottomBarProvider, () => new BottomBarProvider()),
     provider(StaticExerciseProvider, () => new StaticExerciseProvider(ports)),
-    provider(DailyTaskStatsProvider, () => new DailyTaskStatsProvider(repositories.dailyTaskStats, ports)),
-    provider(TakenDailyTaskProvider, () => new TakenDailyTaskProvider(repositories.takenDailyTasks, ports)),
+    provider(
+      DailyTaskStatsProvider,
+      () => new DailyTaskStatsProvider(repositories.dailyTaskStats, history(), ports),
+    ),
+    provider(TakenDailyTaskProvider, history),
     provider(DhikrCounts, () => new DhikrCounts(ports)),
   ];
 }

@@ -1,9 +1,16 @@
+import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 import semver from 'semver';
 import { describe, expect, it } from 'vitest';
 import config from '../capacitor.config';
-import { reminderChannel, reminderLook } from '../src/services/notification_service';
+import { sharedFolder } from '../src/platform/file_export/native';
+import {
+  notificationAccent,
+  reminderChannel,
+  reminderChannelTexts,
+  reminderLook,
+} from '../src/services/notification_service';
 import { androidResDirectory, androidResources, appIconPath, appStyleSheetPath } from './android_resources';
 
 const root = join(import.meta.dirname, '..');
@@ -92,6 +99,44 @@ function oggVorbis(bytes: Buffer): { channels: number; seconds: number } {
   const lastPage = bytes.lastIndexOf('OggS', bytes.length, 'latin1');
   const samples = Number(bytes.readBigUInt64LE(lastPage + 6));
   return { channels, seconds: samples / rate };
+}
+
+/** The value of a resource of the app's res folder, as written in `values<qualifier>/`. */
+function resourceValue(type: 'string' | 'color', name: string, qualifier = ''): string | undefined {
+  const folder = join(root, sourceSet, `res/values${qualifier}`);
+  const element = new RegExp(`<${type} name="${name}"[^>]*>([^<]*)</${type}>`);
+  return readdirSync(folder)
+    .map((file) => element.exec(readFileSync(join(folder, file), 'utf8'))?.[1])
+    .find((value) => value !== undefined);
+}
+
+/** A text of a translation table, by its dotted key. */
+function translated(tag: string, key: string): unknown {
+  const table = readJson(`public/assets/translations/${tag}.json`);
+  return key.split('.').reduce<unknown>((node, part) => (node as Record<string, unknown>)?.[part], table);
+}
+
+/** The folders of the Gradle projects the app's build includes, Capacitor's and its plugins'. */
+function includedProjects(): string[] {
+  const settings = read('android/capacitor.settings.gradle');
+  return [...settings.matchAll(/\.projectDir = new File\('([^']+)'\)/g)].map(([, folder]) =>
+    join(root, 'android', folder ?? ''),
+  );
+}
+
+function gradleFiles(folder: string): string[] {
+  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(folder, entry.name);
+    if (entry.isDirectory()) return ['build', 'src', '.gradle'].includes(entry.name) ? [] : gradleFiles(path);
+    return /\.gradle(\.kts)?$/.test(entry.name) ? [path] : [];
+  });
+}
+
+/** The paths a backup rules file includes, as "domain:path". */
+function backupIncludes(xml: string): string[] {
+  return [...xml.matchAll(/<include domain="(\w+)" path="([^"]+)" \/>/g)].map(
+    ([, domain, path]) => `${domain}:${path}`,
+  );
 }
 
 describe('the Android project as committed', () => {
@@ -226,6 +271,131 @@ describe('the Android project as committed', () => {
       "    apply plugin: 'com.google.gms.google-services'\n    apply plugin: 'com.google.firebase.crashlytics'\n",
     );
     expect(gradle.replace(guarded?.[0] ?? '', '')).not.toMatch(/google-services'|crashlytics'/);
+  });
+});
+
+describe('the Android build', () => {
+  // The Android Gradle plugin 9 refuses the non-optimizing defaults at configuration, so no task runs.
+  it('has no Gradle file of an included project that asks for proguard-android.txt', () => {
+    const files = [...includedProjects(), join(root, 'android')].flatMap(gradleFiles);
+    expect(files.map((file) => relative(root, file))).toEqual(
+      expect.arrayContaining([
+        'android/app/build.gradle',
+        'node_modules/@capacitor-community/in-app-review/android/build.gradle',
+      ]),
+    );
+    const naming = files.filter((file) => /proguard-android\.txt/.test(readFileSync(file, 'utf8')));
+    expect(naming.map((file) => relative(root, file))).toEqual([]);
+  });
+
+  it('builds for the SDK versions variables.gradle names', () => {
+    const variables = Object.fromEntries(
+      [...read('android/variables.gradle').matchAll(/^\s+(\w+) = (\d+)$/gm)].map(([, name, value]) => [
+        name,
+        Number(value),
+      ]),
+    );
+    const gradle = read(`${app}/build.gradle`);
+    expect(gradle).toContain('compileSdk = rootProject.ext.compileSdkVersion');
+    expect(gradle).toMatch(/defaultConfig \{[^}]*\n\s+minSdkVersion rootProject\.ext\.minSdkVersion\n/);
+    expect(gradle).toMatch(/defaultConfig \{[^}]*\n\s+targetSdkVersion rootProject\.ext\.targetSdkVersion\n/);
+    expect(variables.targetSdkVersion).toBe(variables.compileSdkVersion);
+    expect(variables.minSdkVersion).toBeGreaterThanOrEqual(26);
+  });
+
+  // 3.0.6 fails to apply under the Android Gradle plugin 9; later releases apply and build there.
+  it('pins a Crashlytics Gradle plugin that the Android Gradle plugin 9 takes', () => {
+    const pinned = /firebase-crashlytics-gradle:([\d.]+)'/.exec(read('android/build.gradle'))?.[1];
+    expect(semver.gte(pinned ?? '0.0.0', '3.0.7'), pinned).toBe(true);
+  });
+
+  it('signs a release with the key of keystore.properties, which git never takes', () => {
+    for (const file of ['android/keystore.properties', 'android/release.jks', 'android/upload.keystore']) {
+      expect(spawnSync('git', ['check-ignore', '-q', file], { cwd: root }).status, file).toBe(0);
+    }
+    const gradle = read(`${app}/build.gradle`);
+    expect(gradle).toContain("def keystoreFile = rootProject.file('keystore.properties')");
+    expect(gradle).toMatch(
+      /release \{\n\s+if \(keystoreFile\.exists\(\)\) signingConfig signingConfigs\.release\n/,
+    );
+    expect(gradle).toContain(
+      "logger.warn('android/keystore.properties is missing: release builds are not signed')",
+    );
+  });
+});
+
+describe('the Android app on the phone', () => {
+  const manifest = () => read(`${sourceSet}/AndroidManifest.xml`);
+
+  // Push messages that come while the app is in the background are drawn by the messaging library from
+  // these: the reminders' white icon (drawn white alone, above), their channel and their accent.
+  it.each([
+    ['default_notification_icon', 'resource', `drawable/${reminderLook.smallIcon}`],
+    ['default_notification_channel_id', 'value', 'string/notification_channel_id'],
+    ['default_notification_color', 'resource', 'color/notification_accent'],
+  ])('tells the messaging library its %s', (name, attribute, reference) => {
+    const metaData = new RegExp(
+      `<meta-data\\s+android:name="com\\.google\\.firebase\\.messaging\\.${name}"\\s+android:(\\w+)="@([\\w/]+)"`,
+    ).exec(manifest());
+    expect(metaData?.slice(1)).toEqual([attribute, reference]);
+  });
+
+  it('gives the accent of the reminders to push messages', () => {
+    expect(resourceValue('color', 'notification_accent')).toBe(notificationAccent);
+    expect(reminderLook.iconColor).toBe(notificationAccent);
+  });
+
+  it('makes the notification channel at the start of the app, as the page makes it', () => {
+    expect(/<application\b[^>]*>/.exec(manifest())?.[0]).toContain('android:name=".MainApplication"');
+    const java = `${sourceSet}/java/${String(config.appId).replaceAll('.', '/')}`;
+    expect(read(`${java}/MainApplication.java`)).toContain('NotificationChannels.ensureAppChannel(this);');
+    const channel = read(`${java}/NotificationChannels.java`);
+    const importance = { 3: 'IMPORTANCE_DEFAULT', 4: 'IMPORTANCE_HIGH' }[reminderChannel.importance as 3 | 4];
+    expect(channel).toContain(`NotificationManager.${importance}`);
+    expect(channel).toContain(`channel.setShowBadge(${reminderChannel.showBadge});`);
+    expect(channel).toContain(`channel.enableVibration(${reminderChannel.vibration});`);
+    expect(channel).toContain(`R.raw.${reminderChannel.sound}`);
+    expect(resourceValue('string', 'notification_channel_id')).toBe(reminderChannel.id);
+  });
+
+  // The phone's language picks the name until the page renames the channel in the learner's; where the
+  // phone's is neither, the app starts in Turkish, and so does the name.
+  it.each([
+    ['', 'tr-TR'],
+    ['-en', 'en-US'],
+  ])('names the channel in values%s as the %s table does', (qualifier, tag) => {
+    for (const [resource, key] of [
+      ['notification_channel_name', reminderChannelTexts.name],
+      ['notification_channel_description', reminderChannelTexts.description],
+    ] as const) {
+      const text = resourceValue('string', resource, qualifier);
+      expect(text).toBe(translated(tag, key));
+      expect(text).not.toMatch(/^\s|\s$/);
+    }
+  });
+
+  it('backs up the boxes and the preferences alone, the same on every Android version', () => {
+    const application = /<application\b[^>]*>/.exec(manifest())?.[0] ?? '';
+    expect(application).toContain('android:dataExtractionRules="@xml/data_extraction_rules"');
+    expect(application).toContain('android:fullBackupContent="@xml/backup_rules"');
+    const rules = read(`${sourceSet}/res/xml/data_extraction_rules.xml`);
+    const sections = [...rules.matchAll(/<(cloud-backup|device-transfer)>([\s\S]*?)<\/\1>/g)];
+    expect(sections.map(([, section]) => section)).toEqual(['cloud-backup', 'device-transfer']);
+    const kept = [
+      'root:app_webview/Default/File System/',
+      'root:app_webview/Default/WebStorage/',
+      'sharedpref:CapacitorStorage.xml',
+    ];
+    for (const [, , body] of sections) expect(backupIncludes(body ?? '')).toEqual(kept);
+    expect(backupIncludes(read(`${sourceSet}/res/xml/backup_rules.xml`))).toEqual(kept);
+    expect(rules).not.toContain('<exclude');
+  });
+
+  it('lets the share sheet hand out the backup folder of the cache, and nothing else', () => {
+    const paths = read(`${sourceSet}/res/xml/file_paths.xml`);
+    expect(
+      [...paths.matchAll(/<([\w-]+-path)\b[^>]*\bpath="([^"]*)"/g)].map(([, kind, path]) => [kind, path]),
+    ).toEqual([['cache-path', `${sharedFolder}/`]]);
   });
 });
 

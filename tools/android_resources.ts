@@ -1,5 +1,6 @@
-// The Android app's drawable and colour resources, made from the app icon (public/icons/icon.svg) and the
-// splash page's colour.
+// The Android app's drawable and colour resources, made from the app icon (public/icons/icon.svg), the
+// splash page's colour and the notifications' accent.
+import { notificationAccent } from '../src/services/notification_service';
 
 export const appIconPath = 'public/icons/icon.svg';
 export const appStyleSheetPath = 'src/core/constants/app.css';
@@ -168,6 +169,7 @@ function colours(icon: AppIcon, splashBackground: string): string {
   return `${header}<resources>
     <color name="ic_launcher_background">${icon.background}</color>
     <color name="splash_background">${splashBackground}</color>
+    <color name="notification_accent">${colour(notificationAccent, 'the notifications’ accent')}</color>
 </resources>
 `;
 }

@@ -1,6 +1,7 @@
 // Takes phone-sized screenshots of the main screens from a running preview (it builds nothing).
 //   npm run build && npm run preview      # in one terminal
 //   npm run screenshots [base-url]        # in another; pictures land in screenshots/
+//   npm run screenshots -- --manifest     # the web manifest's screenshots, into public/screenshots/
 import { mkdirSync } from 'node:fs';
 import { chromium, type Page } from '@playwright/test';
 import { openHome, startApp } from '../e2e/support/app';
@@ -8,8 +9,13 @@ import { navigate } from '../e2e/support/debug_sink';
 // @ts-expect-error: a plain script without type declarations
 import { findChromium } from './find_chromium.mjs';
 
-const baseUrl = process.argv[2] ?? process.env.SCREENSHOT_URL ?? 'http://127.0.0.1:4173';
-const outDir = 'screenshots';
+const args = process.argv.slice(2);
+const forManifest = args.includes('--manifest');
+const baseUrl =
+  args.find((arg) => !arg.startsWith('--')) ?? process.env.SCREENSHOT_URL ?? 'http://127.0.0.1:4173';
+const outDir = forManifest ? 'public/screenshots' : 'screenshots';
+/** The screens the web manifest shows in the install prompt and a store listing (public/manifest.webmanifest). */
+const manifestShots = new Set(['home', 'exercises', 'daily_tasks']);
 
 interface Shot {
   name: string;
@@ -65,7 +71,7 @@ if (!executablePath) {
 }
 mkdirSync(outDir, { recursive: true });
 const browser = await chromium.launch({ executablePath });
-for (const shot of shots) {
+for (const shot of shots.filter(({ name }) => !forManifest || manifestShots.has(name))) {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 1,

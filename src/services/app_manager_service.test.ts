@@ -50,7 +50,7 @@ describe('AppManagerService', () => {
       channelId: 'ZorvaniChannelId',
       smallIcon: 'app_icon',
       sound: 'slow_spring_board',
-      iconColor: '#FF0000',
+      iconColor: '#495C89',
       autoCancel: true,
       allowWhileIdle: true,
       largeBody: '',

@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MultiLangs } from '../core/language/language';
+import { initLocalization, setLocale } from '../core/language/localization';
 import { installFakePlatform } from '../platform/testing';
 import { NotificationService } from './notification_service';
 
@@ -25,5 +27,32 @@ describe('NotificationService.configureLocalTimeZone', () => {
     expect(service.timeZone).toBe('UTC');
     await service.configureLocalTimeZone();
     expect(service.timeZone).toBe(expected);
+  });
+});
+
+describe('NotificationService.init', () => {
+  it('names the channel in the language shown, and renames it when the learner switches', async () => {
+    const fakes = installFakePlatform();
+    await initLocalization('tr-TR');
+    await new NotificationService(fakes.notifications, fakes.clock).init();
+    await setLocale(MultiLangs.getLangByCode('en').locale);
+    await vi.waitFor(() => expect(fakes.notifications.ops).toHaveLength(2));
+    expect(fakes.notifications.ops).toEqual(
+      [
+        ['Zorvani uygulama bildirimleri', 'Uygulama tarafından otomatik atılan bildirimlerdir.'],
+        ['Zorvani app notifications', 'Notifications the app sends on its own.'],
+      ].map(([name, description]) => ({
+        op: 'channel',
+        channel: {
+          id: 'ZorvaniChannelId',
+          name,
+          description,
+          importance: 3,
+          sound: 'slow_spring_board',
+          vibration: true,
+          showBadge: true,
+        },
+      })),
+    );
   });
 });

@@ -1,3 +1,7 @@
+import { AppColors } from '../core/constants/app_colors';
+import { logFailure } from '../core/helpers/log_failure';
+import { tr } from '../core/language/localization';
+import { translations } from '../core/language/translations';
 import type { ClockPort } from '../platform/clock/port';
 import type {
   LocalNotification,
@@ -6,22 +10,30 @@ import type {
 } from '../platform/notifications/port';
 import { LatestValue } from './latest_value';
 
-export const reminderChannel: NotificationChannel = {
+/** The channel every reminder and push message posts to; the app's native start makes it first. */
+export const reminderChannel = {
   id: 'ZorvaniChannelId',
-  name: ' Zorvani uygulama bildirimleri',
-  description: 'Uygulama tarafından otomatik atılan bildirimlerdir.',
   importance: 3,
   sound: 'slow_spring_board',
   vibration: true,
   showBadge: true,
-};
+} satisfies Omit<NotificationChannel, 'name' | 'description'>;
+
+/** The translation keys of the channel's name and description, shown in the phone's notification settings. */
+export const reminderChannelTexts = {
+  name: 'notificationChannel.name',
+  description: 'notificationChannel.description',
+} as const;
+
+/** The accent of the reminders, and of push messages through the manifest's colour. */
+export const notificationAccent = AppColors.azure;
 
 /** The look of every reminder on the channel; the status bar draws the small icon from its alpha alone. */
 export const reminderLook = {
   channelId: reminderChannel.id,
   smallIcon: 'app_icon',
-  iconColor: '#FF0000',
-  sound: 'slow_spring_board',
+  iconColor: notificationAccent,
+  sound: reminderChannel.sound,
   autoCancel: true,
   largeBody: '',
   allowWhileIdle: true,
@@ -78,10 +90,23 @@ export class NotificationService {
       requestBadgePermission: false,
       requestSoundPermission: false,
     };
-    await this._facility.createChannel(reminderChannel);
+    await this._nameChannel();
+    // Making the channel again renames it: the phone keeps everything else as first made.
+    translations.subscribe(() => {
+      this._nameChannel().catch(logFailure('notification channel not renamed'));
+    });
     this._facility.addListener('localNotificationActionPerformed', ({ payload }) => {
       if (payload !== null) console.debug(`notification payload: ${payload}`);
       this.selectedPayloads.add(payload);
+    });
+  }
+
+  /** Makes the channel, or renames it, in the language shown now. */
+  private _nameChannel(): Promise<void> {
+    return this._facility.createChannel({
+      ...reminderChannel,
+      name: tr(reminderChannelTexts.name),
+      description: tr(reminderChannelTexts.description),
     });
   }
 

@@ -50,4 +50,17 @@ describe('crash hook', () => {
       context: 'uncaught error',
     });
   });
+
+  it('without a hook the app still starts, and the crash port hears why', () => {
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const listen = vi.spyOn(window, 'addEventListener').mockImplementation(() => {
+      throw new Error('no listeners here');
+    });
+    expect(installCrashHook()).toEqual({});
+    listen.mockRestore();
+    warned.mockRestore();
+    expect(fakes.crash.nonFatals).toEqual([
+      expect.objectContaining({ exception: 'Error: no listeners here', context: 'crash hook not installed' }),
+    ]);
+  });
 });

@@ -20,6 +20,19 @@ export function recordFatal(error: unknown, information: string[], context: stri
     .catch((failure: unknown) => console.warn('crash report not sent', failure));
 }
 
+/** Sends a report of a failure the app lives on with; a report that cannot be sent is only warned about. */
+export function recordNonFatal(error: unknown, context: string): void {
+  console.warn(context, error);
+  platform()
+    .crash.recordNonFatal({
+      exception: error instanceof Error ? `${error.name}: ${error.message}` : String(error),
+      context,
+      details: {},
+      ...(error instanceof Error && error.stack ? { stack: error.stack } : {}),
+    })
+    .catch((failure: unknown) => console.warn('crash report not sent', failure));
+}
+
 /** Prints a framework error as the framework would, then records it as fatal. */
 export function recordFrameworkError(
   error: unknown,
@@ -49,8 +62,8 @@ export function installCrashHook(): RootOptions {
       onCaughtError: (error, info) =>
         recordFrameworkError(error, info.componentStack, 'while rendering a page'),
     };
-  } catch {
-    console.log('Try catch olmasaydı uygulama patlamıştı');
+  } catch (error) {
+    recordNonFatal(error, 'crash hook not installed');
     return {};
   }
 }

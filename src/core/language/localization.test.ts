@@ -1,7 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { installFakePlatform } from '../../platform/testing';
 import { localeTag, MultiLangs } from './language';
-import { currentLocale, dataLang, initLocalization, savedLocaleKey, setLocale, tr } from './localization';
+import {
+  applyLocale,
+  currentLocale,
+  dataLang,
+  initLocalization,
+  loadLocale,
+  savedLocaleKey,
+  tr,
+} from './localization';
 import { flattenTable } from './translation_table';
 
 const fixture = JSON.stringify({
@@ -55,7 +63,10 @@ describe('localization', () => {
     const fakes = installFakePlatform();
     expect(localeTag(await initLocalization('en-US'))).toBe('en-US');
     expect(dataLang()).toBe('en');
-    await setLocale(MultiLangs.getLangByCode('tr').locale);
+    const turkish = MultiLangs.getLangByCode('tr').locale;
+    await loadLocale(turkish);
+    expect(dataLang()).toBe('en');
+    applyLocale(turkish);
     expect(dataLang()).toBe('tr');
     expect(localeTag(currentLocale())).toBe('tr-TR');
     await vi.waitFor(() => expect(fakes.preferences.values.get(savedLocaleKey)).toBe('tr-TR'));

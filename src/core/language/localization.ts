@@ -47,10 +47,15 @@ export function dataLang(): string {
   return tr('lang');
 }
 
-/** Loads the locale's table, switches the interface to it, then saves the choice (not awaited). */
-export async function setLocale(locale: AppLocale): Promise<void> {
+/** Loads the locale's table unless it is loaded; the interface stays as it is. */
+export async function loadLocale(locale: AppLocale): Promise<void> {
   const tag = localeTag(locale);
   if (!translations.has(tag)) translations.add(tag, await loadTable(locale));
+}
+
+/** Switches the interface to a loaded locale and saves the choice (not awaited). */
+export function applyLocale(locale: AppLocale): void {
+  const tag = localeTag(locale);
   translations.use(tag);
   platform().preferences.set({ key: savedLocaleKey, value: tag }).catch(logFailure('locale not saved'));
 }

@@ -91,11 +91,17 @@ export class TaskProvider extends BaseProvider {
     return items.map((item, index) => readLesson(item, `${path} items[${index}]`));
   }
 
-  /**
-   * Takes the titles, texts and video links of another language, keeping all progress. Every lesson
-   * must have its counterpart in that catalogue; otherwise nothing changes and the promise rejects.
-   */
+  /** Takes the titles, texts and video links of another language, keeping all progress. */
   async changeDataLang(code: string): Promise<void> {
+    (await this.prepareDataLang(code))();
+  }
+
+  /**
+   * Reads another language's catalogue and pairs every lesson with its counterpart there; the step it
+   * answers takes their titles, texts and video links, keeping all progress. A lesson without a
+   * counterpart rejects, and nothing changes until the step runs.
+   */
+  async prepareDataLang(code: string): Promise<() => void> {
     const fresh = await this.jsonToTask(code);
     const pairs = this._taskList.map((task) => {
       const counterpart = fresh.find(
@@ -108,14 +114,16 @@ export class TaskProvider extends BaseProvider {
       }
       return [task, counterpart] as const;
     });
-    for (const [task, counterpart] of pairs) {
-      if (counterpart.orderNo === 0) continue;
-      task.title = counterpart.title;
-      task.description = counterpart.description;
-      task.videoUrl = counterpart.videoUrl;
-    }
-    if (this._taskList.length > 0) this._taskRepo.updateAll(this._taskList);
-    this.notifyListeners();
+    return () => {
+      for (const [task, counterpart] of pairs) {
+        if (counterpart.orderNo === 0) continue;
+        task.title = counterpart.title;
+        task.description = counterpart.description;
+        task.videoUrl = counterpart.videoUrl;
+      }
+      if (this._taskList.length > 0) this._taskRepo.updateAll(this._taskList);
+      this.notifyListeners();
+    };
   }
 
   /** Whether every lesson holds the texts of that language's catalogue. */

@@ -1,4 +1,4 @@
-import type { AssetBundlePort } from './port';
+import { type AssetBundlePort, MissingAssetError } from './port';
 
 /**
  * Serves the given texts as assets and records every path asked for. A path it does not hold goes to
@@ -17,7 +17,7 @@ export class MemoryAssets implements AssetBundlePort {
     const text = this._texts[path];
     if (typeof text === 'string') return text;
     if (text === undefined && this._fallback) return this._fallback.loadString(path);
-    throw new Error(`asset ${path} not found`);
+    throw new MissingAssetError(path, 'not found');
   }
 }
 

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MissingAssetError } from './port';
 import { webAssetBundle } from './web';
 
 afterEach(() => vi.unstubAllGlobals());
@@ -34,6 +35,12 @@ describe('a packaged asset over HTTP', () => {
       type: 'text/plain',
       outcome: 'asset assets/kuran/missing.txt: HTTP 404',
     },
+    {
+      path: 'assets/kuran/fatiha_tr.txt',
+      status: 503,
+      type: 'text/plain',
+      outcome: 'asset assets/kuran/fatiha_tr.txt: HTTP 503',
+    },
   ])('$path answered $status as $type: $outcome', async ({ path, status, type, outcome }) => {
     const headers = type === null ? undefined : { 'Content-Type': type };
     // Bytes, not a string: a string body would bring a type of its own.
@@ -41,5 +48,10 @@ describe('a packaged asset over HTTP', () => {
     const loaded = webAssetBundle.loadString(path);
     if (outcome === 'text') await expect(loaded).resolves.toBe('text');
     else await expect(loaded).rejects.toThrow(outcome);
+    // Only an answer that says the file is not there makes it missing; a server's failure does not.
+    if (outcome !== 'text') {
+      const missing = await loaded.catch((error: unknown) => error instanceof MissingAssetError);
+      expect(missing).toBe(status !== 503);
+    }
   });
 });

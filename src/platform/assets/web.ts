@@ -1,4 +1,4 @@
-import type { AssetBundlePort } from './port';
+import { type AssetBundlePort, MissingAssetError } from './port';
 
 // Many hosts answer an address without a file with the app's index.html and status 200: an asset
 // that comes back as another type than its own is missing.
@@ -18,9 +18,12 @@ function wrongType(path: string, contentType: string | null): string | null {
 export const webAssetBundle = {
   async loadString(path: string): Promise<string> {
     const response = await fetch(`${import.meta.env.BASE_URL}${path}`);
+    if (response.status === 404 || response.status === 410) {
+      throw new MissingAssetError(path, `HTTP ${response.status}`);
+    }
     if (!response.ok) throw new Error(`asset ${path}: HTTP ${response.status}`);
     const type = wrongType(path, response.headers.get('Content-Type'));
-    if (type !== null) throw new Error(`asset ${path}: not found (answered with ${type})`);
+    if (type !== null) throw new MissingAssetError(path, `not found (answered with ${type})`);
     return response.text();
   },
 } satisfies AssetBundlePort;

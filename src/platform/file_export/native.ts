@@ -9,13 +9,17 @@ function base64Of(data: Uint8Array): string {
   return btoa(binary);
 }
 
+/** The cache folder the app's file provider lets the share sheet hand out (res/xml/file_paths.xml). */
+export const sharedFolder = 'shared';
+
 /** Written to the app's cache, then offered through the share sheet (which also saves to files). */
 export const nativeFileExport = {
   async exportFile({ fileName, data }): Promise<{ shared: boolean }> {
     const { uri } = await Filesystem.writeFile({
-      path: fileName,
+      path: `${sharedFolder}/${fileName}`,
       data: base64Of(data),
       directory: Directory.Cache,
+      recursive: true,
     });
     try {
       await Share.share({ title: fileName, files: [uri] });

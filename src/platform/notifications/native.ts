@@ -4,6 +4,8 @@ import type { LocalNotification, LocalNotificationsPort, NotificationChannel } f
 
 export const nativeLocalNotifications = {
   canRemind: true,
+  // The plugin takes no badge setting: the app's native start makes the channel with its badge first,
+  // and making it again only renames it.
   async createChannel(channel: NotificationChannel): Promise<void> {
     await LocalNotifications.createChannel({
       id: channel.id,

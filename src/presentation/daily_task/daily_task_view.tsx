@@ -13,6 +13,7 @@ import { NeuAppBar, NeuButton, NeuRoundButton } from '../../core/widgets/neu';
 import { Scaffold } from '../../core/widgets/scaffold';
 import { LocaleText } from '../../core/widgets/texts/locale_text';
 import { Get } from '../../navigation';
+import { platform } from '../../platform/registry';
 import { DailyTaskProvider } from './domain/daily_task_provider';
 import { DailyTaskStatsProvider } from './domain/daily_task_stats_provider';
 import { confirmDay, revertDay, settleDay } from './domain/day_confirmation';
@@ -87,7 +88,7 @@ export function DailyTaskView() {
       ],
     });
     if (answer !== 'accept') return;
-    confirmDay({ dailyTasks, stats, taken }, selection);
+    confirmDay({ dailyTasks, stats, taken }, selection, platform().clock.now());
     announce(translate('daily_task.info'));
   };
 

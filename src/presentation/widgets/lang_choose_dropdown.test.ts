@@ -1,6 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MultiLangs } from '../../core/language/language';
 import { currentLocale, initLocalization, savedLocaleKey } from '../../core/language/localization';
+import { translations } from '../../core/language/translations';
 import { ProviderStore } from '../../core/state/provider_host';
 import { nextNotification } from '../../core/state/testing';
 import { SettingProvider } from '../../domain/providers/setting_provider';
@@ -78,6 +79,8 @@ async function reopen(): Promise<TestRepositories> {
   return repositories;
 }
 
+afterEach(() => vi.restoreAllMocks());
+
 beforeEach(async () => {
   fakes = installFakePlatform();
   repositories = await openTestRepositories();
@@ -120,10 +123,10 @@ describe('a language switch', () => {
         .map(lessonId);
       const flags = new Map(repositories.dailyTasks.getAll().map((task) => [task.orderNo, task.isCompleted]));
       fakes.analytics.events.length = 0;
-      const lessonSwitch = vi.spyOn(lessons, 'changeDataLang');
-      const dailySwitch = vi.spyOn(daily, 'changeDailyTaskLang');
+      const lessonSwitch = vi.spyOn(lessons, 'prepareDataLang');
+      const dailySwitch = vi.spyOn(daily, 'prepareDailyTaskLang');
 
-      await switchLanguage(store, MultiLangs.getLangByCode(pick));
+      expect(await switchLanguage(store, MultiLangs.getLangByCode(pick))).toBe(true);
       expect(lessonSwitch).toHaveBeenCalledWith(pick);
       expect(dailySwitch).toHaveBeenCalledWith(pick);
       await vi.waitFor(() => expect(fakes.preferences.values.get(savedLocaleKey)).toBe(localeOf[pick]));
@@ -160,8 +163,8 @@ describe('a language switch', () => {
     const [title, name] = [lesson.title, task.name];
     lesson.title = 'eski başlık';
     task.name = 'eski ad';
-    const lessonSwitch = vi.spyOn(lessons, 'changeDataLang');
-    const dailySwitch = vi.spyOn(daily, 'changeDailyTaskLang');
+    const lessonSwitch = vi.spyOn(lessons, 'prepareDataLang');
+    const dailySwitch = vi.spyOn(daily, 'prepareDailyTaskLang');
 
     await switchLanguage(store, MultiLangs.getLangByCode('tr'));
 
@@ -200,6 +203,49 @@ describe('a language switch', () => {
     for (const tasks of [stored.dailyTasks.getAll(), [daily.getTaskByOrderNo(12)]]) {
       for (const task of tasks) expect(task.name).toBe(names.get(task.orderNo));
     }
+  });
+});
+
+describe('a language switch whose texts cannot be read', () => {
+  it.each([
+    ['the translation table', 'assets/translations/en-US.json'],
+    ['the lesson catalogue', 'assets/data/zorvani_en.json'],
+    ['the daily task catalogue', 'assets/data/daily_tasks_en.json'],
+  ])('(%s) switches nothing and stores nothing in the new language', async (_asset, broken) => {
+    const { store, lessons, daily } = await startIn('tr');
+    makeProgress(lessons, daily, true);
+    const before = {
+      lessons: repositories.tasks.getAll().map((task) => task.title),
+      dailyTasks: repositories.dailyTasks.getAll().map((task) => task.name),
+    };
+    fakes.analytics.events.length = 0;
+    // As on a start in Turkish: no other table is loaded yet.
+    vi.spyOn(translations, 'has').mockReturnValue(false);
+    const load = fakes.assets.loadString.bind(fakes.assets);
+    vi.spyOn(fakes.assets, 'loadString').mockImplementation(async (path) => {
+      if (path === broken) throw new Error(`${path}: offline`);
+      return load(path);
+    });
+
+    expect(await switchLanguage(store, MultiLangs.getLangByCode('en'))).toBe(false);
+
+    expect(currentLocale()).toEqual(MultiLangs.getLangByCode('tr').locale);
+    expect(fakes.preferences.values.get(savedLocaleKey)).toBeUndefined();
+    expect(fakes.analytics.names).toEqual([]);
+    expect(fakes.crash.nonFatals.map((report) => [report.context, report.exception])).toEqual([
+      ['language not switched to en', `Error: ${broken}: offline`],
+    ]);
+    const stored = await reopen();
+    expect({
+      lessons: stored.tasks.getAll().map((task) => task.title),
+      dailyTasks: stored.dailyTasks.getAll().map((task) => task.name),
+      advanced: stored.settings.getObject().isAdvanced,
+    }).toEqual({ ...before, advanced: true });
+    expect([lessons.isAdvanced, lessons.tasks[0]!.title, daily.getTaskByOrderNo(12).name]).toEqual([
+      true,
+      before.lessons[0],
+      before.dailyTasks[11],
+    ]);
   });
 });
 

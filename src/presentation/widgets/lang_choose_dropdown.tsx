@@ -1,11 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { getAnalytics } from '../../core/analytics/analytics';
+import { recordNonFatal } from '../../core/crash/crash_hook';
 import { logFailure } from '../../core/helpers/log_failure';
 import { type Language, MultiLangs } from '../../core/language/language';
-import { currentLocale, setLocale } from '../../core/language/localization';
+import { applyLocale, currentLocale, loadLocale } from '../../core/language/localization';
 import { useTranslate } from '../../core/language/use_translate';
 import type { ProviderStore } from '../../core/state/provider_host';
 import { useProviderStore } from '../../core/state/provider_host';
+import { showCustomDialog } from '../../core/widgets/approval_dialog';
 import { TaskProvider } from '../../domain/providers/task_provider';
 import { DailyTaskProvider } from '../daily_task';
 import { BoxedSelect } from './boxed_select';
@@ -13,23 +15,32 @@ import { BoxedSelect } from './boxed_select';
 /**
  * Switches the interface and the lesson and daily task texts to a language, keeping all progress.
  * Runs every step also for the language already shown, so its texts are rewritten from the assets.
+ * The translation table and both catalogues of the language are read first: when one of them cannot
+ * be, nothing switches and nothing is stored, the failure is reported and the promise answers false.
  * The texts are rewritten after the catalogues' first fills: a fill still running stores the texts
  * of the language it started in.
  */
-export function switchLanguage(providers: ProviderStore, language: Language): Promise<void> {
+export async function switchLanguage(providers: ProviderStore, language: Language): Promise<boolean> {
   const taskProvider = providers.get(TaskProvider);
   const dailyTaskProvider = providers.get(DailyTaskProvider);
+  await Promise.all([taskProvider.filled, dailyTaskProvider.filled]);
+  let steps: [() => void, () => void];
+  try {
+    const [, lessons, dailyTasks] = await Promise.all([
+      loadLocale(language.locale),
+      taskProvider.prepareDataLang(language.code),
+      dailyTaskProvider.prepareDailyTaskLang(language.code),
+    ]);
+    steps = [lessons, dailyTasks];
+  } catch (error) {
+    recordNonFatal(error, `language not switched to ${language.code}`);
+    return false;
+  }
   if (language.code !== 'tr') taskProvider.selectMode(false);
-  setLocale(language.locale).catch(logFailure('locale not changed'));
+  applyLocale(language.locale);
   getAnalytics().logEvent(`lang_selected_${language.code}`);
-  const filled = Promise.all([taskProvider.filled, dailyTaskProvider.filled]);
-  const lessons = filled
-    .then(() => taskProvider.changeDataLang(language.code))
-    .catch(logFailure('lesson texts not switched'));
-  const dailyTasks = filled
-    .then(() => dailyTaskProvider.changeDailyTaskLang(language.code))
-    .catch(logFailure('daily task texts not switched'));
-  return Promise.all([lessons, dailyTasks]).then(() => undefined);
+  for (const step of steps) step();
+  return true;
 }
 
 /** Whether the stored lessons or daily tasks hold texts of another language than `language`. */
@@ -58,12 +69,27 @@ export function LangChooseDropdown() {
     () => _menuItems.find((language) => language.code === currentLocale().languageCode) ?? _menuItems[0]!,
   );
 
-  const lastSwitch = useRef<Promise<void>>(Promise.resolve());
+  // Picks switch one after the other, so the last pick is the language that stays.
+  const lastSwitch = useRef<Promise<unknown>>(Promise.resolve());
+  const switchTo = (language: Language) => {
+    const shown = _menuItems.find((candidate) => candidate.code === currentLocale().languageCode);
+    const switched = lastSwitch.current
+      .catch(() => undefined)
+      .then(() => switchLanguage(providers, language));
+    lastSwitch.current = switched;
+    return switched.then((done) => {
+      if (done) return;
+      // Nothing switched: the menu shows the language that stayed, and the learner hears why.
+      if (shown) setSelected(shown);
+      void showCustomDialog(translate('chooseLanguageFailed'));
+    });
+  };
+
   const pick = (code: string) => {
     const language = _menuItems.find((candidate) => candidate.code === code);
     if (!language) return;
     setSelected(language);
-    lastSwitch.current = switchLanguage(providers, language);
+    void switchTo(language);
   };
 
   // A drop-down fires no change when the language already shown is picked again; leaving it then
@@ -71,9 +97,7 @@ export function LangChooseDropdown() {
   const mendOnLeave = () => {
     lastSwitch.current
       .then(() => textsDiffer(providers, selected))
-      .then((differ) => {
-        if (differ) lastSwitch.current = switchLanguage(providers, selected);
-      })
+      .then((differ) => (differ ? switchTo(selected) : undefined))
       .catch(logFailure('stored texts not compared'));
   };
 

@@ -122,25 +122,31 @@ export class DailyTaskProvider extends BaseProvider {
     for (const task of tasks) {
       const value = taskValue(task.name);
       const name = `task_${slugify(task.name, { removeNumbers: true })}` as const;
-      console.log(`${name} --- ${value}`);
       this._analytics.logEvent(name, { value, kFIRParameterValue: value, currency: 'USD' });
     }
   }
 
   /** Rewrites the stored tasks' texts from another language's asset, keeping orderNos and marks. */
   async changeDailyTaskLang(langCode: string): Promise<void> {
+    (await this.prepareDailyTaskLang(langCode))();
+  }
+
+  /** Reads another language's asset; the step it answers rewrites the stored tasks' texts from it. */
+  async prepareDailyTaskLang(langCode: string): Promise<() => void> {
     const translated = await this.jsonToTask(langCode);
-    for (const task of this._dailyTasks) {
-      const other = translated.find((candidate) => candidate.orderNo === task.orderNo);
-      if (!other || other.orderNo === 0) continue;
-      task.name = other.name;
-      task.description = other.description;
-      task.hasData = other.hasData;
-      task.dataUrl = other.dataUrl;
-      task.dataDescription = other.dataDescription;
-    }
-    this._dailyTaskRepo.updateAll(this._dailyTasks);
-    this.notifyListeners();
+    return () => {
+      for (const task of this._dailyTasks) {
+        const other = translated.find((candidate) => candidate.orderNo === task.orderNo);
+        if (!other || other.orderNo === 0) continue;
+        task.name = other.name;
+        task.description = other.description;
+        task.hasData = other.hasData;
+        task.dataUrl = other.dataUrl;
+        task.dataDescription = other.dataDescription;
+      }
+      this._dailyTaskRepo.updateAll(this._dailyTasks);
+      this.notifyListeners();
+    };
   }
 
   /** Whether every stored task holds the texts of that language's catalogue. */

@@ -31,20 +31,25 @@ export class TakenDailyTaskProvider extends BaseProvider {
     return this._takenDailyTasks.filter((task) => task.date === today);
   }
 
-  addToTaken(orderNos: readonly number[]): void {
-    const today = date(this._clock.now());
-    const taken = orderNos.map((orderNo) => new TakenDailyTask({ orderNo, date: today }));
+  /** Records one taken task per orderNo, dated with the day text of that moment (now unless given). */
+  addToTaken(orderNos: readonly number[], at: Date = this._clock.now()): void {
+    const day = date(at);
+    const taken = orderNos.map((orderNo) => new TakenDailyTask({ orderNo, date: day }));
     this._takenDailyTasks.push(...taken);
     this._takenDailyTaskRepo.addAll(taken);
     this.notifyListeners();
   }
 
   revertToday(): void {
-    const reverted = this.todayTaken;
-    if (reverted.length === 0) return;
-    this._takenDailyTasks = this._takenDailyTasks.filter((task) => !reverted.includes(task));
+    this.remove(this.todayTaken);
+  }
+
+  /** Removes the given records from the list, then from the box. */
+  remove(tasks: readonly TakenDailyTask[]): void {
+    if (tasks.length === 0) return;
+    this._takenDailyTasks = this._takenDailyTasks.filter((task) => !tasks.includes(task));
     this.notifyListeners();
-    for (const task of reverted) this._takenDailyTaskRepo.deleteEntity(task);
+    for (const task of tasks) this._takenDailyTaskRepo.deleteEntity(task);
     this.notifyListeners();
   }
 }

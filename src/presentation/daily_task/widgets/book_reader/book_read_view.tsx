@@ -2,6 +2,7 @@ import './book_reader.css';
 import { faArrowLeft } from '@fortawesome/free-solid-svg-icons';
 import { Fragment, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppColors } from '../../../../core/constants/app_colors';
+import { recordNonFatal } from '../../../../core/crash/crash_hook';
 import { useTranslate } from '../../../../core/language/use_translate';
 import { useReadProvider } from '../../../../core/state/provider_host';
 import { BusyIndicator } from '../../../../core/widgets/busy_indicator';
@@ -9,13 +10,15 @@ import { FaIcon } from '../../../../core/widgets/fa_icon';
 import { NeuRoundButton } from '../../../../core/widgets/neu';
 import { Scaffold } from '../../../../core/widgets/scaffold';
 import { Get } from '../../../../navigation';
+import { MissingAssetError } from '../../../../platform/assets/port';
 import { VideoPlayer } from '../../../widgets/video_player';
 import { BookProvider } from '../../domain/book_provider';
 import type { Book } from '../../model/book';
 import { readerVideoId } from './reader_video';
 import { RisaleTextParser } from './risale_text_parser';
 
-type Pages = { state: 'loading' } | { state: 'failed'; error: string } | { state: 'ready'; pages: string[] };
+type Pages =
+  { state: 'loading' } | { state: 'failed'; missing: boolean } | { state: 'ready'; pages: string[] };
 
 function ReaderBar() {
   const translate = useTranslate();
@@ -46,9 +49,10 @@ export function BookReadView({ book, videoUrl }: { book: Book; videoUrl: string 
     setPages({ state: 'loading' });
     bookModel.getFileData(book).then(
       (loaded) => current && setPages({ state: 'ready', pages: loaded }),
-      (error: unknown) =>
-        current &&
-        setPages({ state: 'failed', error: error instanceof Error ? error.message : String(error) }),
+      (error: unknown) => {
+        recordNonFatal(error, `the text of the book "${book.fileName}" not loaded`);
+        if (current) setPages({ state: 'failed', missing: error instanceof MissingAssetError });
+      },
     );
     return () => {
       current = false;
@@ -85,7 +89,11 @@ export function BookReadView({ book, videoUrl }: { book: Book; videoUrl: string 
           <BusyIndicator color={AppColors.kahverengi} />
         </div>
       )}
-      {pages.state === 'failed' && <div className="reader-error">{pages.error}</div>}
+      {pages.state === 'failed' && (
+        <div className="reader-error">
+          {translate(pages.missing ? 'book_reader.missing' : 'book_reader.unreadable')}
+        </div>
+      )}
       {pages.state === 'ready' && (
         <div ref={scroller} className="reader-pages">
           {pages.pages.map((page, index) => (

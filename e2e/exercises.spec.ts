@@ -183,8 +183,8 @@ test.describe('loading the catalogue', () => {
     expect((await screen.audio()).filter((call) => call.op === 'preload')).toEqual([]);
     await screen.exercisesTab.click();
     await expect
-      .poll(async () => (await screen.audio()).find((call) => call.op === 'preload'))
-      .toEqual({ op: 'preload', paths: expect.arrayContaining([harfler(1), harfler(29)]) });
+      .poll(async () => (await screen.audio()).flatMap((call) => (call.op === 'preload' ? call.paths : [])))
+      .toEqual(expect.arrayContaining([harfler(1), harfler(29)]));
   });
 
   test('the letters tab shows its loading indicator until the catalogue is in', async ({ page }) => {

@@ -1,3 +1,4 @@
+import { memo, useMemo } from 'react';
 import { useTranslate } from '../../../core/language/use_translate';
 import { useProvider } from '../../../core/state/provider_host';
 import { StaticExerciseProvider } from '../../../domain/providers/static_exercise_provider';
@@ -21,11 +22,12 @@ interface ListProps {
 function ElifbaList({ active, page }: ListProps & { page: (screen: ScreenMetrics) => PageLayout }) {
   const exercises = useProvider(StaticExerciseProvider).elifbaExercises ?? [];
   const screen = useScreenMetrics();
-  return <ExerciseSectionList page={page(screen)} exercises={exercises} screen={screen} active={active} />;
+  const layout = useMemo(() => page(screen), [page, screen]);
+  return <ExerciseSectionList page={layout} exercises={exercises} screen={screen} active={active} />;
 }
 
 /** The letters, the vowel marks and the letter forms; a loading indicator until the catalogue is in. */
-export function LettersExerciseList({ active }: ListProps) {
+export const LettersExerciseList = memo(function LettersExerciseList({ active }: ListProps) {
   const translate = useTranslate();
   const exercises = useProvider(StaticExerciseProvider).elifbaExercises ?? [];
   if (exercises.length === 0) {
@@ -36,24 +38,23 @@ export function LettersExerciseList({ active }: ListProps) {
     );
   }
   return <ElifbaList active={active} page={lettersPage} />;
-}
+});
 
-export function BasicExerciseList({ active }: ListProps) {
+export const BasicExerciseList = memo(function BasicExerciseList({ active }: ListProps) {
   return <ElifbaList active={active} page={basicPage} />;
-}
+});
 
-export function MediumExerciseList({ active }: ListProps) {
+export const MediumExerciseList = memo(function MediumExerciseList({ active }: ListProps) {
   return <ElifbaList active={active} page={mediumPage} />;
-}
+});
 
-export function AdvancedExerciseList({ active }: ListProps) {
+export const AdvancedExerciseList = memo(function AdvancedExerciseList({ active }: ListProps) {
   return <ElifbaList active={active} page={advancedPage} />;
-}
+});
 
-export function TecvidExerciseList({ active }: ListProps) {
+export const TecvidExerciseList = memo(function TecvidExerciseList({ active }: ListProps) {
   const exercises = useProvider(StaticExerciseProvider).tecvidExercises ?? [];
   const screen = useScreenMetrics();
-  return (
-    <ExerciseSectionList page={tecvidPage(screen)} exercises={exercises} screen={screen} active={active} />
-  );
-}
+  const layout = useMemo(() => tecvidPage(screen), [screen]);
+  return <ExerciseSectionList page={layout} exercises={exercises} screen={screen} active={active} />;
+});

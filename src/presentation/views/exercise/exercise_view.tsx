@@ -1,4 +1,5 @@
-import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
+import { type ReactNode, type RefObject, startTransition, useEffect, useRef, useState } from 'react';
+import { whenIdle } from '../../../core/helpers/when_idle';
 import { GradientContainer } from '../../../core/widgets/gradient_container';
 import { NeuAppBar } from '../../../core/widgets/neu';
 import { LocaleText } from '../../../core/widgets/texts/locale_text';
@@ -36,6 +37,10 @@ function useOnScreen(element: RefObject<HTMLElement | null>): boolean {
   return shown;
 }
 
+function including(pages: ReadonlySet<number>, indices: readonly number[]): ReadonlySet<number> {
+  return indices.every((index) => pages.has(index)) ? pages : new Set([...pages, ...indices]);
+}
+
 /** The exercises tab: five practice pages, chosen by their chips or by swiping. */
 export function ExerciseView() {
   const [selected, setSelected] = useState(0);
@@ -44,13 +49,28 @@ export function ExerciseView() {
   const settle = useRef<number | undefined>(undefined);
   const onScreen = useOnScreen(pager);
 
-  // A hidden tab is not laid out: its chip is brought into view once it shows.
+  // The chosen chip is brought into view, once the tab shows: a hidden tab is not laid out. The first
+  // chip is in view from the start, and asking would lay the whole tab out on the way to its first frame.
+  const chipInView = useRef(0);
   useEffect(() => {
-    if (onScreen) chips.current[selected]?.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+    if (!onScreen || chipInView.current === selected) return;
+    chipInView.current = selected;
+    chips.current[selected]?.scrollIntoView({ block: 'nearest', inline: 'nearest' });
   }, [selected, onScreen]);
   useEffect(() => () => window.clearTimeout(settle.current), []);
 
+  // Only the chosen page is made with the tab; the others follow one at a time when the main thread is
+  // idle after the tab has shown, or at once when a swipe brings them in.
+  const [made, setMade] = useState<ReadonlySet<number>>(() => new Set([selected]));
+  const make = (...indices: number[]) => setMade((was) => including(was, indices));
+  useEffect(() => {
+    if (!onScreen || made.size === tabs.length) return;
+    const next = tabs.findIndex((_, index) => !made.has(index));
+    return whenIdle(() => startTransition(() => setMade((was) => including(was, [next]))));
+  }, [onScreen, made]);
+
   const select = (index: number) => {
+    make(index);
     setSelected(index);
     const element = pager.current;
     element?.scrollTo({ left: index * element.clientWidth, behavior: 'smooth' });
@@ -58,6 +78,11 @@ export function ExerciseView() {
 
   // The page under the snap point becomes the selection once a swipe has come to rest.
   const onScroll = () => {
+    const element = pager.current;
+    if (element && element.clientWidth > 0) {
+      const at = element.scrollLeft / element.clientWidth;
+      make(Math.floor(at), Math.ceil(at));
+    }
     window.clearTimeout(settle.current);
     settle.current = window.setTimeout(() => {
       const element = pager.current;
@@ -95,7 +120,7 @@ export function ExerciseView() {
               role="tabpanel"
               aria-hidden={index !== selected}
             >
-              {tab.page(onScreen && index === selected)}
+              {made.has(index) && tab.page(onScreen && index === selected)}
             </section>
           ))}
         </div>

@@ -1,5 +1,6 @@
-import { type ComponentType, Suspense, startTransition, useEffect, useState } from 'react';
+import { type ComponentType, Suspense, startTransition, useEffect, useMemo, useState } from 'react';
 import { useRefuseBack } from '../../../core/helpers/route_entry';
+import { whenIdle } from '../../../core/helpers/when_idle';
 import { useProvider } from '../../../core/state/provider_host';
 import { BusyPage } from '../../../core/widgets/busy_indicator';
 import { Scaffold } from '../../../core/widgets/scaffold';
@@ -14,19 +15,22 @@ export function HomePage({ tabs }: { tabs: readonly HomeTab[] }) {
   useRefuseBack();
   const bar = useProvider(BottomBarProvider);
   const { appManager } = useAppServices();
-  // The shown tab comes first; the hidden ones are created right after the first frame, in slices
-  // that a tap interrupts.
-  const [allCreated, setAllCreated] = useState(false);
+  useEffect(() => appManager.init(), [appManager]);
+  // The shown tab comes first; the hidden ones are created one at a time in bar order when the main
+  // thread is idle, each in slices that a tap interrupts.
+  const [created, setCreated] = useState(0);
   useEffect(() => {
-    appManager.init();
-    startTransition(() => setAllCreated(true));
-  }, [appManager]);
+    if (created >= tabs.length) return;
+    return whenIdle(() => startTransition(() => setCreated(created + 1)));
+  }, [created, tabs.length]);
 
+  // The same elements at every bar change, so a switch re-renders none of the tabs' contents.
+  const views = useMemo(() => tabs.map(([name, Tab]) => <Tab key={name} />), [tabs]);
   const current = bar.currentIndex ?? 0;
   return (
     <Scaffold bottomBar={<NeuBottomBar />} bodyClassName="scaffold__body--fixed">
       <div className="home-tabs">
-        {tabs.map(([name, Tab], index) => (
+        {tabs.map(([name], index) => (
           <section
             key={name}
             data-tab={name}
@@ -34,7 +38,9 @@ export function HomePage({ tabs }: { tabs: readonly HomeTab[] }) {
             hidden={index !== current}
             inert={index !== current}
           >
-            <Suspense fallback={<BusyPage />}>{(allCreated || index === current) && <Tab />}</Suspense>
+            <Suspense fallback={<BusyPage />}>
+              {(index < created || index === current) && views[index]}
+            </Suspense>
           </section>
         ))}
       </div>

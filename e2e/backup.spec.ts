@@ -1,5 +1,6 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { misplacedBackups } from '../src/backup_fixtures';
 import { openDialog, openHome, startApp, topPage } from './support/app';
 import { navigate, records } from './support/debug_sink';
 import { shot } from './support/shots';
@@ -137,6 +138,12 @@ test('a file of another kind and a damaged backup are refused with a message, an
       'store.restore_damaged',
     ],
     ['newer', Buffer.from(bytes.map((b, i) => (i === 8 ? 2 : b))), 'store.restore_newer'],
+    // Every frame reads, but a box holds records of another box.
+    ...misplacedBackups().map(([what, backup]): [string, Buffer, string] => [
+      `misplaced_${what.replaceAll(' ', '_')}`,
+      Buffer.from(backup),
+      'store.restore_damaged',
+    ]),
   ];
   for (const [name, file, message] of cases) {
     await screens.restore(file, `${name}.zvb`);
@@ -166,7 +173,7 @@ test('a write the storage refuses is undone on screen, told once, and reported t
     .click();
   await lessonPage.getByRole('button', { name: text('task.complete') }).click();
   await page.getByRole('button', { name: text('task.yes') }).click();
-  const bar = page.locator('.save-failure-bar');
+  const bar = page.locator('.store-notice-bar');
   await expect(bar).toContainText(text('store.save_failed'));
   // The lesson shows what the box kept: not completed.
   await expect(lessonPage.getByRole('button', { name: text('task.complete') })).toBeVisible();

@@ -1,4 +1,4 @@
-// Backups for tests whose every frame reads with the app's codecs, but whose boxes hold records of
+// Box files and backups for tests whose every frame reads with the app's codecs, but whose boxes hold records of
 // another box: whole by every check of the bytes, yet none may be restored.
 import { appCodecs } from './app_boxes';
 import { appBoxFileNames, appBoxNames } from './box_names';
@@ -12,7 +12,7 @@ const settingsKey = appBoxNames.settings;
 const settingsBox = settingsKey.toLowerCase();
 const lessonBox = appBoxNames.tasks.toLowerCase();
 
-const lesson = (orderNo: number) =>
+export const lesson = (orderNo: number) =>
   new Task({
     name: `ders-${orderNo}`,
     title: `Ders ${orderNo}`,
@@ -23,19 +23,20 @@ const lesson = (orderNo: number) =>
     showInAdvanced: false,
   });
 
-/** A backup of the app's boxes holding these frames, by box file name; the boxes not named are empty. */
-export function backupOf(
-  boxes: Readonly<Record<string, readonly (readonly [BoxKey, StoredRecord])[]>>,
-): Uint8Array {
+type Frames = readonly (readonly [BoxKey, StoredRecord])[];
+
+/** A box file of these records under these keys, written past a box's own checks. */
+export function boxFileOf(frames: Frames): Uint8Array {
   const codecs = new CodecRegistry();
   for (const codec of appCodecs()) codecs.register(codec);
-  return encodeBackup(
-    appBoxFileNames().map((name) => {
-      const out = new ByteWriter();
-      for (const [key, record] of boxes[name] ?? []) writeFrame(out, key, record, codecs);
-      return { name, bytes: out.bytes().slice() };
-    }),
-  );
+  const out = new ByteWriter();
+  for (const [key, record] of frames) writeFrame(out, key, record, codecs);
+  return out.bytes().slice();
+}
+
+/** A backup of the app's boxes holding these frames, by box file name; the boxes not named are empty. */
+export function backupOf(boxes: Readonly<Record<string, Frames>>): Uint8Array {
+  return encodeBackup(appBoxFileNames().map((name) => ({ name, bytes: boxFileOf(boxes[name] ?? []) })));
 }
 
 /** Each case: what is wrong, and the backup. */

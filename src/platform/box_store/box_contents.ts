@@ -26,7 +26,9 @@ export function misplacement(
   }
   if (!(value instanceof StoredRecord)) return null;
   const codec = codecs.forRecord(value);
-  return typeIds.includes(codec.typeId) ? null : `a ${codec.typeName} record, which the box does not hold`;
+  return typeIds.includes(codec.typeId)
+    ? null
+    : `a record of type ${codec.typeName}, which the box does not hold`;
 }
 
 /** Throws BOX_CORRUPT for a frame that does not belong in the box. */

@@ -3,6 +3,7 @@ import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 import { boxFileOf, lesson } from '../src/backup_fixtures';
 import { crc32 } from '../src/platform/box_store/crc32';
 import { appStarted, openHome, startApp } from './support/app';
+import { boxFile, editBoxFile, onOrigin } from './support/box_files';
 import { records } from './support/debug_sink';
 import { shot } from './support/shots';
 import { withoutPrivateFileSystem } from './support/start_failures';
@@ -31,19 +32,6 @@ class StartupScreen {
   }
 }
 
-const blankPage = '/__test_blank.html';
-
-/** Runs `edit` in an empty page of the app's origin, where no box is open. */
-async function onOrigin(context: BrowserContext, edit: (page: Page) => Promise<void>): Promise<void> {
-  await context.route(`**${blankPage}`, (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<p>test</p>' }),
-  );
-  const page = await context.newPage();
-  await page.goto(blankPage);
-  await edit(page);
-  await page.close();
-}
-
 /** A frame whose check holds but whose value has a tag no reader knows: the box cannot be read. */
 function unreadableFrame(): number[] {
   const bytes = new Uint8Array(14);
@@ -54,58 +42,6 @@ function unreadableFrame(): number[] {
   bytes[9] = 17; // a value tag without a reader
   view.setUint32(10, crc32(bytes, 0, 10), true);
   return [...bytes];
-}
-
-/**
- * Rewrites a box file from an empty page of the origin: `edit` gets its bytes and gives the new
- * ones, which are answered. The closed page's file worker lets go of its handles a moment after the
- * page is gone, so the write waits for them.
- */
-function editBoxFile(page: Page, name: string, edit: (before: number[]) => number[]): Promise<number[]> {
-  return page
-    .evaluate(async (file) => {
-      const root = await navigator.storage.getDirectory();
-      const folder = await root.getDirectoryHandle('ZorvanniDatabases');
-      const handle = await folder.getFileHandle(file);
-      return [...new Uint8Array(await (await handle.getFile()).arrayBuffer())];
-    }, name)
-    .then((before) =>
-      page.evaluate(
-        async ({ file, bytes }) => {
-          const root = await navigator.storage.getDirectory();
-          const folder = await root.getDirectoryHandle('ZorvanniDatabases');
-          const handle = await folder.getFileHandle(file);
-          const writable = await (async function writableOnceFree(
-            tries = 50,
-          ): Promise<FileSystemWritableFileStream> {
-            try {
-              return await handle.createWritable();
-            } catch (error) {
-              if (tries === 0 || (error as DOMException).name !== 'NoModificationAllowedError') throw error;
-              await new Promise((wait) => setTimeout(wait, 100));
-              return writableOnceFree(tries - 1);
-            }
-          })();
-          await writable.write(new Uint8Array(bytes));
-          await writable.close();
-          return bytes;
-        },
-        { file: name, bytes: edit(before) },
-      ),
-    );
-}
-
-function boxFile(page: Page, name: string): Promise<number[] | null> {
-  return page.evaluate(async (file) => {
-    const root = await navigator.storage.getDirectory();
-    const folder = await root.getDirectoryHandle('ZorvanniDatabases');
-    try {
-      const handle = await folder.getFileHandle(file);
-      return [...new Uint8Array(await (await handle.getFile()).arrayBuffer())];
-    } catch {
-      return null;
-    }
-  }, name);
 }
 
 test.describe('a start that cannot go on shows a screen in the start language and reports it', () => {

@@ -117,6 +117,8 @@ describe('Qur’an text in the books', () => {
     const { meanings } = pageSpans(page);
     for (const [i, meaning] of meanings.entries()) {
       expect(meaning.split('"').length % 2, meaning).toBe(1);
+      // The verse number leads; a quotation mark the balancer adds belongs after it.
+      expect(meaning, 'a quotation mark before the verse number').not.toMatch(/^"/);
       const text = meaning.replace(/^\d+(–\d+)?\. /, '');
       expect(text, 'the next passage repeats this meaning').not.toBe(
         meanings[i + 1]?.replace(/^\d+(–\d+)?\. /, ''),

@@ -278,7 +278,12 @@ function bookBlocks(book: BookPlan, lang: Lang): Block[] {
     // Verses that share one meaning are one passage, so the meaning is shown once, with their range.
     for (const group of groupByMeaning(c.verses.slice(from - 1, to))) {
       const arabic = group.verses.map((v) => `${v.arabic} ${verseMark(v.number)}`).join(' ');
-      const markup = passage(arabic, group.translation, `${c.number}:${verseLabel(group)}`, verseLabel(group));
+      const markup = passage(
+        arabic,
+        group.translation,
+        `${c.number}:${verseLabel(group)}`,
+        verseLabel(group),
+      );
       blocks.push({
         markup: prefix + markup,
         arabicLength: prefixLength + group.verses.reduce((sum, v) => sum + v.arabic.length, 0),

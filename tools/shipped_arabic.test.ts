@@ -17,7 +17,8 @@ const faces = declaredFaces(
   readFileSync(join(root, 'src', 'core', 'constants', 'fonts.css'), 'utf8'),
   join(root, 'node_modules'),
 );
-const arabicScript = /[\p{Script=Arabic}\u064B-\u0655\u0670]/u;
+// The verse-end sign counts as common to scripts, but only the Qur'an font draws it.
+const arabicScript = /[\p{Script=Arabic}\u064B-\u0655\u0670\u06DD]/u;
 const readJson = (path: string): unknown => JSON.parse(readFileSync(join(assets, path), 'utf8'));
 
 /** Every string value in a JSON tree, with where it stands. */

@@ -4,7 +4,6 @@ import type { IRepository } from '../../core/data/i_repository';
 import { JsonFields } from '../../core/data/json_fields';
 import type { ProgressMark } from '../../core/data/progress_mark';
 import { slugify } from '../../core/helpers/slugify';
-import { dataLang } from '../../core/language/localization';
 import { BaseProvider } from '../../core/state/base_provider';
 import type { StatePorts } from '../../core/state/state_ports';
 import type { AssetBundlePort } from '../../platform/assets/port';
@@ -39,6 +38,7 @@ const courseWord = (advanced: boolean): CourseWord => (advanced ? 'advanced' : '
 export class TaskProvider extends BaseProvider {
   private readonly _analytics: Analytics;
   private readonly _assets: AssetBundlePort;
+  private readonly _dataLang: () => string;
   private readonly _progress: ProgressMark;
   private readonly _taskRepo: IRepository<Task>;
   private readonly _settingRepo: IRepository<AppSetting>;
@@ -50,10 +50,16 @@ export class TaskProvider extends BaseProvider {
   constructor(
     tasks: IRepository<Task>,
     settings: IRepository<AppSetting>,
-    { assets, analytics, progress }: Pick<StatePorts, 'assets' | 'analytics' | 'progress'>,
+    {
+      assets,
+      analytics,
+      progress,
+      dataLang,
+    }: Pick<StatePorts, 'assets' | 'analytics' | 'progress' | 'dataLang'>,
   ) {
     super();
     this._assets = assets;
+    this._dataLang = dataLang;
     this._progress = progress;
     this._analytics = analytics;
     this._taskRepo = tasks;
@@ -78,7 +84,7 @@ export class TaskProvider extends BaseProvider {
 
   /** First run: stores the catalogue of the current language, in catalogue order. */
   async initData(): Promise<void> {
-    const lessons = await this.jsonToTask(dataLang());
+    const lessons = await this.jsonToTask(this._dataLang());
     this._taskRepo.addAll(lessons);
     this._taskList = this._taskRepo.getAll().sort(byOrderNo);
     this.notifyListeners();

@@ -111,9 +111,10 @@ describe('saving confirmed tasks', () => {
 });
 
 describe('the first fill', () => {
-  it('seeds the box from the asset of the interface language and notifies; a second start reads no asset', async () => {
-    await initLocalization('en-US');
-    const provider = new DailyTaskProvider(repositories.dailyTasks, ports);
+  it('seeds the box from the asset of the data language it is handed and notifies; a second start reads no asset', async () => {
+    // The interface's table is Turkish: only the handed language may pick the English asset.
+    await initLocalization('tr-TR');
+    const provider = new DailyTaskProvider(repositories.dailyTasks, { ...ports, dataLang: () => 'en' });
     expect(provider.getDailyTasks).toEqual([]);
     await nextNotification(provider);
     expect(orderNos(provider.getDailyTasks)).toEqual(range(6, 10));

@@ -3,7 +3,6 @@ import type { IRepository } from '../../../core/data/i_repository';
 import { JsonFields } from '../../../core/data/json_fields';
 import { logFailure } from '../../../core/helpers/log_failure';
 import { slugify } from '../../../core/helpers/slugify';
-import { dataLang } from '../../../core/language/localization';
 import { BaseProvider } from '../../../core/state/base_provider';
 import type { StatePorts } from '../../../core/state/state_ports';
 import type { AssetBundlePort } from '../../../platform/assets/port';
@@ -30,6 +29,7 @@ export class DailyTaskProvider extends BaseProvider {
   private readonly _analytics: Analytics;
   private readonly _assets: AssetBundlePort;
   private readonly _clock: ClockPort;
+  private readonly _dataLang: () => string;
   private _dailyTasks: DailyTask[];
   private readonly _dailyTaskRepo: IRepository<DailyTask>;
   /** Settles when the first fill has finished or failed (at once when the box held the tasks). */
@@ -37,12 +37,13 @@ export class DailyTaskProvider extends BaseProvider {
 
   constructor(
     dailyTasks: IRepository<DailyTask>,
-    { assets, clock, analytics }: Pick<StatePorts, 'assets' | 'clock' | 'analytics'>,
+    { assets, clock, analytics, dataLang }: Pick<StatePorts, 'assets' | 'clock' | 'analytics' | 'dataLang'>,
   ) {
     super();
     this._assets = assets;
     this._clock = clock;
     this._analytics = analytics;
+    this._dataLang = dataLang;
     this._dailyTaskRepo = dailyTasks;
     this._dailyTasks = this._dailyTaskRepo.getAll();
     this.filled =
@@ -57,7 +58,7 @@ export class DailyTaskProvider extends BaseProvider {
   }
 
   async initData(): Promise<void> {
-    const tasks = await this.jsonToTask(dataLang());
+    const tasks = await this.jsonToTask(this._dataLang());
     this._dailyTaskRepo.addAll(tasks);
     this._dailyTasks = this._dailyTaskRepo.getAll();
     this.notifyListeners();

@@ -1,5 +1,6 @@
 import type { Analytics } from '../../core/analytics/analytics';
 import type { CourseWord } from '../../core/analytics/usage_events';
+import { type CounterpartRule, counterpartsIn } from '../../core/data/catalogue_counterparts';
 import type { IRepository } from '../../core/data/i_repository';
 import { JsonFields } from '../../core/data/json_fields';
 import type { ProgressMark } from '../../core/data/progress_mark';
@@ -11,11 +12,6 @@ import type { AppSetting } from '../models/app_setting';
 import { Task } from '../models/task';
 
 export const lessonCataloguePath = (code: string): string => `assets/data/zorvani_${code}.json`;
-
-/** A lesson catalogue that lacks a lesson of the stored course. */
-export class LessonCatalogueError extends Error {
-  override readonly name = 'LessonCatalogueError';
-}
 
 /** One catalogue element, read strictly: every key present with its JSON type. */
 function readLesson(item: unknown, where: string): Task {
@@ -33,6 +29,13 @@ function readLesson(item: unknown, where: string): Task {
 
 const byOrderNo = (a: Task, b: Task): number => a.orderNo - b.orderNo;
 const courseWord = (advanced: boolean): CourseWord => (advanced ? 'advanced' : 'basic');
+
+/** A lesson's counterpart in another language has its orderNo in its course. */
+const lessonCounterpart: CounterpartRule<Task, Task> = {
+  isCounterpart: (task, candidate) =>
+    candidate.orderNo === task.orderNo && candidate.showInAdvanced === task.showInAdvanced,
+  describe: (task) => `lesson ${task.orderNo} of the ${courseWord(task.showInAdvanced)} course`,
+};
 
 /** The lesson course: the stored lessons of both courses, the current course and the progress. */
 export class TaskProvider extends BaseProvider {
@@ -109,20 +112,9 @@ export class TaskProvider extends BaseProvider {
    */
   async prepareDataLang(code: string): Promise<() => void> {
     const fresh = await this.jsonToTask(code);
-    const pairs = this._taskList.map((task) => {
-      const counterpart = fresh.find(
-        (candidate) => candidate.orderNo === task.orderNo && candidate.showInAdvanced === task.showInAdvanced,
-      );
-      if (!counterpart) {
-        throw new LessonCatalogueError(
-          `${lessonCataloguePath(code)} has no lesson ${task.orderNo} of the ${courseWord(task.showInAdvanced)} course`,
-        );
-      }
-      return [task, counterpart] as const;
-    });
+    const pairs = counterpartsIn(lessonCataloguePath(code), fresh, this._taskList, lessonCounterpart);
     return () => {
       for (const [task, counterpart] of pairs) {
-        if (counterpart.orderNo === 0) continue;
         task.title = counterpart.title;
         task.description = counterpart.description;
         task.videoUrl = counterpart.videoUrl;
@@ -136,9 +128,7 @@ export class TaskProvider extends BaseProvider {
   async hasTextsOf(code: string): Promise<boolean> {
     const fresh = await this.jsonToTask(code);
     return this._taskList.every((task) => {
-      const counterpart = fresh.find(
-        (candidate) => candidate.orderNo === task.orderNo && candidate.showInAdvanced === task.showInAdvanced,
-      );
+      const counterpart = fresh.find((candidate) => lessonCounterpart.isCounterpart(task, candidate));
       return (
         !counterpart || (counterpart.title === task.title && counterpart.description === task.description)
       );

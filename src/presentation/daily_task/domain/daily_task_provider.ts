@@ -1,4 +1,5 @@
 import type { Analytics } from '../../../core/analytics/analytics';
+import { type CounterpartRule, counterpartsIn } from '../../../core/data/catalogue_counterparts';
 import type { IRepository } from '../../../core/data/i_repository';
 import { JsonFields } from '../../../core/data/json_fields';
 import { logFailure } from '../../../core/helpers/log_failure';
@@ -12,6 +13,12 @@ import { DailyTask } from '../model/daily_task';
 const tasksPerDay = 5;
 
 const byOrderNo = (a: DailyTask, b: DailyTask): number => a.orderNo - b.orderNo;
+
+/** A daily task's counterpart in another language has its orderNo. */
+const taskCounterpart: CounterpartRule<DailyTask, DailyTask> = {
+  isCounterpart: (task, candidate) => candidate.orderNo === task.orderNo,
+  describe: (task) => `daily task ${task.orderNo}`,
+};
 
 function assetOf(langCode: string): string {
   return `assets/data/daily_tasks_${langCode}.json`;
@@ -132,13 +139,16 @@ export class DailyTaskProvider extends BaseProvider {
     (await this.prepareDailyTaskLang(langCode))();
   }
 
-  /** Reads another language's asset; the step it answers rewrites the stored tasks' texts from it. */
+  /**
+   * Reads another language's asset and pairs every stored task with its counterpart there; the step
+   * it answers rewrites the tasks' texts from it, keeping their marks. A task without a counterpart
+   * rejects, and nothing changes until the step runs.
+   */
   async prepareDailyTaskLang(langCode: string): Promise<() => void> {
     const translated = await this.jsonToTask(langCode);
+    const pairs = counterpartsIn(assetOf(langCode), translated, this._dailyTasks, taskCounterpart);
     return () => {
-      for (const task of this._dailyTasks) {
-        const other = translated.find((candidate) => candidate.orderNo === task.orderNo);
-        if (!other || other.orderNo === 0) continue;
+      for (const [task, other] of pairs) {
         task.name = other.name;
         task.description = other.description;
         task.hasData = other.hasData;
@@ -154,7 +164,7 @@ export class DailyTaskProvider extends BaseProvider {
   async hasTextsOf(langCode: string): Promise<boolean> {
     const translated = await this.jsonToTask(langCode);
     return this._dailyTasks.every((task) => {
-      const other = translated.find((candidate) => candidate.orderNo === task.orderNo);
+      const other = translated.find((candidate) => taskCounterpart.isCounterpart(task, candidate));
       return !other || (other.name === task.name && other.description === task.description);
     });
   }

@@ -1,6 +1,6 @@
 import type { Analytics } from '../../core/analytics/analytics';
 import type { CourseWord } from '../../core/analytics/usage_events';
-import { type CounterpartRule, counterpartsIn } from '../../core/data/catalogue_counterparts';
+import { type CounterpartRule, counterpartTexts, holdsTextsOf } from '../../core/data/catalogue_counterparts';
 import type { IRepository } from '../../core/data/i_repository';
 import { JsonFields } from '../../core/data/json_fields';
 import type { ProgressMark } from '../../core/data/progress_mark';
@@ -30,11 +30,17 @@ function readLesson(item: unknown, where: string): Task {
 const byOrderNo = (a: Task, b: Task): number => a.orderNo - b.orderNo;
 const courseWord = (advanced: boolean): CourseWord => (advanced ? 'advanced' : 'basic');
 
-/** A lesson's counterpart in another language has its orderNo in its course. */
+/** A lesson's counterpart in another language has its orderNo in its course; its link is a text too. */
 const lessonCounterpart: CounterpartRule<Task, Task> = {
   isCounterpart: (task, candidate) =>
     candidate.orderNo === task.orderNo && candidate.showInAdvanced === task.showInAdvanced,
   describe: (task) => `lesson ${task.orderNo} of the ${courseWord(task.showInAdvanced)} course`,
+  sameTexts: (task, other) => other.title === task.title && other.description === task.description,
+  takeTexts: (task, other) => {
+    task.title = other.title;
+    task.description = other.description;
+    task.videoUrl = other.videoUrl;
+  },
 };
 
 /** The lesson course: the stored lessons of both courses, the current course and the progress. */
@@ -112,13 +118,9 @@ export class TaskProvider extends BaseProvider {
    */
   async prepareDataLang(code: string): Promise<() => void> {
     const fresh = await this.jsonToTask(code);
-    const pairs = counterpartsIn(lessonCataloguePath(code), fresh, this._taskList, lessonCounterpart);
+    const takeTexts = counterpartTexts(lessonCataloguePath(code), fresh, this._taskList, lessonCounterpart);
     return () => {
-      for (const [task, counterpart] of pairs) {
-        task.title = counterpart.title;
-        task.description = counterpart.description;
-        task.videoUrl = counterpart.videoUrl;
-      }
+      takeTexts();
       if (this._taskList.length > 0) this._taskRepo.updateAll(this._taskList);
       this.notifyListeners();
     };
@@ -126,13 +128,7 @@ export class TaskProvider extends BaseProvider {
 
   /** Whether every lesson holds the texts of that language's catalogue. */
   async hasTextsOf(code: string): Promise<boolean> {
-    const fresh = await this.jsonToTask(code);
-    return this._taskList.every((task) => {
-      const counterpart = fresh.find((candidate) => lessonCounterpart.isCounterpart(task, candidate));
-      return (
-        !counterpart || (counterpart.title === task.title && counterpart.description === task.description)
-      );
-    });
+    return holdsTextsOf(await this.jsonToTask(code), this._taskList, lessonCounterpart);
   }
 
   /** The lesson with that record key; the lists only hand out keys of stored lessons. */

@@ -1,5 +1,9 @@
 import type { Analytics } from '../../../core/analytics/analytics';
-import { type CounterpartRule, counterpartsIn } from '../../../core/data/catalogue_counterparts';
+import {
+  type CounterpartRule,
+  counterpartTexts,
+  holdsTextsOf,
+} from '../../../core/data/catalogue_counterparts';
 import type { IRepository } from '../../../core/data/i_repository';
 import { JsonFields } from '../../../core/data/json_fields';
 import { logFailure } from '../../../core/helpers/log_failure';
@@ -14,10 +18,18 @@ const tasksPerDay = 5;
 
 const byOrderNo = (a: DailyTask, b: DailyTask): number => a.orderNo - b.orderNo;
 
-/** A daily task's counterpart in another language has its orderNo. */
+/** A daily task's counterpart in another language has its orderNo; its reading is a text too. */
 const taskCounterpart: CounterpartRule<DailyTask, DailyTask> = {
   isCounterpart: (task, candidate) => candidate.orderNo === task.orderNo,
   describe: (task) => `daily task ${task.orderNo}`,
+  sameTexts: (task, other) => other.name === task.name && other.description === task.description,
+  takeTexts: (task, other) => {
+    task.name = other.name;
+    task.description = other.description;
+    task.hasData = other.hasData;
+    task.dataUrl = other.dataUrl;
+    task.dataDescription = other.dataDescription;
+  },
 };
 
 function assetOf(langCode: string): string {
@@ -146,15 +158,9 @@ export class DailyTaskProvider extends BaseProvider {
    */
   async prepareDailyTaskLang(langCode: string): Promise<() => void> {
     const translated = await this.jsonToTask(langCode);
-    const pairs = counterpartsIn(assetOf(langCode), translated, this._dailyTasks, taskCounterpart);
+    const takeTexts = counterpartTexts(assetOf(langCode), translated, this._dailyTasks, taskCounterpart);
     return () => {
-      for (const [task, other] of pairs) {
-        task.name = other.name;
-        task.description = other.description;
-        task.hasData = other.hasData;
-        task.dataUrl = other.dataUrl;
-        task.dataDescription = other.dataDescription;
-      }
+      takeTexts();
       this._dailyTaskRepo.updateAll(this._dailyTasks);
       this.notifyListeners();
     };
@@ -162,11 +168,7 @@ export class DailyTaskProvider extends BaseProvider {
 
   /** Whether every stored task holds the texts of that language's catalogue. */
   async hasTextsOf(langCode: string): Promise<boolean> {
-    const translated = await this.jsonToTask(langCode);
-    return this._dailyTasks.every((task) => {
-      const other = translated.find((candidate) => taskCounterpart.isCounterpart(task, candidate));
-      return !other || (other.name === task.name && other.description === task.description);
-    });
+    return holdsTextsOf(await this.jsonToTask(langCode), this._dailyTasks, taskCounterpart);
   }
 
   getTaskByOrderNo(orderNo: number): DailyTask {

@@ -4,6 +4,7 @@ import { Analytics } from './core/analytics/analytics';
 import type { IRepository } from './core/data/i_repository';
 import { ProgressMark } from './core/data/progress_mark';
 import { reportBoxDamage, reportBoxError, reportTailCut } from './core/data/store_reports';
+import { dataLang } from './core/language/localization';
 import type { ProviderEntry } from './core/state/provider_host';
 import type { AppSetting } from './domain/models/app_setting';
 import { createWebAudioPlayer } from './platform/audio/web';
@@ -53,7 +54,7 @@ function appServices(
         fileExport: ports.fileExport,
       }),
   );
-  const questions = once(() => defaultQuestionClient(analytics));
+  const questions = once(() => defaultQuestionClient(analytics, dataLang));
   return {
     get notifications() {
       return notifications();
@@ -125,6 +126,7 @@ export class CompositionRoot {
       haptics,
       analytics,
       progress,
+      dataLang,
     });
     return { repositories, services, providers };
   }

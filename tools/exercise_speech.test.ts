@@ -49,6 +49,7 @@ const single: [RegExp, string][] = [
 const plain = (said: string) =>
   single
     .reduce((text, [from, to]) => text.replace(from, to), said.replace(/[',]/g, ''))
+    .replace(/([nm])\1{2,}/g, '$1$1')
     .replace(/nn(?= ?[TtJdDzsSṢĐṬZfqk])/g, 'Ñ')
     .replace(/mm(?= ?b)/g, 'Ṁ');
 /** The sounds and pauses alone: no stress, no word breaks. */
@@ -245,7 +246,8 @@ const faults: { fault: string; example: string; why: string; found: (reading: Re
     fault: "a pair's first card shows another reading than it plays",
     example: 'مِن رَّبِّهِمۡ played min, rabbihim',
     why: 'its text demands the rule; the card without the rule shows the text read that way',
-    found: (r) => r.partner !== undefined && r.said !== r.title,
+    // A stop may hold the madd before it, as any stop does.
+    found: (r) => r.partner !== undefined && r.said.replace(/\u0653/g, '') !== r.title.replace(/\u0653/g, ''),
   },
 ];
 
@@ -358,6 +360,9 @@ describe('the weight spelt in the phonemes', () => {
     ['a silent Ra after a y is light', "X'ajR", "X'a.jR"],
     ['a silent Ra after i before a heavy letter is heavy', 'fiRqa', 'fi.Rqa.'],
     ['the backed vowels of the emphatic letters stay as they are', "s['i.Ra:t[,a.", "s['i.Ra.:t[,a."],
+    ['a held vowel after an emphatic letter is backed all through', "bas[,i.:i:'i:R", "bas[,i.:i.:'i.:R"],
+    ['a held nasal is drawn out', "m'inn S'aRRi ?'annta m'imm baAd", "m'innnn S'aRRi ?'annnnta m'immmm baAd"],
+    ['a doubled nasal with its vowel is left as it is', "?'inna T'umma", "?'inna T'umma"],
   ])('%s: %s', (_, phonemes, expected) => {
     expect(recited(phonemes)).toBe(expected);
   });

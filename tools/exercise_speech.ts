@@ -152,7 +152,7 @@ function spokenWasla(word: string): string {
 function assimilated(clause: string): string {
   return clause
     .replace(
-      new RegExp(`([\u064B-\u064D]) (?=.${shadda})`, 'g'),
+      new RegExp(`([\u064B-\u064D])[اى]? (?=.${shadda})`, 'g'),
       (_, tanween: string) => `${String.fromCharCode(tanween.charCodeAt(0) + 3)} `,
     )
     .replace(
@@ -214,7 +214,8 @@ export function synthesisText(text: string): string {
 /** The vowel of a run backed, each time it is written (a held vowel is written several times). */
 const backRun = (run: string) => run.replace(new RegExp(`${run[0]}(?!\\.)`, 'g'), `${run[0]}.`);
 
-const heavyVowels = /([qXQ])(\1|:)?([',]*)((?:[aiu]\.?:?[',]?)+)/g;
+// After the emphatic letters the synthesiser backs only the first part of a held vowel. Z alone is zah; dZ is jim.
+const heavyVowels = /(q|X|Q|s\[|t\[|dH|(?<!d)Z)(\1|:)?([',]*)((?:[aiu]\.?:?[',]?)+)/g;
 const openRa = /R(R|:)?([',]*)((?:[au]\.?:?[',]?)+)/g;
 const beforeSilentRa = /([aiu])(\.?):*([^aiu.:]*)$/;
 const heavyNext = /^R(?:q|X|Q|s\[|t\[|dH|Z)/;
@@ -238,20 +239,24 @@ function silentRa(word: string): string {
 
 /** The weight that espeak's Arabic rules leave out, spelt in its phonemes of one clause. */
 export function recited(phonemes: string): string {
-  return phonemes
-    .replace(
-      heavyVowels,
-      (_, letter: string, doubled: string | undefined, stress: string, run: string) =>
-        `${letter}${doubled ?? ''}${stress}${backRun(run)}`,
-    )
-    .replace(
-      openRa,
-      (_, doubled: string | undefined, stress: string, run: string) =>
-        `R${doubled ?? ''}${stress}${backRun(run)}`,
-    )
-    .split(' ')
-    .map(silentRa)
-    .join(' ');
+  return (
+    phonemes
+      .replace(
+        heavyVowels,
+        (_, letter: string, doubled: string | undefined, stress: string, run: string) =>
+          `${letter}${doubled ?? ''}${stress}${backRun(run)}`,
+      )
+      .replace(
+        openRa,
+        (_, doubled: string | undefined, stress: string, run: string) =>
+          `R${doubled ?? ''}${stress}${backRun(run)}`,
+      )
+      .split(' ')
+      .map(silentRa)
+      .join(' ')
+      // A held nasal (a doubled n or m with no vowel after it: ikhfa, iqlab) is drawn out; the voice shortens two.
+      .replace(/([nm])\1(?= ?[^aiu',\s])/g, '$1$1$1$1')
+  );
 }
 
 const run = promisify(execFile);

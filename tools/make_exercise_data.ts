@@ -261,13 +261,16 @@ function withoutRule(text: string): string {
 }
 
 /**
- * A paired entry: first the words read without the rule, shown as they are read; then as they are recited under
- * it. Where the two letters that meet are the same, only a pause keeps them apart: the words are shown apart.
+ * A paired entry: first the words read without the rule, shown as they are read; then as the books write them,
+ * recited under the rule. Where the two letters that meet are the same, only a pause keeps them apart: the words
+ * are shown apart. Words that end on an open tanween are shown, and read, stopped.
  */
-function pair(text: string, recited: string): Card[] {
-  const plain = withoutRule(text);
-  const meeting = /(\S)\u06E1 \1/.test(plain) ? plain.replace(/\u06E1 /, '\u06E1، ') : plain;
-  return [said(meeting), said(recited)];
+function pair(text: string): Card[] {
+  const shown = endsOpen(text) ? stopped(text) : text;
+  const plain = withoutRule(shown);
+  const apart = /(\S)\u06E1 \1/.test(plain) ? plain.replace(/\u06E1 /, '\u06E1، ') : plain;
+  const read = (words: string) => (shown === text ? said(words) : said(words, heldAtStop(words)));
+  return [read(apart), read(shown)];
 }
 
 /**
@@ -372,47 +375,47 @@ const tecvid: Record<string, Card[]> = {
     q(2, 60, 'منه'),
   ]),
   idgam_bila_gunne: [
-    ...pair(q(2, 5, 'من ربهم'), 'مِرَّبِّهِمْ'),
-    ...pair(q(2, 2, 'هدى للمتقين'), 'هُدَلِّلْمُتَّقِينَ'),
-    ...pair(q(4, 64, 'من رسول'), 'مِرَّسُولٍ'),
-    ...pair(q(2, 60, 'من رزق'), 'مِرِّزْقِ'),
+    ...pair(q(2, 5, 'من ربهم')),
+    ...pair(q(2, 2, 'هدى للمتقين')),
+    ...pair(q(4, 64, 'من رسول')),
+    ...pair(q(2, 60, 'من رزق')),
   ],
   idgam_meal_gunne: [
-    ...pair(q(99, 7, 'فمن يعمل'), 'فَمَيَّعْمَلْ'),
-    ...pair(q(13, 11, 'من وال'), 'مِوَّالٍ'),
-    ...pair(q(77, 20, 'من ماء'), 'مِمَّاءٍ'),
-    ...pair(q(2, 30, 'من يفسد'), 'مَيُّفْسِدُ'),
+    ...pair(q(99, 7, 'فمن يعمل')),
+    ...pair(q(13, 11, 'من وال')),
+    ...pair(q(77, 20, 'من ماء')),
+    ...pair(q(2, 30, 'من يفسد')),
   ],
   idgam_misleyn_meal_gunne: [
-    ...pair(q(13, 11, 'لهم من'), 'لَهُمِّنْ'),
-    ...pair(q(2, 20, 'لهم مشوا'), 'لَهُمَّشَوْا'),
-    ...pair(q(2, 253, 'منهم من كلم'), 'مِنْهُمَّنْ كَلَّمَ'),
-    ...pair(q(106, 4, 'اطعمهم من'), 'أَطْعَمَهُمِّنْ'),
+    ...pair(q(13, 11, 'لهم من')),
+    ...pair(q(2, 20, 'لهم مشوا')),
+    ...pair(q(2, 253, 'منهم من كلم')),
+    ...pair(q(106, 4, 'اطعمهم من')),
   ],
   idgam_misleyn_bila_gunne: [
-    ...pair(q(2, 60, 'اضرب بعصاك'), 'ٱضْرِبِّعَصَاكَ'),
-    ...pair(q(5, 61, 'وقد دخلوا'), 'وَقَدَّخَلُوا'),
-    ...pair(q(21, 87, 'اذ ذهب'), 'إِذَّهَبَ'),
-    ...pair(q(2, 16, 'ربحت تجرتهم'), 'رَبِحَتِّجَارَتُهُمْ'),
+    ...pair(q(2, 60, 'اضرب بعصاك')),
+    ...pair(q(5, 61, 'وقد دخلوا')),
+    ...pair(q(21, 87, 'اذ ذهب')),
+    ...pair(q(2, 16, 'ربحت تجرتهم')),
   ],
   idgam_mutekaribeyn: [
-    ...pair(q(17, 24, 'وقل رب'), 'وَقُرَّبِّ'),
-    ...pair(q(77, 20, 'نخلقكم'), 'نَخْلُكُّمْ'),
-    ...pair(q(4, 158, 'بل رفعه'), 'بَرَّفَعَهُ'),
+    ...pair(q(17, 24, 'وقل رب')),
+    ...pair(q(77, 20, 'نخلقكم')),
+    ...pair(q(4, 158, 'بل رفعه')),
   ],
   idgami_mutecaniseyn: [
-    ...pair(q(2, 256, 'قد تبين'), 'قَتَّبَيَّنَ'),
-    ...pair(q(4, 64, 'اذ ظلموا'), 'إِظَّلَمُوا'),
-    ...pair(q(3, 72, 'وقالت طائفة'), 'وَقَالَطَّائِفَةٌ'),
-    ...pair(q(10, 89, 'اجيبت دعوتكما'), 'أُجِيبَدَّعْوَتُكُمَا'),
-    ...pair(q(11, 42, 'اركب معنا'), 'ٱرْكَمَّعَنَا'),
+    ...pair(q(2, 256, 'قد تبين')),
+    ...pair(q(4, 64, 'اذ ظلموا')),
+    ...pair(q(3, 72, 'وقالت طائفة')),
+    ...pair(q(10, 89, 'اجيبت دعوتكما')),
+    ...pair(q(11, 42, 'اركب معنا')),
   ],
   iklab: [
-    ...pair(q(2, 27, 'من بعد'), 'مِمّْبَعْدِ'),
-    ...pair(q(2, 33, 'انبئهم'), 'أَمّْبِئْهُمْ'),
-    ...pair(q(22, 61, 'سميع بصير'), 'سَمِيعُمّْ بَصِيرٌ'),
-    ...pair(q(104, 4, 'لينبذن'), 'لَيُمّْبَذَنَّ'),
-    ...pair(q(67, 19, 'شيء بصير'), 'شَيْءِمّْ بَصِيرٌ'),
+    ...pair(q(2, 27, 'من بعد')),
+    ...pair(q(2, 33, 'انبئهم')),
+    ...pair(q(22, 61, 'سميع بصير')),
+    ...pair(q(104, 4, 'لينبذن')),
+    ...pair(q(67, 19, 'شيء بصير')),
   ],
   ihfai_sefeviyye: asRecited([
     q(105, 4, 'ترميهم بحجارة من سجيل'),

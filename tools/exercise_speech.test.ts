@@ -292,6 +292,16 @@ describe.skipIf(!hasEspeak)(`what espeak-ng reads for every practice sound${abse
       ['two vowels meet', 'هُوَ'],
       ['a doubled ya is lost', 'إِيَّاكَ'],
       ["a mark's name read aloud", 'تَ'],
+      ['a heavy letter read light', 'قَالَ'],
+      ['a heavy Ra read light', 'رَبَّ'],
+      ['a heavy Ra read light', 'وَٱنۡحَرۡ'],
+      ['ikhfa read as a clear n', 'مِن شَرِّ'],
+      ['iqlab read as n', 'مِن بَعۡدِ'],
+      ['an m before b not held', 'تَرۡمِيهِم بِحِجَارَةࣲ'],
+      ['a lengthened pronoun read short', 'لَهُۥ كُفُوًا'],
+      ['a stop after a madd or lin letter held no longer than a natural madd', 'قُرَيۡشۡ'],
+      ['a short i after y read long', 'يِ'],
+      ['open tanween with nothing after it', 'نَارࣰا'],
     ];
     for (const [fault, text] of examples) {
       const said = await phonemes(text);

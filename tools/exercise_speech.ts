@@ -1,7 +1,7 @@
 // What espeak-ng reads for a practice card, in two steps. Its Arabic voice reads plain modern spelling: the
 // mushaf's signs, and a few spellings it gets wrong, are first rewritten into forms it reads as a reciter would.
 // What it makes of that is then read back as phonemes, and the weight of the heavy letters and of Ra, which its
-// Arabic rules leave light, is spelt in them; the sound is made from those phonemes.
+// Arabic rules leave light, is spelt in them, and a held nasal drawn out; the sound is made from those phonemes.
 // A word may also be given as espeak phonemes between [[ and ]]: those pass the first step untouched.
 import { execFile } from 'node:child_process';
 import { readFileSync } from 'node:fs';

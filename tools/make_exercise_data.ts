@@ -237,9 +237,9 @@ const elifba: Record<string, Card[]> = {
 
 const bare = '[\u0621-\u064A\u0671]';
 /**
- * The words as they read without the rule, in the signs the books use for that: the n or m that merges or hides
- * gets its sukun, a tanween its stacked form, the doubling it gives the next letter goes, and the small meem of
- * iqlab gives way to the n or the tanween it stands for.
+ * The words as they read without the rule, in the signs the books use for that: a letter that merges into the
+ * next gets its sukun (a tanween its stacked form) and the doubling it gives that letter goes, and the small meem
+ * of iqlab gives way to the n or the tanween it stands for.
  */
 function withoutRule(text: string): string {
   return (

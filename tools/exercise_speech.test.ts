@@ -17,6 +17,7 @@ async function phonemes(text: string): Promise<string> {
 }
 
 interface Reading {
+  groupName: string;
   title: string;
   /** What the card is read as: its title, or the reading given for it. */
   said: string;
@@ -268,6 +269,7 @@ describe.skipIf(!hasEspeak)(`what espeak-ng reads for every practice sound${abse
       const first =
         pairedGroups.has(job.groupName) && job.index % 2 === 0 && next?.groupName === job.groupName;
       readings.push({
+        groupName: job.groupName,
         title: job.title,
         said: job.said,
         text: job.text,
@@ -282,6 +284,12 @@ describe.skipIf(!hasEspeak)(`what espeak-ng reads for every practice sound${abse
   it.each(faults)('has no card where $fault ($example: $why)', ({ found }) => {
     const wrong = readings.filter(found).map((r) => `${r.title} → ${r.text} → ${r.phonemes}`);
     expect(wrong).toEqual([]);
+  });
+
+  it('plays lengthened and short pronouns side by side on the pronoun cards', () => {
+    const pronouns = readings.filter((r) => r.groupName === 'hu_zamiri').map((r) => r.plain);
+    expect(pronouns.filter((said) => /h[ui]:( |$)/.test(said)).length).toBeGreaterThanOrEqual(2);
+    expect(pronouns.filter((said) => /h[ui]( |$)/.test(said)).length).toBeGreaterThanOrEqual(2);
   });
 
   it('finds each fault in its example', async () => {
@@ -306,6 +314,7 @@ describe.skipIf(!hasEspeak)(`what espeak-ng reads for every practice sound${abse
     for (const [fault, text] of examples) {
       const said = await phonemes(text);
       const reading: Reading = {
+        groupName: 'example',
         title: text,
         said: text,
         text,

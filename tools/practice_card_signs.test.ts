@@ -5,8 +5,11 @@ import { JsonFields } from '../src/core/data/json_fields';
 
 const assets = join(import.meta.dirname, '..', 'public', 'assets');
 
-/** A sign the reader shows over or beside the letters: a combining mark, hamzat al-wasl or a verse sign. */
-const sign = /\p{Mn}|[\u0671\u06DD\u06DE\u06E9]/gu;
+/**
+ * A sign the reader shows over or beside the letters: a combining mark, hamzat al-wasl, the small waw and ya of
+ * the lengthened pronoun (Unicode counts those two as letters) or a verse sign.
+ */
+const sign = /\p{Mn}|[\u0671\u06DD\u06DE\u06E5\u06E6\u06E9]/gu;
 
 function signCounts(text: string): Map<string, number> {
   const counts = new Map<string, number>();

@@ -10,12 +10,14 @@ export function ExerciseGrid({
   grid,
   title,
   pairedScale,
+  pairedTitle,
   screenWidth,
 }: {
   exercises: readonly StaticExercise[];
   grid: GridRule;
   title: TitleScale;
   pairedScale?: number;
+  pairedTitle?: string;
   screenWidth: number;
 }) {
   const translate = useTranslate();
@@ -32,7 +34,7 @@ export function ExerciseGrid({
         columnGap: grid.columnSpacing,
       }}
     >
-      {cardEntries(exercises, pairedScale).map((entry, index) =>
+      {cardEntries(exercises, pairedScale, pairedTitle).map((entry, index) =>
         entry.kind === 'exercise' ? (
           <SingleStaticExercize
             // biome-ignore lint/suspicious/noArrayIndexKey: the catalogue never changes once loaded

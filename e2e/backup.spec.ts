@@ -1,6 +1,8 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { misplacedBackups } from '../src/backup_fixtures';
 import { openDialog, openHome, startApp, topPage } from './support/app';
+import { boxFile, editBoxFile, onOrigin } from './support/box_files';
 import { navigate, records } from './support/debug_sink';
 import { shot } from './support/shots';
 import { text } from './support/translations';
@@ -137,6 +139,12 @@ test('a file of another kind and a damaged backup are refused with a message, an
       'store.restore_damaged',
     ],
     ['newer', Buffer.from(bytes.map((b, i) => (i === 8 ? 2 : b))), 'store.restore_newer'],
+    // Every frame reads, but a box holds records of another box.
+    ...misplacedBackups().map(([what, backup]): [string, Buffer, string] => [
+      `misplaced_${what.replaceAll(' ', '_')}`,
+      Buffer.from(backup),
+      'store.restore_damaged',
+    ]),
   ];
   for (const [name, file, message] of cases) {
     await screens.restore(file, `${name}.zvb`);
@@ -166,7 +174,7 @@ test('a write the storage refuses is undone on screen, told once, and reported t
     .click();
   await lessonPage.getByRole('button', { name: text('task.complete') }).click();
   await page.getByRole('button', { name: text('task.yes') }).click();
-  const bar = page.locator('.save-failure-bar');
+  const bar = page.locator('.store-notice-bar');
   await expect(bar).toContainText(text('store.save_failed'));
   // The lesson shows what the box kept: not completed.
   await expect(lessonPage.getByRole('button', { name: text('task.complete') })).toBeVisible();
@@ -213,4 +221,57 @@ test('where the browser will not keep the files for good, settings says so once'
   await page.goBack();
   await screens.openSettings();
   await expect(topPage(page).getByRole('note')).toHaveCount(0);
+});
+
+test.describe('a lesson box damaged early on', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  test('keeps the progress after the damage, says once that a part could not be read, and reports it', async ({
+    context,
+    page,
+  }) => {
+    const screens = new ProgressScreens(page);
+    await screens.openHome();
+    const lessons = await screens.lessonTitles.allTextContents();
+    await screens.completeFirstLesson();
+    const progress = await screens.progress();
+    await page.close();
+    let second = 0;
+    await onOrigin(context, async (editor) => {
+      await editBoxFile(editor, 'taskbox.box', (bytes) => {
+        // A bit flipped inside the second lesson's frame.
+        second = new DataView(Uint8Array.from(bytes).buffer).getUint32(0, true);
+        return bytes.map((b, i) => (i === second + 20 ? b ^ 0x08 : b));
+      });
+    });
+
+    const again = await context.newPage();
+    const after = new ProgressScreens(again);
+    await after.openHome();
+    const bar = again.locator('.store-notice-bar');
+    await expect(bar).toContainText(text('store.progress_unread'));
+    await shot(again, 'progress_unread_tr');
+    // Every lesson but the damaged one, the first still completed.
+    expect(await after.lessonTitles.allTextContents()).toEqual(lessons.filter((_, i) => i !== 1));
+    expect(await after.progress()).toEqual([
+      expect.any(String),
+      ...progress.slice(1).filter((_, i) => i !== 1),
+    ]);
+    const reports = await records(again, 'nonFatals');
+    expect(reports.map((report) => [report.context, report.details])).toEqual([
+      [
+        'a box opened with damage in the middle',
+        expect.objectContaining({
+          box: 'taskbox',
+          damaged: expect.stringMatching(new RegExp(`at ${second} \\(bad-check\\)$`)),
+        }),
+      ],
+    ]);
+    expect((await boxFile(again, 'taskbox.cut-1'))?.length).toBeGreaterThan(0);
+
+    await again.reload();
+    await after.lessonTitles.first().waitFor();
+    await expect(bar.getByRole('button')).toHaveCount(0);
+    expect(await records(again, 'nonFatals')).toEqual([]);
+  });
 });

@@ -161,6 +161,23 @@ test.describe('exercise cards', () => {
     });
   });
 
+  test('the stopping section labels its second cards as the stopped reading and plays them', async ({
+    page,
+  }) => {
+    const screen = new ExerciseScreen(page);
+    await screen.open();
+    await screen.tab('exercise.tecvid').click();
+    const stopped = screen.shown.getByRole('button', { name: text('tajweed_exercise.stop_title') });
+    await expect(stopped).toHaveCount(9);
+    await stopped.first().scrollIntoViewIfNeeded();
+    await stopped.first().tap();
+    await screen.startedCount(1);
+    expect(await screen.audio()).toContainEqual({
+      op: 'setAsset',
+      path: 'assets/sounds/exercises/tecvid/vakif_02.mp3',
+    });
+  });
+
   test('a sound that cannot be loaded plays nothing and breaks nothing', async ({ page }) => {
     const screen = new ExerciseScreen(page);
     await page.route(`**/${harfler(5)}`, (route) => route.fulfill({ status: 404, body: '' }));

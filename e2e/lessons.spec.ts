@@ -346,7 +346,7 @@ test('screens of the packaged course at phone size', async ({ page }) => {
   await screens.switchTo('advanced');
   await expect(screens.courseHeading).toHaveText(text('videoSchool.advanced'));
   await screens.shot('course_advanced');
-  await screens.lessonButton('İdgam-ı Misleyn').click();
+  await screens.lessonButton('İdgâm-ı Misleyn').click();
   await expect(screens.lessonPage.locator('.lesson-page__arabic').first()).toBeVisible();
   await screens.shot('lesson_tecvid');
   await page.goBack();

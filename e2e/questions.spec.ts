@@ -107,6 +107,7 @@ test.describe('without the question service', () => {
       'Vesvese',
       'Aşk - Evlilik',
       'Ateizm - Deizm',
+      'Oruç',
     ]);
     expect(await screens.shown()).toBe(text('qa_platform.select_category', 'tr-TR'));
     await screens.shot('categories');
@@ -118,6 +119,7 @@ test.describe('without the question service', () => {
     for (const [name, kategoriId] of [
       ['Tesettür', 3],
       ['Vesvese', 6],
+      ['Oruç', 10],
     ] as const) {
       await screens.choose(name);
       const shown = packagedQuestions({ lang: 'tr', kategoriId });
@@ -177,10 +179,10 @@ test.describe('without the question service', () => {
   test.describe('in English', () => {
     test.use({ locale: 'en-US' });
 
-    test('exactly one category, "Holy Quran", showing the packaged English answers', async ({ page }) => {
+    test('the English categories, "Holy Quran" showing the packaged English answers', async ({ page }) => {
       const screens = new QuestionsScreens(page, 'en-US');
       await screens.openTab();
-      expect(await screens.offered()).toEqual(['Holy Quran']);
+      expect(await screens.offered()).toEqual(['Holy Quran', 'Prayer', 'Fasting']);
       await screens.choose('Holy Quran');
       const packaged = packagedQuestions({ lang: 'en', kategoriId: 9 });
       await expect(screens.questions).toHaveText(packaged.map((q) => q.soru));

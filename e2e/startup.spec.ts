@@ -1,7 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
-import { crc32 } from '../src/platform/box_store/crc32';
+import { boxFileOf, lesson } from '../src/backup_fixtures';
+import { rawFrame } from '../src/platform/box_store/unreadable_frames';
 import { appStarted, openHome, startApp } from './support/app';
+import { boxFile, editBoxFile, onOrigin } from './support/box_files';
 import { records } from './support/debug_sink';
 import { shot } from './support/shots';
 import { withoutPrivateFileSystem } from './support/start_failures';
@@ -30,43 +32,8 @@ class StartupScreen {
   }
 }
 
-const blankPage = '/__test_blank.html';
-
-/** Runs `edit` in an empty page of the app's origin, where no box is open. */
-async function onOrigin(context: BrowserContext, edit: (page: Page) => Promise<void>): Promise<void> {
-  await context.route(`**${blankPage}`, (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<p>test</p>' }),
-  );
-  const page = await context.newPage();
-  await page.goto(blankPage);
-  await edit(page);
-  await page.close();
-}
-
-/** A frame whose check holds but whose value has a tag no reader knows: the box cannot be read. */
-function unreadableFrame(): number[] {
-  const bytes = new Uint8Array(14);
-  const view = new DataView(bytes.buffer);
-  view.setUint32(0, bytes.length, true);
-  bytes[4] = 0; // integer key
-  view.setUint32(5, 999, true);
-  bytes[9] = 17; // a value tag without a reader
-  view.setUint32(10, crc32(bytes, 0, 10), true);
-  return [...bytes];
-}
-
-function boxFile(page: Page, name: string): Promise<number[] | null> {
-  return page.evaluate(async (file) => {
-    const root = await navigator.storage.getDirectory();
-    const folder = await root.getDirectoryHandle('ZorvanniDatabases');
-    try {
-      const handle = await folder.getFileHandle(file);
-      return [...new Uint8Array(await (await handle.getFile()).arrayBuffer())];
-    } catch {
-      return null;
-    }
-  }, name);
-}
+/** A frame whose check holds, under the integer key 999, whose value has a tag no reader knows (17). */
+const unreadableFrame = () => rawFrame([0, 0xe7, 0x03, 0, 0, 17]);
 
 test.describe('a start that cannot go on shows a screen in the start language and reports it', () => {
   const cases: {
@@ -151,27 +118,7 @@ test.describe('a start that cannot go on shows a screen in the start language an
     await page.close();
     let damaged: number[] = [];
     await onOrigin(context, async (editor) => {
-      damaged = await editor.evaluate(async (frame) => {
-        const root = await navigator.storage.getDirectory();
-        const folder = await root.getDirectoryHandle('ZorvanniDatabases');
-        const handle = await folder.getFileHandle('taskbox.box');
-        const before = new Uint8Array(await (await handle.getFile()).arrayBuffer());
-        // The closed page's file worker lets go of its handles a moment after the page is gone.
-        const writable = await (async function writableOnceFree(
-          tries = 50,
-        ): Promise<FileSystemWritableFileStream> {
-          try {
-            return await handle.createWritable({ keepExistingData: true });
-          } catch (error) {
-            if (tries === 0 || (error as DOMException).name !== 'NoModificationAllowedError') throw error;
-            await new Promise((wait) => setTimeout(wait, 100));
-            return writableOnceFree(tries - 1);
-          }
-        })();
-        await writable.write({ type: 'write', position: before.length, data: new Uint8Array(frame) });
-        await writable.close();
-        return [...before, ...frame];
-      }, unreadableFrame());
+      damaged = await editBoxFile(editor, 'taskbox.box', (before) => [...before, ...unreadableFrame()]);
     });
 
     const second = await context.newPage();
@@ -196,6 +143,70 @@ test.describe('a start that cannot go on shows a screen in the start language an
     // The lessons are stored afresh in the emptied box.
     await expect.poll(async () => (await boxFile(second, 'taskbox.box'))?.length ?? 0).toBeGreaterThan(100);
   });
+});
+
+test('a settings box holding a lesson is damaged data: the damaged-data screen names it', async ({
+  context,
+  page,
+}) => {
+  await startApp(page);
+  await page.close();
+  await onOrigin(context, async (editor) => {
+    await editBoxFile(editor, 'settingbox.box', () => [...boxFileOf([['SettingBox', lesson(1)]])]);
+  });
+  const second = await context.newPage();
+  await second.goto('/');
+  const startup = new StartupScreen(second);
+  await expect(startup.title).toHaveText('Kayıtlı veriler bozuk');
+  await expect(startup.root).toContainText('"SettingBox" kutusu okunamıyor.');
+  const [crash] = await startup.startCrash();
+  expect(crash?.information).toEqual(['screen: damaged', 'code: BOX_CORRUPT', 'box: settingbox']);
+});
+
+test.describe('an error thrown once the boxes are open shows "couldn\'t start" with its report, never a blank page', () => {
+  const cases: { label: string; message: string; sabotage: () => void }[] = [
+    {
+      label: 'in the root, which no page holds',
+      message: 'the title cannot be set',
+      sabotage: () =>
+        Object.defineProperty(Document.prototype, 'title', {
+          set() {
+            throw new TypeError('the title cannot be set');
+          },
+        }),
+    },
+    {
+      label: 'in the first page, which its page boundary catches',
+      message: 'no frames while the splash shows',
+      sabotage: () => {
+        const frame = window.requestAnimationFrame.bind(window);
+        window.requestAnimationFrame = (callback) => {
+          if (document.querySelector('.splash-page')) throw new Error('no frames while the splash shows');
+          return frame(callback);
+        };
+      },
+    },
+  ];
+
+  for (const { label, message, sabotage } of cases) {
+    test(label, async ({ browser }) => {
+      const context = await browser.newContext({ locale: 'en-US' });
+      await context.addInitScript(sabotage);
+      const page = await context.newPage();
+      await page.goto('/');
+      const startup = new StartupScreen(page);
+      await expect(startup.root).toHaveAttribute('data-screen', 'failed');
+      await expect(startup.title).toHaveText("Zorvani couldn't start");
+      await expect(startup.root).toContainText(message);
+      await expect(page.locator('.nav-page')).toHaveCount(0);
+      const crashes = await startup.startCrash();
+      expect(crashes.map((crash) => [crash.information[0], crash.exception])).toEqual([
+        ['screen: failed', expect.stringContaining(message)],
+      ]);
+      await shot(page, `startup_failed_after_boxes_${cases.findIndex((c) => c.label === label)}`);
+      await context.close();
+    });
+  }
 });
 
 test('the app open in another tab: "use it here" moves it, with everything it had saved', async ({

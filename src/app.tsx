@@ -5,7 +5,7 @@ import { useProvider } from './core/state/provider_host';
 import { LiveAnnouncer } from './core/widgets/announcer';
 import { AppNavigator } from './core/widgets/app_navigator';
 import { DialogHost } from './core/widgets/dialogs';
-import { SaveFailureBar } from './core/widgets/save_failure_bar';
+import { StoreNoticeBar } from './core/widgets/store_notice_bar';
 import { UpdatePrompt } from './core/widgets/update_prompt';
 import { SettingProvider } from './domain/providers/setting_provider';
 import { Get } from './navigation';
@@ -25,7 +25,7 @@ export function App() {
   return (
     <ThemeHost mode={settings.themeMode}>
       <AppNavigator handle={Get} onGenerateRoute={RouteGenerator.generateRoute} initialRoute="/splash" />
-      <SaveFailureBar />
+      <StoreNoticeBar />
       <UpdatePrompt />
       <DialogHost />
       <LiveAnnouncer />

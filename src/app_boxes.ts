@@ -3,7 +3,13 @@ import type { IRepository } from './core/data/i_repository';
 import { Repository } from './core/data/repository';
 import { type AppSetting, AppSettingAdapter } from './domain/models/app_setting';
 import { type Task, TaskAdapter } from './domain/models/task';
-import { type BoxCodec, type BoxFiles, BoxStore, type BoxStoreOptions } from './platform/box_store';
+import {
+  type BoxCodec,
+  type BoxContents,
+  type BoxFiles,
+  BoxStore,
+  type BoxStoreOptions,
+} from './platform/box_store';
 import { type Book, BookAdapter } from './presentation/daily_task/model/book';
 import { type DailyTask, DailyTaskAdapter } from './presentation/daily_task/model/daily_task';
 import { type DailyTaskStat, DailyTaskStatAdapter } from './presentation/daily_task/model/daily_task_stat';
@@ -19,26 +25,42 @@ export interface AppRepositories {
   takenDailyTasks: IRepository<TakenDailyTask>;
 }
 
-/** The six record codecs, in the order they are registered. */
-export function appCodecs(): BoxCodec[] {
+/** Each box with the codec of the one record type it holds, in the order the codecs are registered. */
+function boxCodecs(): [box: string, codec: BoxCodec][] {
   return [
-    new AppSettingAdapter(),
-    new TaskAdapter(),
-    new DailyTaskAdapter(),
-    new DailyTaskStatAdapter(),
-    new BookAdapter(),
-    new TakenDailyTaskAdapter(),
+    [appBoxNames.settings, new AppSettingAdapter()],
+    [appBoxNames.tasks, new TaskAdapter()],
+    [appBoxNames.dailyTasks, new DailyTaskAdapter()],
+    [appBoxNames.dailyTaskStats, new DailyTaskStatAdapter()],
+    [appBoxNames.books, new BookAdapter()],
+    [appBoxNames.takenDailyTasks, new TakenDailyTaskAdapter()],
   ];
 }
 
-/** The store over the box directory, with the six record codecs under their type ids. */
+/** The six record codecs, in the order they are registered. */
+export function appCodecs(): BoxCodec[] {
+  return boxCodecs().map(([, codec]) => codec);
+}
+
+/** What each box holds, by box name: the settings under their one key, every other box under integer keys. */
+export function appBoxContents(): Map<string, BoxContents> {
+  return new Map(
+    boxCodecs().map(([box, { typeId }]) => [
+      box,
+      { typeIds: [typeId], keys: box === appBoxNames.settings ? [box] : 'integers' },
+    ]),
+  );
+}
+
+/** The store over the box directory, with the six record codecs under their type ids and the boxes' contents. */
 export function createAppBoxStore(
   files: BoxFiles,
   documentsDirectory: string,
-  reports: Pick<BoxStoreOptions, 'onError' | 'onTailCut'> = {},
+  reports: Pick<BoxStoreOptions, 'onError' | 'onTailCut' | 'onDamage'> = {},
 ): BoxStore {
   const store = new BoxStore({ files, directory: documentsDirectory + boxDirectoryName, ...reports });
   for (const codec of appCodecs()) store.registerCodec(codec);
+  for (const [box, contents] of appBoxContents()) store.declareBox(box, contents);
   return store;
 }
 

@@ -3,7 +3,8 @@ import { appBoxFileNames, appBoxNames, boxDirectoryName } from './box_names';
 import { Analytics } from './core/analytics/analytics';
 import type { IRepository } from './core/data/i_repository';
 import { ProgressMark } from './core/data/progress_mark';
-import { reportBoxError, reportTailCut } from './core/data/store_reports';
+import { reportBoxDamage, reportBoxError, reportTailCut } from './core/data/store_reports';
+import { dataLang } from './core/language/localization';
 import type { ProviderEntry } from './core/state/provider_host';
 import type { AppSetting } from './domain/models/app_setting';
 import { createWebAudioPlayer } from './platform/audio/web';
@@ -53,7 +54,7 @@ function appServices(
         fileExport: ports.fileExport,
       }),
   );
-  const questions = once(() => defaultQuestionClient(analytics));
+  const questions = once(() => defaultQuestionClient(analytics, dataLang));
   return {
     get notifications() {
       return notifications();
@@ -80,7 +81,11 @@ async function appBoxStore(): Promise<BoxStore> {
   const { boxFiles } = platform();
   const documents = await boxFiles.documentsDirectory();
   await settleRestore(boxFiles, documents + boxDirectoryName, appBoxFileNames());
-  return createAppBoxStore(boxFiles, documents, { onError: reportBoxError, onTailCut: reportTailCut });
+  return createAppBoxStore(boxFiles, documents, {
+    onError: reportBoxError,
+    onTailCut: reportTailCut,
+    onDamage: reportBoxDamage,
+  });
 }
 
 /** Builds the app's objects once, over the platform services chosen before. */
@@ -121,6 +126,7 @@ export class CompositionRoot {
       haptics,
       analytics,
       progress,
+      dataLang,
     });
     return { repositories, services, providers };
   }

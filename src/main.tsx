@@ -2,7 +2,7 @@ import { logFailure } from './core/helpers/log_failure';
 import './core/constants/fonts.css';
 import './core/constants/app.css';
 import { Capacitor } from '@capacitor/core';
-import { createRoot, type Root } from 'react-dom/client';
+import { createRoot, type Root, type RootOptions } from 'react-dom/client';
 import { App } from './app';
 import { CompositionRoot } from './composition_root';
 import { warmTextFaces } from './core/constants/text_faces';
@@ -37,7 +37,11 @@ async function chooseServices(): Promise<PlatformServices> {
 const usesServiceWorker =
   import.meta.env.PROD && !Capacitor.isNativePlatform() && 'serviceWorker' in navigator;
 
+let serviceWorkerAsked = false;
+
 function registerServiceWorker(): void {
+  if (serviceWorkerAsked) return;
+  serviceWorkerAsked = true;
   const register = () =>
     watchForUpdates(`${import.meta.env.BASE_URL}sw.js`).catch(logFailure('offline support not installed'));
   // Installing fetches every file, so it waits until the page itself has loaded.
@@ -76,6 +80,47 @@ interface Started {
   services: AppServices;
 }
 
+let failedStart: Promise<void> | null = null;
+
+/**
+ * Ends a start that cannot go on: the failure is reported (unless it was already), the boxes let go,
+ * and the start-up screen says what happened. Only the first failure counts.
+ */
+function failStart(composition: CompositionRoot, error: unknown, reported = false): Promise<void> {
+  failedStart ??= (async () => {
+    const failure = classifyStartupFailure(error);
+    if (!reported) reportStartupFailure(error, failure);
+    // What a failed start still holds would keep the boxes from a tab that can start.
+    await composition.releaseBoxes().catch(logFailure('boxes not released after a failed start'));
+    await showStartupScreen(failure);
+    if (usesServiceWorker) registerServiceWorker();
+  })();
+  return failedStart;
+}
+
+/**
+ * The root's error handling over the crash hook's. Until the first page after the splash is drawn,
+ * an error anywhere in the tree ends the start as a failed step does, even one a page caught; after
+ * that, an error no page caught does too, React having let go of the whole tree. Either way the
+ * start-up screen stands in for a blank page.
+ */
+function rootOptions(hook: RootOptions, stop: (error: unknown, reported: boolean) => void): RootOptions {
+  let starting = true;
+  void firstPageDrawn.then(() => {
+    starting = false;
+  });
+  return {
+    onUncaughtError(error, info) {
+      if (!starting) hook.onUncaughtError?.(error, info);
+      stop(error, !starting);
+    },
+    onCaughtError(error, info) {
+      if (starting) stop(error, false);
+      else hook.onCaughtError?.(error, info);
+    },
+  };
+}
+
 /** Prepares each platform service in turn, then runs the root. */
 async function start(composition: CompositionRoot): Promise<Started> {
   performance.mark('zorvani:main');
@@ -95,8 +140,13 @@ async function start(composition: CompositionRoot): Promise<Started> {
   await services.notifications.configureLocalTimeZone();
   await services.notifications.init();
   performance.mark('zorvani:notifications');
-  const rootOptions = installCrashHook();
-  const root = createRoot(document.getElementById('root')!, rootOptions);
+  const stop = (error: unknown, reported: boolean) =>
+    // Out of React's own work on the tree before the root is let go.
+    setTimeout(() => {
+      root.unmount();
+      void failStart(composition, error, reported);
+    });
+  const root = createRoot(document.getElementById('root')!, rootOptions(installCrashHook(), stop));
   root.render(
     <AppServicesHost services={services}>
       <ProviderHost store={new ProviderStore(providers)}>
@@ -126,12 +176,7 @@ async function main(): Promise<void> {
     offerHandover(() => moveAway(composition, started));
     if (usesServiceWorker) registerServiceWorkerAfterFirstPage();
   } catch (error) {
-    const failure = classifyStartupFailure(error);
-    reportStartupFailure(error, failure);
-    // What a failed start still holds would keep the boxes from a tab that can start.
-    await composition.releaseBoxes().catch(logFailure('boxes not released after a failed start'));
-    await showStartupScreen(failure);
-    if (usesServiceWorker) registerServiceWorker();
+    await failStart(composition, error);
   }
 }
 

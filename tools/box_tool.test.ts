@@ -1,8 +1,18 @@
-import { copyFileSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import {
+  copyFileSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createAppBoxStore } from '../src/app_boxes';
+import { misplacedBackups } from '../src/backup_fixtures';
 import { appBoxFileNames } from '../src/box_names';
 import { Task } from '../src/domain/models/task';
 import { encodeBackup } from '../src/platform/box_store';
@@ -118,7 +128,11 @@ describe('box tool', () => {
     });
     const lines = run('inspect', flipped).out;
     expect(lines).toHaveLength(5);
-    expect(lines[1]).toMatch(new RegExp(`^@${frameStarts[1]} length \\d+ key 1 Task \\[bad check\\]$`));
+    expect(lines[1]).toMatch(
+      new RegExp(
+        `^@${frameStarts[1]} length \\d+ key 1 Task \\[bad check: \\d+ bytes set aside, reading goes on at @${frameStarts[2]}\\]$`,
+      ),
+    );
     expect(lines[3]).toBe(`@${frameStarts[3]} length 13 key 1 deletion [ok]`);
     expect(lines[4]).toMatch(/key 0 Task \[ok\]$/);
   });
@@ -131,21 +145,143 @@ describe('box tool', () => {
     expect(run('compact', taskFile, taskFile).code).not.toBe(EXIT_OK);
   });
 
-  it('reads a cut side file: the records after the damage', async () => {
+  it('reads past a damaged frame as opening does; the side file holds the damaged frame', async () => {
     const dir = join(root, 'side', 'ZorvanniDatabases');
     const damaged = variant('side.box', (b) => {
       const copy = Buffer.from(b);
       copy[frameStarts[1]! + 20]! ^= 1;
       return copy;
     });
+    const dumped = run('dump', damaged).out.map((l) => JSON.parse(l).fields.orderNo);
+    expect(dumped).toEqual([1, 3]);
     rmSync(dir, { recursive: true, force: true });
     await new NodeBoxFiles(root).ensureDir(dir);
     copyFileSync(damaged, join(dir, 'taskbox.box'));
     const store = createAppBoxStore(new NodeBoxFiles(join(root, 'side')), join(root, 'side'));
-    expect((await store.openBox('TaskBox')).size).toBe(1);
+    expect((await store.openBox<Task>('TaskBox')).values().map((t) => t.orderNo)).toEqual(dumped);
     await store.closeAll();
-    const side = run('dump', join(dir, 'taskbox.cut-1')).out.map((l) => JSON.parse(l).fields.orderNo);
-    expect(side).toEqual([3, 1]);
+    const side = join(dir, 'taskbox.cut-1');
+    expect(readFileSync(side).equals(readFileSync(damaged).subarray(frameStarts[1], frameStarts[2]))).toBe(
+      true,
+    );
+    expect(run('inspect', side).out).toEqual([
+      expect.stringMatching(/^@0 length \d+ key 1 Task \[bad check: a torn tail of \d+ bytes, cut\]$/),
+    ]);
+    expect(run('verify', join(dir, 'taskbox.box'))).toMatchObject({ code: EXIT_OK });
+  });
+
+  it('a box of 20 lessons with its second frame damaged: verify, dump and inspect read the 19 others', async () => {
+    const dir = join(root, 'twenty');
+    const store = createAppBoxStore(new NodeBoxFiles(dir), dir);
+    const lessons = await store.openBox<Task>('TaskBox');
+    for (let n = 1; n <= 20; n++) lessons.add(task(n));
+    await store.closeAll();
+    const file = join(dir, 'ZorvanniDatabases', 'taskbox.box');
+    const bytes = readFileSync(file);
+    const second = bytes.readUInt32LE(0);
+    const third = second + bytes.readUInt32LE(second);
+    bytes[second + 30]! ^= 0x04;
+    writeFileSync(file, bytes);
+    const verified = run('verify', file);
+    expect(verified).toMatchObject({ code: EXIT_DAMAGED });
+    expect(verified.out[0]).toContain(`${third - second} bad bytes at offset ${second} (bad-check)`);
+    expect(verified.out[0]).toContain('the 19 good frames');
+    const listed = [1, ...Array.from({ length: 18 }, (_, i) => i + 3)];
+    expect(run('dump', file).out.map((l) => JSON.parse(l).fields.orderNo)).toEqual(listed);
+    const inspected = run('inspect', file).out;
+    expect(inspected.map((l) => l.endsWith('[ok]'))).toEqual(Array.from({ length: 20 }, (_, i) => i !== 1));
+    expect(inspected[2]).toMatch(new RegExp(`^@${third} `));
+  });
+
+  it("reads a box file named after a box of the app as that box: another box's records make it unreadable", () => {
+    const settings = join(root, 'misplaced', 'settingbox.box');
+    mkdirSync(dirname(settings), { recursive: true });
+    copyFileSync(taskFile, settings);
+    const verified = run('verify', settings);
+    expect(verified.code).toBe(EXIT_UNREADABLE);
+    expect(verified.err[0]).toContain(
+      'offset 0: it holds a record under the key 0, which the box never uses',
+    );
+    expect(run('inspect', settings).out[0]).toMatch(/\[ok, not of this box: a record under the key 0/);
+    // The same bytes under a name of no box hold any record of the app.
+    expect(run('verify', taskFile).code).toBe(EXIT_OK);
+  });
+
+  it.each(misplacedBackups())(
+    'verify refuses a backup whose boxes hold records of another box: %s',
+    (_, backup) => {
+      const file = join(root, 'misplaced.zvb');
+      writeFileSync(file, backup);
+      const verified = run('verify', file);
+      expect(verified.code).toBe(EXIT_DAMAGED);
+      expect(verified.out[0]).toMatch(
+        /damaged: box \w+: .*(which the box never uses|which the box does not hold)/,
+      );
+      expect(run('list', file).code).toBe(EXIT_OK);
+    },
+  );
+
+  it('an empty file: verify says it is an empty box, list and extract that it is no backup', () => {
+    const empty = join(root, 'empty.box');
+    writeFileSync(empty, new Uint8Array(0));
+    expect(run('verify', empty)).toMatchObject({
+      code: EXIT_OK,
+      out: [expect.stringContaining('empty: a box with no records (a backup is never empty)')],
+    });
+    for (const args of [
+      ['list', empty],
+      ['extract', empty, join(root, 'from-empty')],
+    ]) {
+      expect(run(...args)).toMatchObject({
+        code: EXIT_UNREADABLE,
+        err: [`${empty}: not a backup: the file is empty`],
+      });
+    }
+  });
+
+  it('extract writes every box it can and says why it skips the others: a name too long for a file, a box named twice', () => {
+    const box = (name: string, n: number) => ({ name, bytes: Uint8Array.of(n) });
+    const long = 'a'.repeat(255);
+    const file = join(root, 'odd.zvb');
+    writeFileSync(
+      file,
+      encodeBackup([
+        box('taskbox', 1),
+        box(long, 2),
+        box('bookbox', 3),
+        box('taskbox', 4),
+        box('settingbox', 5),
+      ]),
+    );
+    const out = join(root, 'odd');
+    const extracted = run('extract', file, out);
+    expect(extracted.code).toBe(EXIT_DAMAGED);
+    expect(extracted.out.slice(1)).toEqual([
+      'taskbox 1 bytes [ok, named 2 times, so none of them is written]',
+      `${long} 1 bytes [ok, name too long for a file]`,
+      'bookbox 1 bytes [ok]',
+      'taskbox 1 bytes [ok, named 2 times, so none of them is written]',
+      'settingbox 1 bytes [ok]',
+    ]);
+    expect(readdirSync(out).sort()).toEqual(['bookbox.box', 'settingbox.box']);
+    expect([...readFileSync(join(out, 'settingbox.box'))]).toEqual([5]);
+  });
+
+  it('a reader that stops early ends the tool quietly, with its own exit code', async () => {
+    // Far more lines than a pipe holds, so that the tool is still writing when the reader goes.
+    const dir = join(root, 'many');
+    const store = createAppBoxStore(new NodeBoxFiles(dir), dir);
+    (await store.openBox<Task>('TaskBox')).addAll(Array.from({ length: 3000 }, (_, i) => task(i)));
+    await store.closeAll();
+    const file = join(dir, 'ZorvanniDatabases', 'taskbox.box');
+    const piped = spawnSync(
+      'bash',
+      ['-c', `npx tsx tools/box.ts dump '${file}' | head -1; exit \${PIPESTATUS[0]}`],
+      {
+        encoding: 'utf8',
+      },
+    );
+    expect([piped.status, piped.stderr, piped.stdout.split('\n').length]).toEqual([EXIT_OK, '', 2]);
   });
 
   it.each(unreadableFrames)('a file with %s: every command answers, none throws', (_, frame) => {

@@ -4,7 +4,7 @@ import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { JsonFields } from '../src/core/data/json_fields';
-import { withOpenTanween } from './quran_text';
+import { verseMark, withOpenTanween } from './quran_text';
 import { balanceQuotes, groupByMeaning, type Verse, verseLabel } from './verse_meanings';
 
 type Lang = 'tr' | 'en';
@@ -222,13 +222,11 @@ function chapter(lang: Lang, number: number): Chapter {
   return c;
 }
 
-const arabicDigits = '٠١٢٣٤٥٦٧٨٩';
-function verseMark(n: number): string {
-  return `\u06DD${[...String(n)].map((d) => arabicDigits[Number(d)]).join('')}`;
-}
-
-function passage(arabic: string, translation: string, what: string): string {
-  return `~${plain(arabic, `${what} Arabic`)}|${plain(balanceQuotes(translation), `${what} translation`)}@`;
+// The quotation is balanced before the verse label goes in front, so that an opening mark it adds
+// stands at the start of the meaning's words, not before the number.
+function passage(arabic: string, translation: string, what: string, label?: string): string {
+  const meaning = label === undefined ? balanceQuotes(translation) : `${label} ${balanceQuotes(translation)}`;
+  return `~${plain(arabic, `${what} Arabic`)}|${plain(meaning, `${what} translation`)}@`;
 }
 
 // The verses of one meaning with whatever must stay on their page: the book header, or a section's
@@ -277,8 +275,9 @@ function bookBlocks(book: BookPlan, lang: Lang): Block[] {
       const arabic = group.verses.map((v) => `${v.arabic} ${verseMark(v.number)}`).join(' ');
       const markup = passage(
         arabic,
-        `${verseLabel(group)} ${group.translation}`,
+        group.translation,
         `${c.number}:${verseLabel(group)}`,
+        verseLabel(group),
       );
       blocks.push({
         markup: prefix + markup,

@@ -28,7 +28,7 @@ async function make(job: SpeechJob, work: string, index: number): Promise<void> 
   const clean = join(work, `${index}_clean.wav`);
   const target = join(publicDir, job.audioUrl);
   mkdirSync(dirname(target), { recursive: true });
-  await run('espeak-ng', ['-v', 'ar', '-s', String(rates[job.collection]), '-w', raw, job.text]);
+  await run('espeak-ng', ['-v', 'ar', '-s', String(rates[job.collection]), '-w', raw, job.spoken]);
   // Leading silence would delay the sound after a tap; a short tail keeps the end from clicking.
   // No dither, so that the same text always gives the same bytes.
   await run('sox', [
@@ -66,7 +66,7 @@ function listFiles(dir: string): string[] {
 }
 
 async function main(): Promise<void> {
-  const jobs = speechJobs(publicDir);
+  const jobs = await speechJobs(publicDir);
   const work = mkdtempSync(join(tmpdir(), 'exercise-sounds-'));
   try {
     let next = 0;

@@ -17,7 +17,8 @@ const faces = declaredFaces(
   readFileSync(join(root, 'src', 'core', 'constants', 'fonts.css'), 'utf8'),
   join(root, 'node_modules'),
 );
-const arabicScript = /[\p{Script=Arabic}\u064B-\u0655\u0670]/u;
+// The verse-end sign counts as common to scripts, but only the Qur'an font draws it.
+const arabicScript = /[\p{Script=Arabic}\u064B-\u0655\u0670\u06DD]/u;
 const readJson = (path: string): unknown => JSON.parse(readFileSync(join(assets, path), 'utf8'));
 
 /** Every string value in a JSON tree, with where it stands. */
@@ -117,10 +118,63 @@ describe('Qur’an text in the books', () => {
     const { meanings } = pageSpans(page);
     for (const [i, meaning] of meanings.entries()) {
       expect(meaning.split('"').length % 2, meaning).toBe(1);
+      // The verse number leads; a quotation mark the balancer adds belongs after it.
+      expect(meaning, 'a quotation mark before the verse number').not.toMatch(/^"/);
       const text = meaning.replace(/^\d+(–\d+)?\. /, '');
       expect(text, 'the next passage repeats this meaning').not.toBe(
         meanings[i + 1]?.replace(/^\d+(–\d+)?\. /, ''),
       );
     }
+  });
+});
+
+// A sign is anything in the books' Arabic but the plain letters, the joining stroke, spaces and the
+// verse numbers' digits: vowel marks, the sukun, the connecting alif, small letters, stop and page signs.
+const plainLetters = /[\u0621-\u063A\u0641-\u064A\u0640\s\u0660-\u0669]/u;
+const codePoint = (sign: string) => `U+${sign.codePointAt(0)?.toString(16).toUpperCase().padStart(4, '0')}`;
+
+/** How often each sign stands in the books, counting a verse that two books share once. */
+function signsOfTheBooks(): Map<string, number> {
+  const passages = new Set(
+    bookPages
+      .filter(([where]) => where.includes('_tr.txt'))
+      .flatMap(([, page]) => [...page.matchAll(/~([^|@]+)\|/g)].map((match) => match[1] ?? '')),
+  );
+  const counts = new Map<string, number>();
+  for (const passage of passages)
+    for (const sign of passage) if (!plainLetters.test(sign)) counts.set(sign, (counts.get(sign) ?? 0) + 1);
+  return counts;
+}
+
+const lessonTexts = (lang: string) =>
+  items(`data/zorvani_${lang}.json`)
+    .map((item) => field(item, 'description'))
+    .join('\n');
+
+const cardTitles = () =>
+  ['elifba', 'tecvid']
+    .flatMap((collection) => items(`data/${collection}.json`).map((item) => field(item, 'title')))
+    .join('\n');
+
+// Where the learner meets the signs before reading them in the books.
+const placesThatTeach: [string, () => string][] = [
+  ['the Turkish lesson texts', () => lessonTexts('tr')],
+  ['the English lesson texts', () => lessonTexts('en')],
+  ['the practice cards', cardTitles],
+];
+
+describe('the signs of the books', () => {
+  const used = [...signsOfTheBooks()].filter(([, count]) => count >= 2).map(([sign]) => sign);
+
+  it('are read from the books', () => {
+    // The sukun, the connecting alif, open tanween and the verse end are the books' own script.
+    expect(used).toEqual(
+      expect.arrayContaining(['\u06E1', '\u0671', '\u08F0', '\u08F1', '\u08F2', '\u06DD']),
+    );
+  });
+
+  it.each(placesThatTeach)('each one used twice or more is shown in %s', (_where, text) => {
+    const shown = text();
+    expect(used.filter((sign) => !shown.includes(sign)).map(codePoint)).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MultiLangs } from '../core/language/language';
-import { initLocalization, setLocale } from '../core/language/localization';
+import { applyLocale, initLocalization, loadLocale } from '../core/language/localization';
 import { installFakePlatform } from '../platform/testing';
 import { NotificationService } from './notification_service';
 
@@ -35,7 +35,9 @@ describe('NotificationService.init', () => {
     const fakes = installFakePlatform();
     await initLocalization('tr-TR');
     await new NotificationService(fakes.notifications, fakes.clock).init();
-    await setLocale(MultiLangs.getLangByCode('en').locale);
+    const english = MultiLangs.getLangByCode('en').locale;
+    await loadLocale(english);
+    applyLocale(english);
     await vi.waitFor(() => expect(fakes.notifications.ops).toHaveLength(2));
     expect(fakes.notifications.ops).toEqual(
       [

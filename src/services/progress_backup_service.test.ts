@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { misplacedBackups } from '../backup_fixtures';
 import { appBoxFileNames } from '../box_names';
 import { AppSetting } from '../domain/models/app_setting';
 import { installFakePlatform } from '../platform/testing';
@@ -99,6 +100,21 @@ describe('a backup of the progress', () => {
     expect([told, asked, restarts]).toEqual([[message], 0, 0]);
     expect(repositories.files.paths().map((p) => [p, repositories.files.bytes(p)])).toEqual(before);
   });
+
+  it.each(misplacedBackups())(
+    'whose boxes hold records of another box (%s) is refused as damaged and changes nothing',
+    async (_, backup) => {
+      settingsWith(true);
+      await repositories.store.flushAll();
+      const before = repositories.files.paths().map((p) => [p, repositories.files.bytes(p)]);
+      let asked = 0;
+      const told = await restored(backup, () => ++asked > 0);
+      expect([told, asked, restarts]).toEqual([['<store.restore_damaged>'], 0, 0]);
+      expect(repositories.files.paths().map((p) => [p, repositories.files.bytes(p)])).toEqual(before);
+      repositories = await reopenTestRepositories(repositories);
+      expect(repositories.settings.getObject().isAdvanced).toBe(true);
+    },
+  );
 
   it('declined at the question, or with no file picked, changes nothing and says nothing', async () => {
     const backup = await savedBackup();

@@ -57,7 +57,7 @@ export class ProgressBackupService {
   async restoreFromFile(bytes: Uint8Array, confirm: () => Promise<boolean>): Promise<RestoreOutcome> {
     let boxes: ReturnType<typeof readBackup>;
     try {
-      boxes = readBackup(bytes, this._store.codecs, this._boxes);
+      boxes = readBackup(bytes, this._store.codecs, this._boxes, (name) => this._store.contentsOf(name));
     } catch (error) {
       if (error instanceof BackupError) return error.problem;
       throw error;

@@ -4,8 +4,8 @@ import { Task } from '../../domain/models/task';
 import { MemoryBoxFiles } from '../../platform/box_store';
 import { parseStackFrames } from '../../platform/crash/stack_frames';
 import { installFakePlatform } from '../../platform/testing';
-import { saveFailureNotice } from './save_failure_notice';
-import { reportBoxError, reportTailCut } from './store_reports';
+import { saveFailureNotice, unreadProgressNotice } from './store_notices';
+import { reportBoxDamage, reportBoxError, reportTailCut } from './store_reports';
 
 const lesson = (orderNo: number) =>
   new Task({
@@ -19,7 +19,7 @@ const lesson = (orderNo: number) =>
   });
 
 const taskPath = '/documents/ZorvanniDatabases/taskbox.box';
-const reports = { onError: reportBoxError, onTailCut: reportTailCut };
+const reports = { onError: reportBoxError, onTailCut: reportTailCut, onDamage: reportBoxDamage };
 
 it('failed writes reach the crash port with box, code and offset; the learner is told once', async () => {
   const { crash } = installFakePlatform();
@@ -64,4 +64,36 @@ it('a damaged tail cut at opening reaches the crash port with offset, bytes cut 
       sideFile: '/documents/ZorvanniDatabases/taskbox.cut-1',
     },
   ]);
+});
+
+it('damage read past at opening reaches the crash port with where it was and the side file; the learner is told once', async () => {
+  const { crash } = installFakePlatform();
+  const files = new MemoryBoxFiles();
+  const first = createAppBoxStore(files, '/documents', reports);
+  (await first.openBox<Task>('TaskBox')).addAll([1, 2, 3, 4].map(lesson));
+  await first.closeAll();
+  const bytes = files.bytes(taskPath)!.slice();
+  const frame = bytes.length / 4;
+  bytes[frame + 20]! ^= 0x02;
+  files.setBytes(taskPath, bytes);
+  let told = 0;
+  unreadProgressNotice.subscribe(() => told++);
+  for (let start = 0; start < 2; start++) {
+    const store = createAppBoxStore(files, '/documents', reports);
+    const box = await store.openBox<Task>('TaskBox');
+    expect(box.values().map((t) => t.orderNo)).toEqual([1, 3, 4]);
+    await store.closeAll();
+  }
+  expect(crash.nonFatals.map((r) => [r.context, r.details])).toEqual([
+    [
+      'a box opened with damage in the middle',
+      {
+        box: 'taskbox',
+        damaged: `${frame} at ${frame} (bad-check)`,
+        tailBytes: 0,
+        sideFile: '/documents/ZorvanniDatabases/taskbox.cut-1',
+      },
+    ],
+  ]);
+  expect([told, unreadProgressNotice.due]).toEqual([1, true]);
 });

@@ -1,6 +1,6 @@
-import type { BoxError, TailCut } from '../../platform/box_store';
+import type { BoxDamage, BoxError, TailCut } from '../../platform/box_store';
 import { platform } from '../../platform/registry';
-import { saveFailureNotice } from './save_failure_notice';
+import { saveFailureNotice, unreadProgressNotice } from './store_notices';
 
 function send(
   exception: string,
@@ -34,4 +34,22 @@ export function reportTailCut(cut: TailCut): void {
     bytesCut: cut.bytesCut,
     sideFile: cut.sideFile,
   });
+}
+
+/**
+ * Damage that an opening read past: the records after it were kept, those in it are lost from the
+ * box and their bytes are in the side file. The learner is told once.
+ */
+export function reportBoxDamage(damage: BoxDamage): void {
+  const where = damage.skipped
+    .map(({ offset, length, reason }) => `${length} at ${offset} (${reason})`)
+    .join(', ');
+  console.warn(`[box store] ${damage.box}: damaged bytes read past (${where}), kept in ${damage.sideFile}`);
+  send(`${damage.box}: damaged frames read past`, 'a box opened with damage in the middle', {
+    box: damage.box,
+    damaged: where,
+    tailBytes: damage.tailBytes,
+    sideFile: damage.sideFile,
+  });
+  unreadProgressNotice.tell();
 }

@@ -1,10 +1,10 @@
 import type { Analytics } from '../../core/analytics/analytics';
 import type { CourseWord } from '../../core/analytics/usage_events';
+import { type CounterpartRule, counterpartTexts, holdsTextsOf } from '../../core/data/catalogue_counterparts';
 import type { IRepository } from '../../core/data/i_repository';
 import { JsonFields } from '../../core/data/json_fields';
 import type { ProgressMark } from '../../core/data/progress_mark';
 import { slugify } from '../../core/helpers/slugify';
-import { dataLang } from '../../core/language/localization';
 import { BaseProvider } from '../../core/state/base_provider';
 import type { StatePorts } from '../../core/state/state_ports';
 import type { AssetBundlePort } from '../../platform/assets/port';
@@ -12,11 +12,6 @@ import type { AppSetting } from '../models/app_setting';
 import { Task } from '../models/task';
 
 export const lessonCataloguePath = (code: string): string => `assets/data/zorvani_${code}.json`;
-
-/** A lesson catalogue that lacks a lesson of the stored course. */
-export class LessonCatalogueError extends Error {
-  override readonly name = 'LessonCatalogueError';
-}
 
 /** One catalogue element, read strictly: every key present with its JSON type. */
 function readLesson(item: unknown, where: string): Task {
@@ -35,10 +30,24 @@ function readLesson(item: unknown, where: string): Task {
 const byOrderNo = (a: Task, b: Task): number => a.orderNo - b.orderNo;
 const courseWord = (advanced: boolean): CourseWord => (advanced ? 'advanced' : 'basic');
 
+/** A lesson's counterpart in another language has its orderNo in its course; its link is a text too. */
+const lessonCounterpart: CounterpartRule<Task, Task> = {
+  isCounterpart: (task, candidate) =>
+    candidate.orderNo === task.orderNo && candidate.showInAdvanced === task.showInAdvanced,
+  describe: (task) => `lesson ${task.orderNo} of the ${courseWord(task.showInAdvanced)} course`,
+  sameTexts: (task, other) => other.title === task.title && other.description === task.description,
+  takeTexts: (task, other) => {
+    task.title = other.title;
+    task.description = other.description;
+    task.videoUrl = other.videoUrl;
+  },
+};
+
 /** The lesson course: the stored lessons of both courses, the current course and the progress. */
 export class TaskProvider extends BaseProvider {
   private readonly _analytics: Analytics;
   private readonly _assets: AssetBundlePort;
+  private readonly _dataLang: () => string;
   private readonly _progress: ProgressMark;
   private readonly _taskRepo: IRepository<Task>;
   private readonly _settingRepo: IRepository<AppSetting>;
@@ -50,10 +59,16 @@ export class TaskProvider extends BaseProvider {
   constructor(
     tasks: IRepository<Task>,
     settings: IRepository<AppSetting>,
-    { assets, analytics, progress }: Pick<StatePorts, 'assets' | 'analytics' | 'progress'>,
+    {
+      assets,
+      analytics,
+      progress,
+      dataLang,
+    }: Pick<StatePorts, 'assets' | 'analytics' | 'progress' | 'dataLang'>,
   ) {
     super();
     this._assets = assets;
+    this._dataLang = dataLang;
     this._progress = progress;
     this._analytics = analytics;
     this._taskRepo = tasks;
@@ -78,7 +93,7 @@ export class TaskProvider extends BaseProvider {
 
   /** First run: stores the catalogue of the current language, in catalogue order. */
   async initData(): Promise<void> {
-    const lessons = await this.jsonToTask(dataLang());
+    const lessons = await this.jsonToTask(this._dataLang());
     this._taskRepo.addAll(lessons);
     this._taskList = this._taskRepo.getAll().sort(byOrderNo);
     this.notifyListeners();
@@ -103,24 +118,9 @@ export class TaskProvider extends BaseProvider {
    */
   async prepareDataLang(code: string): Promise<() => void> {
     const fresh = await this.jsonToTask(code);
-    const pairs = this._taskList.map((task) => {
-      const counterpart = fresh.find(
-        (candidate) => candidate.orderNo === task.orderNo && candidate.showInAdvanced === task.showInAdvanced,
-      );
-      if (!counterpart) {
-        throw new LessonCatalogueError(
-          `${lessonCataloguePath(code)} has no lesson ${task.orderNo} of the ${courseWord(task.showInAdvanced)} course`,
-        );
-      }
-      return [task, counterpart] as const;
-    });
+    const takeTexts = counterpartTexts(lessonCataloguePath(code), fresh, this._taskList, lessonCounterpart);
     return () => {
-      for (const [task, counterpart] of pairs) {
-        if (counterpart.orderNo === 0) continue;
-        task.title = counterpart.title;
-        task.description = counterpart.description;
-        task.videoUrl = counterpart.videoUrl;
-      }
+      takeTexts();
       if (this._taskList.length > 0) this._taskRepo.updateAll(this._taskList);
       this.notifyListeners();
     };
@@ -128,15 +128,7 @@ export class TaskProvider extends BaseProvider {
 
   /** Whether every lesson holds the texts of that language's catalogue. */
   async hasTextsOf(code: string): Promise<boolean> {
-    const fresh = await this.jsonToTask(code);
-    return this._taskList.every((task) => {
-      const counterpart = fresh.find(
-        (candidate) => candidate.orderNo === task.orderNo && candidate.showInAdvanced === task.showInAdvanced,
-      );
-      return (
-        !counterpart || (counterpart.title === task.title && counterpart.description === task.description)
-      );
-    });
+    return holdsTextsOf(await this.jsonToTask(code), this._taskList, lessonCounterpart);
   }
 
   /** The lesson with that record key; the lists only hand out keys of stored lessons. */

@@ -99,6 +99,19 @@ describe('a backup', () => {
     ],
     ['a box with an unreadable frame', () => boxWithTail(rawFrame([0, 1, 0, 0, 0, 99])), 'damaged'],
     [
+      'a box with a bad frame before a whole one',
+      () =>
+        boxWithTail(
+          Uint8Array.from([...flipped(rawFrame([0, 1, 0, 0, 0]), 6, 1), ...rawFrame([0, 2, 0, 0, 0])]),
+        ),
+      'damaged',
+    ],
+    [
+      'a box named twice',
+      () => encodeBackup(['first', 'first', 'second'].map((name) => ({ name, bytes: new Uint8Array(0) }))),
+      'damaged',
+    ],
+    [
       'a box holding a value that is no record',
       () => boxWithTail(rawFrame([0, 1, 0, 0, 0, 3, 1])),
       'damaged',

@@ -1,5 +1,6 @@
 // The backup container: every box file as it is on disk, with a check per box. docs/backup_format.md
 // describes the layout.
+import type { BoxContents } from './box_contents';
 import { ByteReader } from './byte_reader';
 import { ByteWriter } from './byte_writer';
 import type { CodecRegistry } from './codec_registry';
@@ -68,6 +69,7 @@ export function isBackup(bytes: Uint8Array): boolean {
 
 /** The version and the directory of a backup; the boxes' checks are not looked at here. */
 export function readBackupHeader(bytes: Uint8Array): { version: number; entries: BackupEntry[] } {
+  if (bytes.length === 0) throw new BackupError('not-backup', 'the file is empty');
   if (!isBackup(bytes)) throw new BackupError('not-backup', 'not a backup file');
   if (bytes.length < HEAD_BYTES) throw new BackupError('damaged', 'the file ends inside its head');
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
@@ -108,15 +110,23 @@ export function readBackupHeader(bytes: Uint8Array): { version: number; entries:
 
 /**
  * Reads a backup and checks everything a restore relies on: the directory, each box's check, and
- * that each box opens whole with these codecs (no damaged tail, every record readable). With
- * `names`, the backup must hold exactly those boxes.
+ * that each box opens whole with these codecs (no damage, every record readable). With `names`, the
+ * backup must hold exactly those boxes; with `contentsOf`, each box only what it is declared to hold.
  */
-export function readBackup(bytes: Uint8Array, codecs: CodecRegistry, names?: readonly string[]): BackupBox[] {
+export function readBackup(
+  bytes: Uint8Array,
+  codecs: CodecRegistry,
+  names?: readonly string[],
+  contentsOf: (name: string) => BoxContents | undefined = () => undefined,
+): BackupBox[] {
   const { entries } = readBackupHeader(bytes);
+  const named = new Set<string>();
   const boxes = entries.map(({ name, length, check, offset }) => {
+    if (named.has(name)) throw new BackupError('damaged', `box ${name} is named twice`);
+    named.add(name);
     const box = bytes.subarray(offset, offset + length);
     if (crc32(box) !== check) throw new BackupError('damaged', `box ${name} fails its check`);
-    verifyBox(name, box, codecs);
+    verifyBox(name, box, codecs, contentsOf(name));
     return { name, bytes: box.slice() };
   });
   const held = boxes.map((box) => box.name).sort();
@@ -129,9 +139,16 @@ export function readBackup(bytes: Uint8Array, codecs: CodecRegistry, names?: rea
   return boxes;
 }
 
-function verifyBox(name: string, bytes: Uint8Array, codecs: CodecRegistry): void {
+function verifyBox(name: string, bytes: Uint8Array, codecs: CodecRegistry, contents?: BoxContents): void {
   try {
-    const { walk } = replayFrames(bytes, codecs);
+    const { walk } = replayFrames(bytes, codecs, contents);
+    const [skipped] = walk.skipped;
+    if (skipped) {
+      throw new BackupError(
+        'damaged',
+        `box ${name} is damaged at offset ${skipped.offset} (${skipped.reason})`,
+      );
+    }
     if (walk.damage) {
       throw new BackupError(
         'damaged',

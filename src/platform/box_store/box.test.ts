@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Box } from './box';
-import { Note, noteStore } from './contract';
+import { type BoxDamage, BoxStore, type TailCut } from './box_store';
+import { Note, NoteAdapter, noteStore } from './contract';
 import { crc32 } from './crc32';
 import { type BoxError, isBoxError } from './errors';
 import { MemoryBoxFiles, type MemoryFault } from './memory_files';
@@ -80,15 +81,6 @@ describe('opening a damaged file', () => {
     ],
     ['a length below 8', setLength(2, 7), [0, 1]],
     ['a length past the end of the file', setLength(2, 0xfffffff0), [0, 1]],
-    [
-      'a wrong check in the middle: later frames go to the side file',
-      (b, s) => {
-        const copy = b.slice();
-        copy[s[1]! + 6]! ^= 0x40;
-        return copy;
-      },
-      [0],
-    ],
     ['zero bytes after the last frame', (b) => joined(b, new Uint8Array(7)), [0, 1, 2]],
   ];
 
@@ -112,6 +104,126 @@ describe('opening a damaged file', () => {
       expect(files.bytes(`${dir}/notes.cut-2`)).toBeUndefined();
     },
   );
+
+  describe('damage with whole frames after it is read past', () => {
+    /** Five notes of one frame length each, the box file's bytes and the length of a frame. */
+    async function fiveFrames() {
+      const { files, box, store } = await openNotes();
+      for (let n = 0; n < 5; n++) box.add(note(n));
+      await store.closeAll();
+      const bytes = files.bytes(path)!;
+      return { bytes, frame: bytes.length / 5 };
+    }
+    const edited =
+      (edit: (copy: Uint8Array, frame: number) => void): Damage =>
+      (bytes, [frame]) => {
+        const copy = bytes.slice();
+        edit(copy, frame!);
+        return copy;
+      };
+    const setLengthAt = (at: number, length: (frame: number) => number) =>
+      edited((copy, frame) => new DataView(copy.buffer).setUint32(at * frame, length(frame), true));
+    // Each case: the damage, the keys left, and the bad bytes as [offset, length] in frames.
+    const cases: [string, Damage, number[], [number, number][]][] = [
+      ['a flipped bit in the second frame', edited((c, f) => (c[f + 12]! ^= 0x10)), [0, 2, 3, 4], [[1, 1]]],
+      ['a wrong check in the first frame', edited((c, f) => (c[f - 1]! ^= 0x01)), [1, 2, 3, 4], [[0, 1]]],
+      ['a length below 8 in the middle', setLengthAt(2, () => 7), [0, 1, 3, 4], [[2, 1]]],
+      ['a length past the end in the middle', setLengthAt(1, () => 0xfffffff0), [0, 2, 3, 4], [[1, 1]]],
+      ['a length that swallows the next frame', setLengthAt(1, (frame) => 2 * frame), [0, 2, 3, 4], [[1, 1]]],
+      [
+        'two damaged frames apart',
+        edited((c, f) => {
+          c[f + 12]! ^= 0x10;
+          c[3 * f + 12]! ^= 0x10;
+        }),
+        [0, 2, 4],
+        [
+          [1, 1],
+          [3, 1],
+        ],
+      ],
+      [
+        'two damaged frames side by side',
+        edited((c, f) => {
+          c[f + 12]! ^= 0x10;
+          c[2 * f + 12]! ^= 0x10;
+        }),
+        [0, 3, 4],
+        [[1, 2]],
+      ],
+    ];
+
+    it.each(cases)(
+      '%s: the frames after it are kept, the bad bytes set aside once and told',
+      async (_, damage, keys, bad) => {
+        const { bytes, frame } = await fiveFrames();
+        const damaged = damage(bytes, [frame]);
+        const files = new MemoryBoxFiles();
+        files.setBytes(path, damaged);
+        const damages: BoxDamage[] = [];
+        const cuts: TailCut[] = [];
+        const opened = async () => {
+          const store = new BoxStore({
+            files,
+            directory: dir,
+            onDamage: (d) => damages.push(d),
+            onTailCut: (c) => cuts.push(c),
+          });
+          store.registerCodec(new NoteAdapter());
+          return store.openBox<Note>('Notes');
+        };
+        const box = await opened();
+        expect(box.keys()).toEqual(keys);
+        const ranges = bad.map(([at, n]) => [at * frame, n * frame]);
+        expect(damages.map((d) => d.skipped.map((s) => [s.offset, s.length]))).toEqual([ranges]);
+        const badBytes = joined(...ranges.map(([at, n]) => damaged.subarray(at!, at! + n!)));
+        expect(files.bytes(`${dir}/notes.cut-1`)).toEqual(badBytes);
+        // The file now holds the whole frames only, as they were.
+        expect(files.bytes(path)).toEqual(
+          joined(...keys.map((k) => bytes.subarray(k * frame, (k + 1) * frame))),
+        );
+        box.add(note(9));
+        await box.close();
+        const again = await opened();
+        expect(summary(again.values()).at(-1)).toEqual([5, 9]);
+        expect(damages).toHaveLength(1);
+        expect(cuts).toEqual([]);
+        await again.close();
+        expect(files.paths().sort()).toEqual([`${dir}/notes.box`, `${dir}/notes.cut-1`]);
+      },
+    );
+
+    it('a damaged frame and a torn tail after the whole frames: both set aside, the tail with them', async () => {
+      const { bytes, frame } = await fiveFrames();
+      const damaged = bytes.slice(0, bytes.length - 3);
+      damaged[frame + 12]! ^= 0x10;
+      const files = new MemoryBoxFiles();
+      files.setBytes(path, damaged);
+      const damages: BoxDamage[] = [];
+      const store = new BoxStore({ files, directory: dir, onDamage: (d) => damages.push(d) });
+      store.registerCodec(new NoteAdapter());
+      expect((await store.openBox('Notes')).keys()).toEqual([0, 2, 3]);
+      expect(damages.map((d) => [d.skipped.length, d.tailBytes])).toEqual([[1, frame - 3]]);
+      expect(files.bytes(`${dir}/notes.cut-1`)).toEqual(
+        joined(damaged.subarray(frame, 2 * frame), damaged.subarray(4 * frame)),
+      );
+    });
+
+    it('an interruption while the file is put in place leaves the old file, read the same way next time', async () => {
+      const { bytes, frame } = await fiveFrames();
+      const damaged = bytes.slice();
+      damaged[frame + 12]! ^= 0x10;
+      const files = new MemoryBoxFiles();
+      files.setBytes(path, damaged);
+      const rename = files.rename.bind(files);
+      files.rename = () => Promise.reject(new Error('interrupted'));
+      const failed = await openNotes(files).catch((e: unknown) => e);
+      expect(isBoxError(failed, 'BOX_IO')).toBe(true);
+      expect(files.bytes(path)).toEqual(damaged);
+      files.rename = rename;
+      expect((await openNotes(files)).box.keys()).toEqual([0, 2, 3, 4]);
+    });
+  });
 
   it.each(unreadableFrames)(
     '%s fails the opening, naming box and offset, and leaves the file as it was',

@@ -1,3 +1,4 @@
+import { type BoxContents, misplacement } from './box_contents';
 import { ByteWriter } from './byte_writer';
 import type { CodecRegistry } from './codec_registry';
 import { BoxError, ioError } from './errors';
@@ -33,6 +34,8 @@ export interface BoxParts {
   file: BoxFile;
   lock: BoxFileLock;
   codecs: CodecRegistry;
+  /** What the box may hold; undefined for any record with a codec. */
+  contents: BoxContents | undefined;
   onError: (error: BoxError) => void;
   onClose: () => void;
 }
@@ -155,7 +158,10 @@ export class Box<T extends StoredRecord = StoredRecord> implements RecordOwner {
     const first = this._counter + 1;
     if (first + records.length - 1 > MAX_INT_KEY)
       throw new RangeError(`${this.name} has no integer keys left`);
-    const keys = records.map((_, i) => first + i);
+    const keys = records.map((record, i) => {
+      this._assertBelongs(first + i, record);
+      return first + i;
+    });
     this._operation(keys, records);
     return keys;
   }
@@ -237,11 +243,19 @@ export class Box<T extends StoredRecord = StoredRecord> implements RecordOwner {
 
   private _assertBindable(record: StoredRecord, key: BoxKey): void {
     if (!(record instanceof StoredRecord)) throw new TypeError('only stored records go into a box');
+    this._assertBelongs(key, record);
     if (record._owner !== null && (record._owner !== this || record._key !== key)) {
       throw new Error(
         `the record belongs to ${record._owner.name} under ${String(record._key)}; it cannot go under ${key} in ${this.name}`,
       );
     }
+  }
+
+  /** A record the box would not open with again is never written. */
+  private _assertBelongs(key: BoxKey, record: StoredRecord): void {
+    const { contents, codecs } = this._parts;
+    const wrong = contents && misplacement(contents, codecs, key, record);
+    if (wrong) throw new Error(`${this.name} cannot take ${wrong}`);
   }
 
   private _operation(keys: readonly BoxKey[], records: readonly (StoredRecord | undefined)[]): void {

@@ -1,10 +1,12 @@
 import type { BackupBox } from './backup';
 import { Box } from './box';
+import type { BoxContents } from './box_contents';
 import { type BoxFileNames, boxFileNames, boxOpening } from './box_file_names';
 import { type BoxCodec, CodecRegistry } from './codec_registry';
 import { BoxError, ioError } from './errors';
 import type { BoxFile, BoxFiles, OpenedBoxFiles } from './files';
-import type { DamageReason } from './frame_checks';
+import type { WalkResult } from './frame';
+import type { DamageReason, SkippedBytes } from './frame_checks';
 import { type Replay, replayArriving, replayFrames } from './replay';
 import type { StoredRecord } from './stored_record';
 
@@ -16,6 +18,8 @@ export interface BoxStoreOptions {
   onError?: (error: BoxError) => void;
   /** A damaged tail that an opening cut off, its bytes kept in a side file. */
   onTailCut?: (cut: TailCut) => void;
+  /** Damage that an opening read past, with whole frames after it; its bytes kept in a side file. */
+  onDamage?: (damage: BoxDamage) => void;
 }
 
 export interface TailCut {
@@ -27,6 +31,16 @@ export interface TailCut {
   sideFile: string;
 }
 
+export interface BoxDamage {
+  box: string;
+  /** Where the bad bytes were in the file as it was found. */
+  skipped: readonly SkippedBytes[];
+  /** The bytes of a torn tail set aside with them, 0 for none. */
+  tailBytes: number;
+  /** Holds every bad byte, in file order; the box file was rewritten without them. */
+  sideFile: string;
+}
+
 /** Opens named boxes in one directory, with the codecs their records need. */
 export class BoxStore {
   readonly codecs = new CodecRegistry();
@@ -34,6 +48,8 @@ export class BoxStore {
   private readonly _files: BoxFiles;
   private readonly _onError: (error: BoxError) => void;
   private readonly _onTailCut: (cut: TailCut) => void;
+  private readonly _onDamage: (damage: BoxDamage) => void;
+  private readonly _contents = new Map<string, BoxContents>();
   private readonly _boxes = new Map<string, Promise<Box>>();
   private readonly _preparedFiles = new Map<string, Promise<OpenedBoxFiles>>();
 
@@ -45,10 +61,23 @@ export class BoxStore {
     this._onTailCut =
       options.onTailCut ??
       ((cut) => console.warn(`[box store] ${cut.box}: ${cut.bytesCut} damaged bytes cut at ${cut.offset}`));
+    this._onDamage =
+      options.onDamage ??
+      ((damage) => console.warn(`[box store] ${damage.box}: damaged bytes set aside in ${damage.sideFile}`));
   }
 
   registerCodec(codec: BoxCodec): void {
     this.codecs.register(codec);
+  }
+
+  /** Says what a box holds; from then on its file, its writes and its backups are held to it. */
+  declareBox(name: string, contents: BoxContents): void {
+    this._contents.set(name.toLowerCase(), contents);
+  }
+
+  /** What the box was declared to hold; undefined for a box that holds any record with a codec. */
+  contentsOf(name: string): BoxContents | undefined {
+    return this._contents.get(name.toLowerCase());
   }
 
   /** Opens a box, or waits for the one already open or being opened under that name. */
@@ -117,26 +146,27 @@ export class BoxStore {
   private async _open(name: string): Promise<Box> {
     const files = this._files;
     const names = boxFileNames(this.directory, name);
+    const contents = this._contents.get(name);
     const prepared = this._preparedFiles.get(name);
     this._preparedFiles.delete(name);
-    const { lock, file, bytes, arriving } = await (prepared ?? this._filesOf(name));
+    const { lock, bytes, arriving, ...opened } = await (prepared ?? this._filesOf(name));
+    let { file } = opened;
     try {
-      let opened: Replay;
-      try {
-        opened = arriving
-          ? await replayArriving(bytes, arriving, this.codecs)
-          : replayFrames(bytes, this.codecs);
-      } catch (error) {
-        if (error instanceof BoxError && error.code === 'BOX_CORRUPT') {
-          throw new BoxError('BOX_CORRUPT', `box ${name} (${names.path}): ${error.message}`, {
-            cause: error,
-            box: name,
-            offset: error.offset,
-          });
-        }
-        throw error;
+      let replay = await readable(name, names, () =>
+        arriving
+          ? replayArriving(bytes, arriving, this.codecs, contents)
+          : replayFrames(bytes, this.codecs, contents),
+      );
+      const { walk } = replay;
+      let damage: BoxDamage | null = null;
+      if (walk.skipped.length > 0) {
+        const aside = await setDamageAside(files, file, names, bytes, walk).catch((error: unknown) => {
+          throw ioError(`setting the damaged bytes of ${name} aside`, error, name, walk.skipped[0]!.offset);
+        });
+        file = aside.file;
+        replay = await readable(name, names, () => replayFrames(aside.kept, this.codecs, contents));
+        damage = { box: name, skipped: walk.skipped, tailBytes: aside.tailBytes, sideFile: aside.sideFile };
       }
-      const { walk } = opened;
       const box = new Box(
         {
           name,
@@ -146,12 +176,15 @@ export class BoxStore {
           file,
           lock,
           codecs: this.codecs,
+          contents,
           onError: this._onError,
           onClose: () => this._boxes.delete(name),
         },
-        opened,
+        replay,
       );
-      if (walk.damage) {
+      if (damage) {
+        this._onDamage(damage);
+      } else if (walk.damage) {
         const sideFile = await cutTail(files, file, names, bytes, walk.end).catch((error: unknown) => {
           throw ioError(`cutting the damaged tail of ${name}`, error, name, walk.end);
         });
@@ -172,6 +205,69 @@ export class BoxStore {
   }
 }
 
+/** The replay of a box file; a file that cannot be read fails naming the box and the file. */
+async function readable(name: string, names: BoxFileNames, replay: () => Replay | Promise<Replay>) {
+  try {
+    return await replay();
+  } catch (error) {
+    if (error instanceof BoxError && error.code === 'BOX_CORRUPT') {
+      throw new BoxError('BOX_CORRUPT', `box ${name} (${names.path}): ${error.message}`, {
+        cause: error,
+        box: name,
+        offset: error.offset,
+      });
+    }
+    throw error;
+  }
+}
+
+/** A side file of the box that is not taken yet. */
+async function freeCutPath(files: BoxFiles, names: BoxFileNames): Promise<string> {
+  let n = 1;
+  while (await files.exists(names.cutPath(n))) n++;
+  return names.cutPath(n);
+}
+
+/**
+ * Keeps every bad byte of a walk that went past damage in a side file, then puts a box file of the
+ * whole frames only in place of the old one, as a compaction does: an interruption leaves the old
+ * file, read the same way at the next opening. Answers the new file, open, and its bytes.
+ */
+async function setDamageAside(
+  files: BoxFiles,
+  file: BoxFile,
+  names: BoxFileNames,
+  bytes: Uint8Array,
+  walk: WalkResult,
+): Promise<{ file: BoxFile; kept: Uint8Array; tailBytes: number; sideFile: string }> {
+  const bad = walk.skipped.map(({ offset, length }) => bytes.subarray(offset, offset + length));
+  const good: Uint8Array[] = [];
+  let from = 0;
+  for (const { offset, length } of walk.skipped) {
+    good.push(bytes.subarray(from, offset));
+    from = offset + length;
+  }
+  good.push(bytes.subarray(from, walk.end));
+  const tail = bytes.subarray(walk.end);
+  const sideFile = await freeCutPath(files, names);
+  await files.writeFile(sideFile, joined([...bad, tail]));
+  const kept = joined(good);
+  await files.writeFile(names.copyPath, kept);
+  await file.close();
+  await files.rename(names.copyPath, names.path);
+  return { file: await files.open(names.path), kept, tailBytes: tail.length, sideFile };
+}
+
+function joined(parts: readonly Uint8Array[]): Uint8Array {
+  const out = new Uint8Array(parts.reduce((n, part) => n + part.length, 0));
+  let at = 0;
+  for (const part of parts) {
+    out.set(part, at);
+    at += part.length;
+  }
+  return out;
+}
+
 /** Keeps the bytes past the last whole frame in a side file, then cuts them off; answers the side file. */
 async function cutTail(
   files: BoxFiles,
@@ -180,9 +276,8 @@ async function cutTail(
   bytes: Uint8Array,
   end: number,
 ): Promise<string> {
-  let n = 1;
-  while (await files.exists(names.cutPath(n))) n++;
-  await files.writeFile(names.cutPath(n), bytes.slice(end));
+  const sideFile = await freeCutPath(files, names);
+  await files.writeFile(sideFile, bytes.slice(end));
   await file.truncate(end);
-  return names.cutPath(n);
+  return sideFile;
 }

@@ -1,6 +1,6 @@
 // Behaviour every file backend must show, as plain async cases so that Vitest (memory, Node) and
 // the browser harness (OPFS) run the same list.
-import { BoxStore } from './box_store';
+import { type BoxDamage, BoxStore } from './box_store';
 import { codecOf, declareRecord } from './declared_record';
 import { type BoxError, isBoxError } from './errors';
 import type { BoxFiles } from './files';
@@ -108,6 +108,45 @@ export const boxFilesContract: readonly ContractCase[] = [
       same(twice.size, 2, 'records after a second open');
       await twice.close();
       check(!(await files.exists(joinPath(directory, 'cutbox.cut-2'))), 'a second open cuts nothing');
+    },
+  },
+  {
+    name: 'a damaged frame with whole frames after it is set aside; the frames after it are kept',
+    async run({ files, directory }) {
+      const store = noteStore(files, directory);
+      const box = await store.openBox<Note>('mended');
+      for (const note of notes(4)) box.add(note);
+      await box.flush();
+      const path = box.path;
+      await box.close();
+      const bytes = await fileBytes(files, path);
+      const frame = bytes.length / 4;
+      const damaged = bytes.slice();
+      damaged[frame + 10]! ^= 0x08;
+      await files.writeFile(path, damaged);
+      const damages: BoxDamage[] = [];
+      const reopened = new BoxStore({
+        files,
+        directory,
+        onDamage: (damage) => damages.push(damage),
+      });
+      reopened.registerCodec(new NoteAdapter());
+      const mended = await reopened.openBox<Note>('mended');
+      same(mended.keys(), [0, 2, 3], 'keys kept');
+      mended.add(notes(1, 9)[0]!);
+      await mended.close();
+      same(
+        damages.map((d) => [d.skipped, d.tailBytes]),
+        [[[{ offset: frame, length: frame, reason: 'bad-check' }], 0]],
+        'damage',
+      );
+      const side = joinPath(directory, 'mended.cut-1');
+      same([...(await fileBytes(files, side))], [...damaged.subarray(frame, 2 * frame)], 'side file');
+      const twice = await noteStore(files, directory).openBox<Note>('mended');
+      same(twice.keys(), [0, 2, 3, 4], 'keys after a second open');
+      await twice.close();
+      check(!(await files.exists(joinPath(directory, 'mended.cut-2'))), 'a second open sets nothing aside');
+      check(!(await files.exists(`${path}c`)), 'no copy left');
     },
   },
   {

@@ -4,7 +4,7 @@ import type { CodecRegistry } from './codec_registry';
 import { crc32 } from './crc32';
 import { BoxError } from './errors';
 import { CHECK_BYTES, LENGTH_BYTES } from './format';
-import { type CheckedFrames, type Damage, FrameChecks } from './frame_checks';
+import { type CheckedFrames, type Damage, FrameChecks, type SkippedBytes } from './frame_checks';
 import type { BoxKey } from './stored_record';
 import { decodeTexts } from './text_batch';
 import { type BoxValue, readKey, readValue, writeKey, writeValue } from './values';
@@ -35,21 +35,26 @@ export interface WalkResult {
   /** End of the last whole frame. */
   end: number;
   frames: number;
+  /** A bad frame with no whole frame after it: the torn tail, from here to the end. */
   damage: Damage | null;
+  /** Bad bytes with whole frames after them, which the reading went past (`readPastDamage`). */
+  skipped: readonly SkippedBytes[];
 }
 
 /**
- * Walks the frames of a box file from offset 0 and stops at the first frame that is cut off or
- * fails its check. A whole frame that cannot be read throws BOX_CORRUPT with its offset. The
- * outcome is the same with the texts decoded in a batch or one by one.
+ * Walks the frames of a box file from `from` (offset 0, or where a frame starts) and stops at the
+ * first frame that is cut off or fails its check. A whole frame that cannot be read throws
+ * BOX_CORRUPT with its offset. The outcome is the same with the texts decoded in a batch or one by
+ * one.
  */
 export function walkFrames(
   bytes: Uint8Array,
   codecs: CodecRegistry,
   visitor: FrameVisitor,
   textsInBatch = decoderCallsAreDear,
+  from = 0,
 ): WalkResult {
-  return new FrameWalk(bytes, codecs, visitor, textsInBatch).finish();
+  return new FrameWalk(bytes, codecs, visitor, textsInBatch, from).finish();
 }
 
 /**
@@ -65,20 +70,22 @@ export class FrameWalk {
   private readonly _visitor: FrameVisitor;
   private readonly _reader: ByteReader;
   private readonly _checks: FrameChecks;
-  private _checked: CheckedFrames = { end: 0, frames: 0, damage: null, texts: null };
+  private _checked: CheckedFrames;
 
   constructor(
     bytes: Uint8Array,
     codecs: CodecRegistry,
     visitor: FrameVisitor,
     textsInBatch = decoderCallsAreDear,
+    from = 0,
   ) {
     this._bytes = bytes;
     this._view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
     this._codecs = codecs;
     this._visitor = visitor;
     this._reader = new ByteReader(bytes);
-    this._checks = new FrameChecks(bytes, textsInBatch);
+    this._checks = new FrameChecks(bytes, textsInBatch, false, from);
+    this._checked = { end: from, frames: 0, damage: null, texts: null };
   }
 
   /** Checks and reads the frames that lie whole within the first `arrived` bytes. */
@@ -122,6 +129,6 @@ export class FrameWalk {
   /** How the walk ended: once every frame has been taken. */
   result(): WalkResult {
     const { end, frames, damage } = this._checked;
-    return { end, frames, damage };
+    return { end, frames, damage, skipped: [] };
   }
 }

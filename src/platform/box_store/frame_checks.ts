@@ -11,6 +11,14 @@ export interface Damage {
   reason: DamageReason;
 }
 
+/** Bad bytes between whole frames. */
+export interface SkippedBytes {
+  offset: number;
+  length: number;
+  /** Why the first frame there is bad; a length running past the end is a bad length here. */
+  reason: Exclude<DamageReason, 'cut-off'>;
+}
+
 /** Why the frame at `offset` cannot be taken, or null when it is whole. */
 export function checkFrame(bytes: Uint8Array, view: DataView, offset: number): Damage | null {
   const left = bytes.length - offset;
@@ -34,7 +42,7 @@ export interface CheckedFrames {
   texts: GatheredTexts | null;
 }
 
-/** Checks the frames of a file that may still be arriving in `bytes`, from offset 0. */
+/** Checks the frames of a file that may still be arriving in `bytes`. */
 export class FrameChecks {
   private readonly _bytes: Uint8Array;
   private readonly _view: DataView;
@@ -44,9 +52,13 @@ export class FrameChecks {
   private _frames = 0;
   private _damage: Damage | null = null;
 
-  /** With `overwrites`, gathering texts may overwrite the frames checked (`TextBatch`). */
-  constructor(bytes: Uint8Array, gathersTexts: boolean, overwrites = false) {
+  /**
+   * With `overwrites`, gathering texts may overwrite the frames checked (`TextBatch`). The checks
+   * start at `from`, where a frame starts.
+   */
+  constructor(bytes: Uint8Array, gathersTexts: boolean, overwrites = false, from = 0) {
     this._bytes = bytes;
+    this._end = from;
     this._view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
     this._gathersTexts = gathersTexts;
     this._overwrites = overwrites;

@@ -8,8 +8,9 @@ export {
   readBackupHeader,
 } from './backup';
 export { Box } from './box';
+export type { BoxContents } from './box_contents';
 export { type BoxFileNames, boxFileNames } from './box_file_names';
-export { BoxStore, type BoxStoreOptions, type TailCut } from './box_store';
+export { type BoxDamage, BoxStore, type BoxStoreOptions, type TailCut } from './box_store';
 export { type FieldSpec, RecordCodec } from './codec';
 export { type BoxCodec, CodecRegistry, type FieldInfo, type FieldKind } from './codec_registry';
 export {

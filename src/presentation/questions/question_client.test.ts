@@ -347,9 +347,9 @@ describe('questionServiceAddress', () => {
 
 describe('fallbackCategories', () => {
   it.each([
-    ['tr', [1, 2, 3, 4, 5, 6, 7, 8]],
-    ['en', [9]],
-    ['de', [9]],
+    ['tr', [1, 2, 3, 4, 5, 6, 7, 8, 10]],
+    ['en', [9, 11, 12]],
+    ['de', [9, 11, 12]],
   ])('%s', (language, ids) => {
     expect(fallbackCategories(language).map((category) => category.id)).toEqual(ids);
   });
@@ -364,7 +364,12 @@ describe('fallbackCategories', () => {
       'Vesvese',
       'Aşk - Evlilik',
       'Ateizm - Deizm',
+      'Oruç',
     ]);
-    expect(fallbackCategories('en')).toEqual([{ id: 9, name: 'Holy Quran' }]);
+    expect(fallbackCategories('en')).toEqual([
+      { id: 9, name: 'Holy Quran' },
+      { id: 11, name: 'Prayer' },
+      { id: 12, name: 'Fasting' },
+    ]);
   });
 });

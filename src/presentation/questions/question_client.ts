@@ -22,9 +22,14 @@ const turkishCategories: readonly (readonly [number, string])[] = [
   [6, 'Vesvese'],
   [7, 'Aşk - Evlilik'],
   [8, 'Ateizm - Deizm'],
+  [10, 'Oruç'],
 ];
 
-const englishCategories: readonly (readonly [number, string])[] = [[9, 'Holy Quran']];
+const englishCategories: readonly (readonly [number, string])[] = [
+  [9, 'Holy Quran'],
+  [11, 'Prayer'],
+  [12, 'Fasting'],
+];
 
 /** The built-in categories shown when the service can't be reached. */
 export function fallbackCategories(languageCode: string): Category[] {

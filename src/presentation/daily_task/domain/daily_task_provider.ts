@@ -1,9 +1,13 @@
 import type { Analytics } from '../../../core/analytics/analytics';
+import {
+  type CounterpartRule,
+  counterpartTexts,
+  holdsTextsOf,
+} from '../../../core/data/catalogue_counterparts';
 import type { IRepository } from '../../../core/data/i_repository';
 import { JsonFields } from '../../../core/data/json_fields';
 import { logFailure } from '../../../core/helpers/log_failure';
 import { slugify } from '../../../core/helpers/slugify';
-import { dataLang } from '../../../core/language/localization';
 import { BaseProvider } from '../../../core/state/base_provider';
 import type { StatePorts } from '../../../core/state/state_ports';
 import type { AssetBundlePort } from '../../../platform/assets/port';
@@ -13,6 +17,20 @@ import { DailyTask } from '../model/daily_task';
 const tasksPerDay = 5;
 
 const byOrderNo = (a: DailyTask, b: DailyTask): number => a.orderNo - b.orderNo;
+
+/** A daily task's counterpart in another language has its orderNo; its reading is a text too. */
+const taskCounterpart: CounterpartRule<DailyTask, DailyTask> = {
+  isCounterpart: (task, candidate) => candidate.orderNo === task.orderNo,
+  describe: (task) => `daily task ${task.orderNo}`,
+  sameTexts: (task, other) => other.name === task.name && other.description === task.description,
+  takeTexts: (task, other) => {
+    task.name = other.name;
+    task.description = other.description;
+    task.hasData = other.hasData;
+    task.dataUrl = other.dataUrl;
+    task.dataDescription = other.dataDescription;
+  },
+};
 
 function assetOf(langCode: string): string {
   return `assets/data/daily_tasks_${langCode}.json`;
@@ -30,6 +48,7 @@ export class DailyTaskProvider extends BaseProvider {
   private readonly _analytics: Analytics;
   private readonly _assets: AssetBundlePort;
   private readonly _clock: ClockPort;
+  private readonly _dataLang: () => string;
   private _dailyTasks: DailyTask[];
   private readonly _dailyTaskRepo: IRepository<DailyTask>;
   /** Settles when the first fill has finished or failed (at once when the box held the tasks). */
@@ -37,12 +56,13 @@ export class DailyTaskProvider extends BaseProvider {
 
   constructor(
     dailyTasks: IRepository<DailyTask>,
-    { assets, clock, analytics }: Pick<StatePorts, 'assets' | 'clock' | 'analytics'>,
+    { assets, clock, analytics, dataLang }: Pick<StatePorts, 'assets' | 'clock' | 'analytics' | 'dataLang'>,
   ) {
     super();
     this._assets = assets;
     this._clock = clock;
     this._analytics = analytics;
+    this._dataLang = dataLang;
     this._dailyTaskRepo = dailyTasks;
     this._dailyTasks = this._dailyTaskRepo.getAll();
     this.filled =
@@ -57,7 +77,7 @@ export class DailyTaskProvider extends BaseProvider {
   }
 
   async initData(): Promise<void> {
-    const tasks = await this.jsonToTask(dataLang());
+    const tasks = await this.jsonToTask(this._dataLang());
     this._dailyTaskRepo.addAll(tasks);
     this._dailyTasks = this._dailyTaskRepo.getAll();
     this.notifyListeners();
@@ -131,19 +151,16 @@ export class DailyTaskProvider extends BaseProvider {
     (await this.prepareDailyTaskLang(langCode))();
   }
 
-  /** Reads another language's asset; the step it answers rewrites the stored tasks' texts from it. */
+  /**
+   * Reads another language's asset and pairs every stored task with its counterpart there; the step
+   * it answers rewrites the tasks' texts from it, keeping their marks. A task without a counterpart
+   * rejects, and nothing changes until the step runs.
+   */
   async prepareDailyTaskLang(langCode: string): Promise<() => void> {
     const translated = await this.jsonToTask(langCode);
+    const takeTexts = counterpartTexts(assetOf(langCode), translated, this._dailyTasks, taskCounterpart);
     return () => {
-      for (const task of this._dailyTasks) {
-        const other = translated.find((candidate) => candidate.orderNo === task.orderNo);
-        if (!other || other.orderNo === 0) continue;
-        task.name = other.name;
-        task.description = other.description;
-        task.hasData = other.hasData;
-        task.dataUrl = other.dataUrl;
-        task.dataDescription = other.dataDescription;
-      }
+      takeTexts();
       this._dailyTaskRepo.updateAll(this._dailyTasks);
       this.notifyListeners();
     };
@@ -151,11 +168,7 @@ export class DailyTaskProvider extends BaseProvider {
 
   /** Whether every stored task holds the texts of that language's catalogue. */
   async hasTextsOf(langCode: string): Promise<boolean> {
-    const translated = await this.jsonToTask(langCode);
-    return this._dailyTasks.every((task) => {
-      const other = translated.find((candidate) => candidate.orderNo === task.orderNo);
-      return !other || (other.name === task.name && other.description === task.description);
-    });
+    return holdsTextsOf(await this.jsonToTask(langCode), this._dailyTasks, taskCounterpart);
   }
 
   getTaskByOrderNo(orderNo: number): DailyTask {

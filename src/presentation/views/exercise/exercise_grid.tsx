@@ -10,17 +10,19 @@ export function ExerciseGrid({
   grid,
   title,
   pairedScale,
+  pairedTitle,
   screenWidth,
 }: {
   exercises: readonly StaticExercise[];
   grid: GridRule;
   title: TitleScale;
   pairedScale?: number;
+  pairedTitle?: string;
   screenWidth: number;
 }) {
   const translate = useTranslate();
   const layout = gridLayout(screenWidth, grid);
-  const entries = cardEntries(exercises, pairedScale);
+  const entries = cardEntries(exercises, pairedScale, pairedTitle);
   const rows = Math.ceil(entries.length / layout.columns);
   return (
     <div

@@ -59,6 +59,7 @@ export function ExerciseSectionList({
               grid={section.grid}
               title={section.title}
               pairedScale={section.pairedScale}
+              pairedTitle={section.pairedTitle}
               screenWidth={screen.width}
             />
           </Fragment>

@@ -35,6 +35,17 @@ describe('splitArabic', () => {
       ],
     ],
     [
+      'the verse-end sign is Arabic, alone and with its number',
+      'ends with ۝ and ۝١٢ too',
+      [
+        ['ends with ', false],
+        ['۝', true],
+        [' and ', false],
+        ['۝١٢', true],
+        [' too', false],
+      ],
+    ],
+    [
       'a line break ends a run',
       'اَبْ\nبَ',
       [

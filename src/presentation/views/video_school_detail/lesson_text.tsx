@@ -1,9 +1,10 @@
 import { Fragment } from 'react';
 
-// A run of Arabic script: letters, their vowel marks, the joining stroke, and the spaces and commas
+// A run of Arabic script: letters, their vowel marks, the joining stroke, the verse-end sign (which
+// Unicode counts as common to scripts, though only the Qur'an font draws it), and the spaces and commas
 // between Arabic words on one line.
 const arabicRun =
-  /[\p{Script=Arabic}\u0640](?:[\p{Script=Arabic}\p{M}\u0640 \u00A0]*[\p{Script=Arabic}\p{M}\u0640])?/gu;
+  /[\p{Script=Arabic}\u0640\u06DD](?:[\p{Script=Arabic}\p{M}\u0640\u06DD \u00A0]*[\p{Script=Arabic}\p{M}\u0640\u06DD])?/gu;
 
 /** Splits a lesson text into plain and Arabic parts, so that Arabic reads right to left in its own font. */
 export function splitArabic(text: string): { text: string; arabic: boolean }[] {

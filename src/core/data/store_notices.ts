@@ -1,7 +1,7 @@
 import { BaseProvider } from '../state/base_provider';
 
-/** Whether to tell the learner that a change could not be saved: once a run, however many fail. */
-class SaveFailureNotice extends BaseProvider {
+/** Something the store tells the learner once a run, however often it happens. */
+class StoreNotice extends BaseProvider {
   private _due = false;
   private _told = false;
 
@@ -23,4 +23,8 @@ class SaveFailureNotice extends BaseProvider {
   }
 }
 
-export const saveFailureNotice = new SaveFailureNotice();
+/** A change could not be saved. */
+export const saveFailureNotice = new StoreNotice();
+
+/** A box opened past damaged records: part of the progress could not be read. */
+export const unreadProgressNotice = new StoreNotice();

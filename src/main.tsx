@@ -1,4 +1,5 @@
 import { logFailure } from './core/helpers/log_failure';
+import { whenIdle } from './core/helpers/when_idle';
 import './core/constants/fonts.css';
 import './core/constants/app.css';
 import { Capacitor } from '@capacitor/core';
@@ -49,16 +50,19 @@ function registerServiceWorker(): void {
   else window.addEventListener('load', () => void register(), { once: true });
 }
 
-/** Installing fetches every file: it waits until the first page's own code and files have come. */
+/**
+ * Installing fetches every file: it waits until the first page's own code and files have come, and
+ * until the main thread is idle after that page.
+ */
 function registerServiceWorkerAfterFirstPage(): void {
-  void firstPageDrawn.then(registerServiceWorker);
+  void firstPageDrawn.then(() => whenIdle(registerServiceWorker));
 }
 
 /**
  * A web page that no service worker serves is almost surely the first visit: onboarding's code and
- * text faces start loading with the app's own start, not only once the splash page knows it is the
- * first launch (whatever it decides, nothing is shown earlier), and the code is compiled ahead for
- * the next start once the service worker serves the page.
+ * text faces start loading right after the translation table (which they would queue ahead of), not
+ * only once the splash page knows it is the first launch (whatever it decides, nothing is shown
+ * earlier), and the code is compiled ahead for the next start once the service worker serves the page.
  */
 function prepareFirstVisit(): void {
   warmTextFaces();
@@ -122,19 +126,23 @@ function rootOptions(hook: RootOptions, stop: (error: unknown, reported: boolean
 }
 
 /** Prepares each platform service in turn, then runs the root. */
-async function start(composition: CompositionRoot): Promise<Started> {
+async function start(composition: CompositionRoot, firstVisit: boolean): Promise<Started> {
   performance.mark('zorvani:main');
   exposeNavigation();
   setPlatform(await chooseServices());
-  // The box files are locked and read while the next steps wait on other things.
+  // The boxes are opened while the translation table loads: neither needs the other. Each is still
+  // waited for in its turn, so a failure shows at its own step.
   composition.prepare();
+  const built = composition.build();
+  built.catch(() => undefined);
   performance.mark('zorvani:platform');
   await initLocalization();
   performance.mark('zorvani:localization');
+  if (firstVisit) prepareFirstVisit();
   await platform().orientation.lockPortrait();
   platform().statusBar.setTransparentDark().catch(logFailure('status bar not styled'));
   // Firebase needs no start of its own: the native plugins start with the app, the web SDK at the first event.
-  const { services, providers } = await composition.build();
+  const { services, providers } = await built;
   performance.mark('zorvani:store');
   await platform().push.setForegroundPresentation({ alert: true, badge: true, sound: true });
   await services.notifications.configureLocalTimeZone();
@@ -168,11 +176,10 @@ async function main(): Promise<void> {
   if (isCodeCachePage()) return;
   if (usesServiceWorker) {
     reloadOnMissingCode();
-    if (!navigator.serviceWorker.controller) prepareFirstVisit();
   }
   const composition = new CompositionRoot();
   try {
-    const started = await start(composition);
+    const started = await start(composition, usesServiceWorker && !navigator.serviceWorker.controller);
     offerHandover(() => moveAway(composition, started));
     if (usesServiceWorker) registerServiceWorkerAfterFirstPage();
   } catch (error) {

@@ -71,6 +71,19 @@ class ExerciseScreen {
     });
   }
 
+  /** A finger dragged from right to left across the page. */
+  async swipeToNext(): Promise<void> {
+    const session = await this.page.context().newCDPSession(this.page);
+    await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 330, y: 500 }] });
+    for (let step = 1; step <= 10; step++) {
+      await session.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: 330 - step * 25, y: 500 }],
+      });
+    }
+    await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+
   /** Waits until the pager has come to rest on the page of the tab at `index`. */
   async settledOn(index: number): Promise<void> {
     const pager = this.page.locator('.exercise-pager');
@@ -296,16 +309,25 @@ test('a swipe moves to the next page and selects its tab', async ({ page }) => {
   const screen = new ExerciseScreen(page);
   await screen.open();
   await expect(screen.card('ب')).toBeVisible();
-  // A finger dragged from right to left across the page.
-  const session = await page.context().newCDPSession(page);
-  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 330, y: 500 }] });
-  for (let step = 1; step <= 10; step++) {
-    await session.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: 330 - step * 25, y: 500 }],
-    });
-  }
-  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await screen.swipeToNext();
   await expect(screen.tab('exercise.basic')).toHaveAttribute('aria-selected', 'true');
   await screen.settledOn(1);
+});
+
+test('with the main thread never idle, a swipe and a chip still bring their pages with their cards', async ({
+  page,
+}) => {
+  // The pages beside the chosen one are otherwise made in idle time, which this phone never has.
+  await page.addInitScript(() => {
+    window.requestIdleCallback = () => 0;
+  });
+  const screen = new ExerciseScreen(page);
+  await screen.open();
+  await expect(screen.card('ب')).toBeVisible();
+  await screen.swipeToNext();
+  await screen.settledOn(1);
+  await expect(screen.shown.locator('.exercise-card').first()).toBeVisible();
+  await screen.tab('exercise.tecvid').click();
+  await screen.settledOn(4);
+  await expect(screen.shown.locator('.exercise-card').first()).toBeVisible();
 });

@@ -60,9 +60,9 @@ function registerServiceWorkerAfterFirstPage(): void {
 
 /**
  * A web page that no service worker serves is almost surely the first visit: onboarding's code and
- * text faces start loading right after the translation table (which they would queue ahead of), not
- * only once the splash page knows it is the first launch (whatever it decides, nothing is shown
- * earlier), and the code is compiled ahead for the next start once the service worker serves the page.
+ * text faces start loading with the app's own start, not only once the splash page knows it is the
+ * first launch (whatever it decides, nothing is shown earlier), and the code is compiled ahead for
+ * the next start once the service worker serves the page.
  */
 function prepareFirstVisit(): void {
   warmTextFaces();
@@ -126,23 +126,19 @@ function rootOptions(hook: RootOptions, stop: (error: unknown, reported: boolean
 }
 
 /** Prepares each platform service in turn, then runs the root. */
-async function start(composition: CompositionRoot, firstVisit: boolean): Promise<Started> {
+async function start(composition: CompositionRoot): Promise<Started> {
   performance.mark('zorvani:main');
   exposeNavigation();
   setPlatform(await chooseServices());
-  // The boxes are opened while the translation table loads: neither needs the other. Each is still
-  // waited for in its turn, so a failure shows at its own step.
+  // The box files are locked and read while the next steps wait on other things.
   composition.prepare();
-  const built = composition.build();
-  built.catch(() => undefined);
   performance.mark('zorvani:platform');
   await initLocalization();
   performance.mark('zorvani:localization');
-  if (firstVisit) prepareFirstVisit();
   await platform().orientation.lockPortrait();
   platform().statusBar.setTransparentDark().catch(logFailure('status bar not styled'));
   // Firebase needs no start of its own: the native plugins start with the app, the web SDK at the first event.
-  const { services, providers } = await built;
+  const { services, providers } = await composition.build();
   performance.mark('zorvani:store');
   await platform().push.setForegroundPresentation({ alert: true, badge: true, sound: true });
   await services.notifications.configureLocalTimeZone();
@@ -176,10 +172,11 @@ async function main(): Promise<void> {
   if (isCodeCachePage()) return;
   if (usesServiceWorker) {
     reloadOnMissingCode();
+    if (!navigator.serviceWorker.controller) prepareFirstVisit();
   }
   const composition = new CompositionRoot();
   try {
-    const started = await start(composition, usesServiceWorker && !navigator.serviceWorker.controller);
+    const started = await start(composition);
     offerHandover(() => moveAway(composition, started));
     if (usesServiceWorker) registerServiceWorkerAfterFirstPage();
   } catch (error) {

@@ -3,6 +3,7 @@ import type { CourseWord } from '../../core/analytics/usage_events';
 import type { IRepository } from '../../core/data/i_repository';
 import { JsonFields } from '../../core/data/json_fields';
 import type { ProgressMark } from '../../core/data/progress_mark';
+import { copyFields, sameFields } from '../../core/helpers/same_fields';
 import { slugify } from '../../core/helpers/slugify';
 import { dataLang } from '../../core/language/localization';
 import { BaseProvider } from '../../core/state/base_provider';
@@ -34,6 +35,15 @@ function readLesson(item: unknown, where: string): Task {
 
 const byOrderNo = (a: Task, b: Task): number => a.orderNo - b.orderNo;
 const courseWord = (advanced: boolean): CourseWord => (advanced ? 'advanced' : 'basic');
+
+/** What a language's catalogue gives a stored lesson; the rest of the lesson is the learner's. */
+const catalogueFields = ['title', 'description', 'videoUrl'] as const;
+
+/** The lesson that stands for `task` in a catalogue: the same number in the same course. */
+const counterpartIn = (catalogue: readonly Task[], task: Task): Task | undefined =>
+  catalogue.find(
+    (candidate) => candidate.orderNo === task.orderNo && candidate.showInAdvanced === task.showInAdvanced,
+  );
 
 /** The lesson course: the stored lessons of both courses, the current course and the progress. */
 export class TaskProvider extends BaseProvider {
@@ -104,9 +114,7 @@ export class TaskProvider extends BaseProvider {
   async prepareDataLang(code: string): Promise<() => void> {
     const fresh = await this.jsonToTask(code);
     const pairs = this._taskList.map((task) => {
-      const counterpart = fresh.find(
-        (candidate) => candidate.orderNo === task.orderNo && candidate.showInAdvanced === task.showInAdvanced,
-      );
+      const counterpart = counterpartIn(fresh, task);
       if (!counterpart) {
         throw new LessonCatalogueError(
           `${lessonCataloguePath(code)} has no lesson ${task.orderNo} of the ${courseWord(task.showInAdvanced)} course`,
@@ -116,26 +124,22 @@ export class TaskProvider extends BaseProvider {
     });
     return () => {
       for (const [task, counterpart] of pairs) {
-        if (counterpart.orderNo === 0) continue;
-        task.title = counterpart.title;
-        task.description = counterpart.description;
-        task.videoUrl = counterpart.videoUrl;
+        if (counterpart.orderNo !== 0) copyFields(task, counterpart, catalogueFields);
       }
       if (this._taskList.length > 0) this._taskRepo.updateAll(this._taskList);
       this.notifyListeners();
     };
   }
 
-  /** Whether every lesson holds the texts of that language's catalogue. */
+  /**
+   * Whether every lesson holds what that language's catalogue would give it: titles, texts and video
+   * links. A lesson the catalogue lacks, or one numbered 0, which keeps its own, is no difference.
+   */
   async hasTextsOf(code: string): Promise<boolean> {
     const fresh = await this.jsonToTask(code);
     return this._taskList.every((task) => {
-      const counterpart = fresh.find(
-        (candidate) => candidate.orderNo === task.orderNo && candidate.showInAdvanced === task.showInAdvanced,
-      );
-      return (
-        !counterpart || (counterpart.title === task.title && counterpart.description === task.description)
-      );
+      const counterpart = counterpartIn(fresh, task);
+      return !counterpart || counterpart.orderNo === 0 || sameFields(task, counterpart, catalogueFields);
     });
   }
 

@@ -2,6 +2,7 @@ import type { Analytics } from '../../../core/analytics/analytics';
 import type { IRepository } from '../../../core/data/i_repository';
 import { JsonFields } from '../../../core/data/json_fields';
 import { logFailure } from '../../../core/helpers/log_failure';
+import { copyFields, sameFields } from '../../../core/helpers/same_fields';
 import { slugify } from '../../../core/helpers/slugify';
 import { dataLang } from '../../../core/language/localization';
 import { BaseProvider } from '../../../core/state/base_provider';
@@ -13,6 +14,9 @@ import { DailyTask } from '../model/daily_task';
 const tasksPerDay = 5;
 
 const byOrderNo = (a: DailyTask, b: DailyTask): number => a.orderNo - b.orderNo;
+
+/** What a language's asset gives a stored task; its orderNo and mark are the learner's. */
+const assetFields = ['name', 'description', 'hasData', 'dataUrl', 'dataDescription'] as const;
 
 function assetOf(langCode: string): string {
   return `assets/data/daily_tasks_${langCode}.json`;
@@ -137,24 +141,22 @@ export class DailyTaskProvider extends BaseProvider {
     return () => {
       for (const task of this._dailyTasks) {
         const other = translated.find((candidate) => candidate.orderNo === task.orderNo);
-        if (!other || other.orderNo === 0) continue;
-        task.name = other.name;
-        task.description = other.description;
-        task.hasData = other.hasData;
-        task.dataUrl = other.dataUrl;
-        task.dataDescription = other.dataDescription;
+        if (other && other.orderNo !== 0) copyFields(task, other, assetFields);
       }
       this._dailyTaskRepo.updateAll(this._dailyTasks);
       this.notifyListeners();
     };
   }
 
-  /** Whether every stored task holds the texts of that language's catalogue. */
+  /**
+   * Whether every stored task holds what that language's asset would give it, its reading included.
+   * A task the asset lacks, or one numbered 0, which keeps its own, is no difference.
+   */
   async hasTextsOf(langCode: string): Promise<boolean> {
     const translated = await this.jsonToTask(langCode);
     return this._dailyTasks.every((task) => {
       const other = translated.find((candidate) => candidate.orderNo === task.orderNo);
-      return !other || (other.name === task.name && other.description === task.description);
+      return !other || other.orderNo === 0 || sameFields(task, other, assetFields);
     });
   }
 

@@ -6,12 +6,14 @@ import { Scaffold } from '../../../core/widgets/scaffold';
 import { BottomBarProvider } from '../../../domain/providers/bottom_bar_provider';
 import { useAppServices } from '../../app_services';
 import { NeuBottomBar } from '../../widgets/neu_bottom_bar';
+import { useCatalogueRefreshWhenIdle } from './catalogue_refresh';
 /** A tab by its name, for the bar's order. */
 export type HomeTab = readonly [name: string, view: ComponentType];
 
 /** The tabs, all alive at once so each keeps its state and scroll, and the bar that switches them. */
 export function HomePage({ tabs }: { tabs: readonly HomeTab[] }) {
   useRefuseBack();
+  useCatalogueRefreshWhenIdle();
   const bar = useProvider(BottomBarProvider);
   const { appManager } = useAppServices();
   // The shown tab comes first; the hidden ones are created right after the first frame.

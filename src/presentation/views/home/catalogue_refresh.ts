@@ -1,0 +1,45 @@
+import { useEffect } from 'react';
+import { recordNonFatal } from '../../../core/crash/crash_hook';
+import { whenIdle } from '../../../core/helpers/when_idle';
+import { dataLang } from '../../../core/language/localization';
+import { type ProviderStore, useProviderStore } from '../../../core/state/provider_host';
+import { TaskProvider } from '../../../domain/providers/task_provider';
+import { DailyTaskProvider } from '../../daily_task';
+
+/**
+ * The stored lessons and daily tasks hold the texts of the catalogues they were filled or last
+ * switched from; an update of the app may have corrected those since. Takes the current language's
+ * texts where they differ, keeping all progress as a language switch does, but leaves the course as
+ * it is and reports no language choice. A lesson catalogue that lacks a stored lesson changes nothing.
+ */
+export async function refreshCatalogueTexts(providers: ProviderStore): Promise<void> {
+  const lessons = providers.get(TaskProvider);
+  const dailyTasks = providers.get(DailyTaskProvider);
+  await Promise.all([lessons.filled, dailyTasks.filled]);
+  const code = dataLang();
+  const [lessonsCurrent, dailyTasksCurrent] = await Promise.all([
+    lessons.hasTextsOf(code),
+    dailyTasks.hasTextsOf(code),
+  ]);
+  const steps = await Promise.all([
+    lessonsCurrent ? undefined : lessons.prepareDataLang(code),
+    dailyTasksCurrent ? undefined : dailyTasks.prepareDailyTaskLang(code),
+  ]);
+  // A language picked meanwhile has rewritten the texts in its own language.
+  if (dataLang() !== code) return;
+  for (const step of steps) step?.();
+}
+
+/** Refreshes the catalogue texts once the page that calls it is up and the app is idle. */
+export function useCatalogueRefreshWhenIdle(): void {
+  const providers = useProviderStore();
+  useEffect(
+    () =>
+      whenIdle(() => {
+        refreshCatalogueTexts(providers).catch((error: unknown) =>
+          recordNonFatal(error, 'catalogue texts not refreshed'),
+        );
+      }),
+    [providers],
+  );
+}

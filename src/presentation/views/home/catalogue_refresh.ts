@@ -10,9 +10,18 @@ import { DailyTaskProvider } from '../../daily_task';
  * The stored lessons and daily tasks hold the texts of the catalogues they were filled or last
  * switched from; an update of the app may have corrected those since. Takes the current language's
  * texts where they differ, keeping all progress as a language switch does, but leaves the course as
- * it is and reports no language choice. A lesson catalogue that lacks a stored lesson changes nothing.
+ * it is and reports no language choice. A lesson catalogue that lacks a stored lesson changes nothing;
+ * a failure reaches the crash port, and the learner keeps the texts shown.
  */
 export async function refreshCatalogueTexts(providers: ProviderStore): Promise<void> {
+  try {
+    await takeCatalogueTexts(providers);
+  } catch (error) {
+    recordNonFatal(error, 'catalogue texts not refreshed');
+  }
+}
+
+async function takeCatalogueTexts(providers: ProviderStore): Promise<void> {
   const lessons = providers.get(TaskProvider);
   const dailyTasks = providers.get(DailyTaskProvider);
   await Promise.all([lessons.filled, dailyTasks.filled]);
@@ -36,9 +45,7 @@ export function useCatalogueRefreshWhenIdle(): void {
   useEffect(
     () =>
       whenIdle(() => {
-        refreshCatalogueTexts(providers).catch((error: unknown) =>
-          recordNonFatal(error, 'catalogue texts not refreshed'),
-        );
+        void refreshCatalogueTexts(providers);
       }),
     [providers],
   );

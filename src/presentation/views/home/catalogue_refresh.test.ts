@@ -18,6 +18,7 @@ import { switchLanguage } from '../../widgets/lang_choose_dropdown';
 import { refreshCatalogueTexts } from './catalogue_refresh';
 
 type Code = 'tr' | 'en';
+type Box = 'lessons' | 'dailyTasks';
 type Item = Record<string, unknown>;
 interface Catalogues {
   lessons: Item[];
@@ -93,7 +94,7 @@ const textsOf = (stored: TestRepositories) => ({
 });
 
 /** The texts a catalogue gives the stored records, in their key order. */
-function textsFrom(catalogues: Catalogues, stored: TestRepositories): ReturnType<typeof textsOf> {
+function textsFrom(catalogues: Catalogues, stored: TestRepositories): Record<Box, unknown[][]> {
   return {
     lessons: stored.tasks.getAll().map((task) => {
       const item = catalogues.lessons.find(
@@ -119,7 +120,6 @@ beforeEach(async () => {
   repositories = await openTestRepositories();
 });
 
-type Box = 'lessons' | 'dailyTasks';
 
 describe('a start after an update of the catalogues', () => {
   it.each<{

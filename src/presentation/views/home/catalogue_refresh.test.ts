@@ -120,7 +120,6 @@ beforeEach(async () => {
   repositories = await openTestRepositories();
 });
 
-
 describe('a start after an update of the catalogues', () => {
   it.each<{
     what: string;

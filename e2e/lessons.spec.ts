@@ -6,6 +6,9 @@ import { gate } from './support/hold';
 import { shot } from './support/shots';
 import { text } from './support/translations';
 
+// The test's catalogue stands for the packaged one at every read: no service worker answers from its cache.
+test.use({ serviceWorkers: 'block' });
+
 const lesson = (orderNo: number, showInAdvanced: boolean, videoUrl = ''): LessonEntry => ({
   orderNo,
   videoUrl,
@@ -265,6 +268,40 @@ test('the progress card waits for the lessons, then shows the share over both co
   await page.goBack();
   await expect(screens.percent).toHaveText('%100');
   await expect(screens.percent).toHaveAttribute('data-ring-color', '#39AE76');
+});
+
+test.describe('after an update that corrects the lessons', () => {
+  test('a start shows the corrected texts with what was done kept, and stores them', async ({ page }) => {
+    const screens = new LessonScreens(page);
+    const before = { ...lesson(1, false), title: 'Eski okuma dersi 1', description: 'Eski metin.' };
+    await screens.useCatalogue([before, lesson(2, false), lesson(3, false), ...advanced]);
+    await screens.openHome();
+    await screens.complete(before.title);
+    await screens.backToList();
+    await expect(screens.bar(before.title)).toHaveAttribute('aria-valuenow', '1');
+
+    await page.unrouteAll();
+    await screens.useCatalogue([...basic, ...advanced]);
+    await screens.clearRecords();
+    await screens.openHome();
+    await expect(screens.lessonTitles).toHaveText(['Okuma dersi 1', 'Okuma dersi 2', 'Okuma dersi 3'], {
+      timeout: 10_000,
+    });
+    await expect(screens.bar('Okuma dersi 1')).toHaveAttribute('aria-valuenow', '1');
+    await expect(screens.percent).toHaveText('%20');
+    await screens.shot('corrected_after_update');
+    const events = await screens.events();
+    expect(events.filter((name) => /^(lang_selected|select_mode|switch_mode)_/.test(name))).toEqual([]);
+    await screens.lessonButton('Okuma dersi 1').click();
+    await expect(screens.lessonPage).toContainText('Ders 1 metni.');
+    await expect(screens.completeButton('task.completed')).toBeVisible();
+
+    // Stored: with the catalogue held back, the next start lists the corrected lessons from the box.
+    await page.unrouteAll();
+    await screens.useCatalogue([...basic, ...advanced], gate().held);
+    await screens.openHome();
+    await expect(screens.lessonTitles).toHaveText(['Okuma dersi 1', 'Okuma dersi 2', 'Okuma dersi 3']);
+  });
 });
 
 test('the player takes the id without blanks and the logo button keeps them', async ({ page }) => {

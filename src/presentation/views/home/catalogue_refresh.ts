@@ -39,14 +39,17 @@ async function takeCatalogueTexts(providers: ProviderStore): Promise<void> {
   for (const step of steps) step?.();
 }
 
-/** Refreshes the catalogue texts once the page that calls it is up and the app is idle. */
+// The catalogues stay as they are for a run: a fresh home page, as after the course finish, asks again for nothing.
+const refreshedRuns = new WeakSet<ProviderStore>();
+
+/** Refreshes the catalogue texts once a run, when the page that calls it is up and the app is idle. */
 export function useCatalogueRefreshWhenIdle(): void {
   const providers = useProviderStore();
-  useEffect(
-    () =>
-      whenIdle(() => {
-        void refreshCatalogueTexts(providers);
-      }),
-    [providers],
-  );
+  useEffect(() => {
+    if (refreshedRuns.has(providers)) return;
+    return whenIdle(() => {
+      refreshedRuns.add(providers);
+      void refreshCatalogueTexts(providers);
+    });
+  }, [providers]);
 }

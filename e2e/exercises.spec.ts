@@ -7,6 +7,7 @@ import { shot } from './support/shots';
 import { text } from './support/translations';
 
 const harfler = (n: number) => `assets/sounds/exercises/elifba/harfler_${String(n).padStart(2, '0')}.mp3`;
+const slowHarfler = (n: number) => harfler(n).replace('exercises/', 'exercises/slow/');
 
 // Counts the sounds Web Audio actually starts and stops, beside what the app asked of its player.
 const countSources = () => {
@@ -159,6 +160,41 @@ test.describe('exercise cards', () => {
     await screen.card('ب').tap();
     await screen.startedCount(1);
     expect(await screen.crashes()).toEqual([]);
+  });
+});
+
+test.describe('the slow switch', () => {
+  test('plays the cards slowly once on, stays on after a restart, and off plays them at normal speed', async ({
+    page,
+  }) => {
+    const screen = new ExerciseScreen(page);
+    await screen.open();
+    const slow = page.getByRole('switch', { name: text('exercise.slow') });
+    await expect(slow).toHaveAttribute('aria-checked', 'false');
+    await slow.click();
+    await expect(slow).toHaveAttribute('aria-checked', 'true');
+    // The slow readings are the ones decoded ahead now.
+    await expect
+      .poll(async () => (await screen.audio()).filter((call) => call.op === 'preload').at(-1))
+      .toEqual({ op: 'preload', paths: expect.arrayContaining([slowHarfler(2)]) });
+    await screen.card('ب').tap();
+    await screen.startedCount(1);
+    expect(await screen.audio()).toContainEqual({ op: 'setAsset', path: slowHarfler(2) });
+    await shot(page, 'exercises_slow_on');
+
+    await page.reload();
+    await openHome(page);
+    await screen.exercisesTab.click();
+    await expect(slow).toHaveAttribute('aria-checked', 'true');
+    await screen.card('ت').tap();
+    await expect.poll(() => screen.audio()).toContainEqual({ op: 'setAsset', path: slowHarfler(3) });
+
+    await slow.press('Space');
+    await expect(slow).toHaveAttribute('aria-checked', 'false');
+    await screen.card('ت').tap();
+    await expect
+      .poll(async () => (await screen.audio()).filter((call) => call.op === 'setAsset').at(-1))
+      .toEqual({ op: 'setAsset', path: harfler(3) });
   });
 });
 

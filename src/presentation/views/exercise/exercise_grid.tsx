@@ -11,12 +11,15 @@ export function ExerciseGrid({
   title,
   pairedScale,
   screenWidth,
+  soundOf,
 }: {
   exercises: readonly StaticExercise[];
   grid: GridRule;
   title: TitleScale;
   pairedScale?: number;
   screenWidth: number;
+  /** The sound a card plays at the chosen speed. */
+  soundOf: (audioUrl: string) => string;
 }) {
   const translate = useTranslate();
   const layout = gridLayout(screenWidth, grid);
@@ -38,6 +41,7 @@ export function ExerciseGrid({
             // biome-ignore lint/suspicious/noArrayIndexKey: the catalogue never changes once loaded
             key={index}
             exercise={entry.exercise}
+            audioUrl={soundOf(entry.exercise.audioUrl)}
             textScale={titleScale(title, entry.exercise.title)}
           />
         ) : (
@@ -45,7 +49,7 @@ export function ExerciseGrid({
             // biome-ignore lint/suspicious/noArrayIndexKey: the catalogue never changes once loaded
             key={index}
             text={translate(entry.textKey)}
-            audioUrl={entry.audioUrl}
+            audioUrl={soundOf(entry.audioUrl)}
             textScale={entry.scale}
           />
         ),

@@ -1,5 +1,7 @@
 import { Fragment, useEffect } from 'react';
+import { useProvider } from '../../../core/state/provider_host';
 import type { StaticExercise } from '../../../domain/models/static_exercise';
+import { PracticeSpeedProvider } from '../../../domain/providers/practice_speed_provider';
 import { useAppServices } from '../../app_services';
 import { customDivider } from './custom_divider';
 import { ExerciseGrid } from './exercise_grid';
@@ -27,11 +29,15 @@ export function ExerciseSectionList({
   active: boolean;
 }) {
   const player = useAppServices().audioPlayer;
+  const speed = useProvider(PracticeSpeedProvider);
+  const soundOf = (audioUrl: string) => (audioUrl === '' ? '' : speed.soundOf(audioUrl));
   const sections = page.sections.map((section) => ({
     section,
     items: exercisesOf(exercises, section.groups),
   }));
-  const paths = [...new Set(sections.flatMap(({ items }) => items.map((exercise) => exercise.audioUrl)))];
+  const paths = [
+    ...new Set(sections.flatMap(({ items }) => items.map((exercise) => soundOf(exercise.audioUrl)))),
+  ];
   const pathKey = paths.join('\n');
 
   // The shown page's sounds are decoded ahead, so a tap starts at once.
@@ -54,6 +60,7 @@ export function ExerciseSectionList({
             title={section.title}
             pairedScale={section.pairedScale}
             screenWidth={screen.width}
+            soundOf={soundOf}
           />
         </Fragment>
       ))}

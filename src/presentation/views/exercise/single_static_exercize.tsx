@@ -50,15 +50,18 @@ function useSharedPlayer(): AudioPlayerPort {
 /** The card of one exercise: its Arabic text, never wider or taller than the card; a tap plays its sound. */
 export function SingleStaticExercize({
   exercise,
+  audioUrl,
   textScale,
 }: {
   exercise: StaticExercise;
+  /** The sound to play: the exercise's own, or its slow reading. */
+  audioUrl: string;
   textScale: number;
 }) {
   const player = useSharedPlayer();
   const [text, fontSize] = useFittedFontSize(bodyFontSize * textScale);
   return (
-    <ExerciseButton player={player} audioUrl={exercise.audioUrl}>
+    <ExerciseButton player={player} audioUrl={audioUrl}>
       <span
         ref={text}
         className="exercise-card__text exercise-card__arabic"

@@ -1,3 +1,5 @@
+import type { ListenerHandle } from '../system_back/port';
+
 /** One request made of the player, as recorded by its fakes and the debug sink. */
 export type AudioCall =
   | { op: 'stop' }
@@ -18,4 +20,6 @@ export interface AudioPlayerPort {
   play(): Promise<void>;
   /** Loads assets ahead of their first use so that a later `setAsset` settles at once. */
   preload(options: { paths: string[] }): Promise<void>;
+  /** A sound played to its end; one that was stopped or replaced did not. */
+  addListener(eventName: 'ended', handler: () => void): ListenerHandle;
 }

@@ -1,4 +1,5 @@
 import { debugSink } from '../debug_sink';
+import type { ListenerHandle } from '../system_back/port';
 import type { AudioCall, AudioPlayerPort } from './port';
 
 /** The parts of Web Audio the player uses, so tests can hand in a stand-in. */
@@ -39,6 +40,7 @@ export class WebAudioPlayer implements AudioPlayerPort {
   private _generation = 0;
   private _volume = 1;
   private _startedAt: number | undefined;
+  private readonly _endedHandlers = new Set<() => void>();
 
   constructor(private readonly _deps: AudioDeps) {}
 
@@ -84,7 +86,9 @@ export class WebAudioPlayer implements AudioPlayerPort {
     source.buffer = buffer;
     source.connect(this._gain!);
     source.onended = () => {
-      if (this._source === source) this._source = undefined;
+      if (this._source !== source) return;
+      this._source = undefined;
+      for (const handler of [...this._endedHandlers]) handler();
     };
     this._source = source;
     // A context made before the first tap starts suspended; the tap allows it to run.
@@ -100,6 +104,11 @@ export class WebAudioPlayer implements AudioPlayerPort {
       this._load(path).catch((error: unknown) => console.warn(`sound ${path} not preloaded`, error)),
     );
     await Promise.all(loads);
+  }
+
+  addListener(_eventName: 'ended', handler: () => void): ListenerHandle {
+    this._endedHandlers.add(handler);
+    return { remove: () => void this._endedHandlers.delete(handler) };
   }
 
   private _ensureContext(): AudioContext {

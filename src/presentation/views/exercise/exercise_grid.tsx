@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { useTranslate } from '../../../core/language/use_translate';
 import type { StaticExercise } from '../../../domain/models/static_exercise';
 import { type GridRule, gridLayout, type TitleScale, titleScale } from './grid_rule';
@@ -12,6 +13,7 @@ export function ExerciseGrid({
   pairedScale,
   screenWidth,
   soundOf,
+  lit,
 }: {
   exercises: readonly StaticExercise[];
   grid: GridRule;
@@ -20,11 +22,19 @@ export function ExerciseGrid({
   screenWidth: number;
   /** The sound a card plays at the chosen speed. */
   soundOf: (audioUrl: string) => string;
+  /** The card being read aloud: lit, and scrolled into view. */
+  lit?: number;
 }) {
   const translate = useTranslate();
   const layout = gridLayout(screenWidth, grid);
+  const element = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (lit !== undefined)
+      element.current?.children[lit]?.scrollIntoView({ block: 'nearest', behavior: 'smooth' });
+  }, [lit]);
   return (
     <div
+      ref={element}
       className="exercise-grid"
       style={{
         gridTemplateColumns: `repeat(${layout.columns}, ${layout.tileWidth}px)`,
@@ -43,6 +53,7 @@ export function ExerciseGrid({
             exercise={entry.exercise}
             audioUrl={soundOf(entry.exercise.audioUrl)}
             textScale={titleScale(title, entry.exercise.title)}
+            lit={lit === index}
           />
         ) : (
           <CustomSingleStaticExercize
@@ -51,6 +62,7 @@ export function ExerciseGrid({
             text={translate(entry.textKey)}
             audioUrl={soundOf(entry.audioUrl)}
             textScale={entry.scale}
+            lit={lit === index}
           />
         ),
       )}

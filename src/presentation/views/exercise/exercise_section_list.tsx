@@ -7,6 +7,8 @@ import { customDivider } from './custom_divider';
 import { ExerciseGrid } from './exercise_grid';
 import type { PageLayout } from './exercise_sections';
 import type { ScreenMetrics } from './grid_rule';
+import { GroupControls, PlayAllButton } from './group_controls';
+import { usePlayAll } from './use_play_all';
 
 /** The exercises of the given groups, in catalogue order even when two groups are interleaved. */
 export function exercisesOf(
@@ -46,6 +48,8 @@ export function ExerciseSectionList({
     if (active && paths.length > 0) void player.preload({ paths });
   }, [active, pathKey, player]);
 
+  const { lit, running, toggle } = usePlayAll(player, active);
+
   return (
     <div className="exercise-page__content">
       {sections.map(({ section, items }, index) => (
@@ -54,6 +58,14 @@ export function ExerciseSectionList({
           {section.divider &&
             (!section.dividerOnlyWhenFilled || items.length > 0) &&
             customDivider(section.divider.title, { description: section.divider.description })}
+          {items.length > 0 && (
+            <GroupControls>
+              <PlayAllButton
+                playing={running === index}
+                onPress={() => toggle(index, items.length, (card) => soundOf(items[card]!.audioUrl))}
+              />
+            </GroupControls>
+          )}
           <ExerciseGrid
             exercises={items}
             grid={section.grid}
@@ -61,6 +73,7 @@ export function ExerciseSectionList({
             pairedScale={section.pairedScale}
             screenWidth={screen.width}
             soundOf={soundOf}
+            lit={lit?.section === index ? lit.card : undefined}
           />
         </Fragment>
       ))}

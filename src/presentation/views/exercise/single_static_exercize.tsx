@@ -15,10 +15,12 @@ const bodyFontSize = 14;
 function ExerciseButton({
   player,
   audioUrl,
+  lit = false,
   children,
 }: {
   player: AudioPlayerPort;
   audioUrl: string;
+  lit?: boolean;
   children: ReactNode;
 }) {
   const translate = useTranslate();
@@ -30,7 +32,8 @@ function ExerciseButton({
   };
   return (
     <NeuButton
-      className="exercise-card"
+      className={lit ? 'exercise-card exercise-card--lit' : 'exercise-card'}
+      aria-current={lit || undefined}
       onPress={onPress}
       pressOnRelease
       aria-description={audioUrl === '' ? undefined : translate('exercise.tap_to_listen')}
@@ -52,16 +55,19 @@ export function SingleStaticExercize({
   exercise,
   audioUrl,
   textScale,
+  lit,
 }: {
   exercise: StaticExercise;
   /** The sound to play: the exercise's own, or its slow reading. */
   audioUrl: string;
   textScale: number;
+  /** Being read aloud in turn. */
+  lit?: boolean;
 }) {
   const player = useSharedPlayer();
   const [text, fontSize] = useFittedFontSize(bodyFontSize * textScale);
   return (
-    <ExerciseButton player={player} audioUrl={audioUrl}>
+    <ExerciseButton player={player} audioUrl={audioUrl} lit={lit}>
       <span
         ref={text}
         className="exercise-card__text exercise-card__arabic"
@@ -80,15 +86,17 @@ export function CustomSingleStaticExercize({
   text,
   audioUrl,
   textScale,
+  lit,
 }: {
   text: string;
   audioUrl: string;
   textScale: number;
+  lit?: boolean;
 }) {
   const player = useSharedPlayer();
   const [label, fontSize] = useFittedFontSize(bodyFontSize * textScale);
   return (
-    <ExerciseButton player={player} audioUrl={audioUrl}>
+    <ExerciseButton player={player} audioUrl={audioUrl} lit={lit}>
       <span ref={label} className="exercise-card__text" dir="auto" style={{ fontSize }}>
         {text}
       </span>

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { getAnalytics } from './core/analytics/analytics';
 import { lazyScreen } from './core/helpers/lazy_screen';
 import type { PageRoute, RouteSettings } from './core/helpers/navigator_state';
+import { StaticExercise } from './domain/models/static_exercise';
 import { Book } from './presentation/daily_task/model/book';
 import { DailyTask } from './presentation/daily_task/model/daily_task';
 import { Error as ErrorPage } from './presentation/views/error/error_page';
@@ -45,6 +46,9 @@ const TakenTasksView = lazyScreen(() =>
 );
 const QuestionCategories = lazyScreen(() =>
   import('./presentation/questions/question_categories').then((m) => m.QuestionCategories),
+);
+const ExerciseCardView = lazyScreen(() =>
+  import('./presentation/views/exercise/exercise_card_view').then((m) => m.ExerciseCardView),
 );
 const QAView = lazyScreen(() => import('./presentation/questions/qa_view').then((m) => m.QAView));
 
@@ -92,6 +96,10 @@ const routeTable: { [N in ScreenRoute]: RouteRow<N> } = {
   '/taken-tasks': { accepts: anything, build: () => <TakenTasksView /> },
   '/question_categories': { accepts: anything, build: () => <QuestionCategories /> },
   '/qaView': { accepts: isInt, build: (categoryId) => <QAView categoryId={categoryId} /> },
+  '/exercise_card': {
+    accepts: (argument): argument is StaticExercise => argument instanceof StaticExercise,
+    build: (exercise) => <ExerciseCardView exercise={exercise} />,
+  },
 };
 
 function isScreenRoute(name: string): name is ScreenRoute {

@@ -32,6 +32,12 @@ export class FakeAudioPlayer implements AudioPlayerPort {
     this._loaded = options.path;
   }
 
+  async setBytes(options: { bytes: ArrayBuffer }): Promise<void> {
+    this.calls.push({ op: 'setBytes', length: options.bytes.byteLength });
+    this._playing = undefined;
+    this._loaded = `${options.bytes.byteLength} bytes`;
+  }
+
   async setVolume(options: { volume: number }): Promise<void> {
     this.calls.push({ op: 'setVolume', volume: options.volume });
   }

@@ -4,6 +4,7 @@ import type { ListenerHandle } from '../system_back/port';
 export type AudioCall =
   | { op: 'stop' }
   | { op: 'setAsset'; path: string }
+  | { op: 'setBytes'; length: number }
   | { op: 'setVolume'; volume: number }
   | { op: 'play' }
   | { op: 'preload'; paths: string[] };
@@ -14,6 +15,8 @@ export interface AudioPlayerPort {
   stop(): Promise<void>;
   /** Loads a packaged asset ("assets/sounds/finish.mp3"); settles when it can play. */
   setAsset(options: { path: string }): Promise<void>;
+  /** Loads a sound held in memory (the learner's own recording), never cached; settles when it can play. */
+  setBytes(options: { bytes: ArrayBuffer }): Promise<void>;
   /** 1.0 is the file's own level; above 1 amplifies. The volume stays until set again. */
   setVolume(options: { volume: number }): Promise<void>;
   /** Starts the loaded asset from its beginning; does nothing while already playing. */

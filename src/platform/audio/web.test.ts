@@ -153,6 +153,19 @@ describe('WebAudioPlayer', () => {
     expect(ended).toBe(0);
   });
 
+  it('plays a sound held in memory and can play the same bytes again', async () => {
+    const { player, playingPath, fetched } = setUp();
+    const bytes = new TextEncoder().encode('my reading').buffer;
+    await player.setBytes({ bytes });
+    await player.play();
+    expect(playingPath()).toBe('my reading');
+    await player.setBytes({ bytes });
+    await player.play();
+    expect(playingPath()).toBe('my reading');
+    expect(bytes.byteLength).toBe(10);
+    expect(fetched).toEqual([]);
+  });
+
   it('lets the latest request win over an older one still loading', async () => {
     const { player, held, playingPath } = setUp();
     const older = player.setAsset({ path: 'slow.mp3' });

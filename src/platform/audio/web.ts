@@ -71,6 +71,16 @@ export class WebAudioPlayer implements AudioPlayerPort {
     if (generation === this._generation) this._current = buffer;
   }
 
+  async setBytes(options: { bytes: ArrayBuffer }): Promise<void> {
+    this._deps.record({ op: 'setBytes', length: options.bytes.byteLength });
+    const generation = ++this._generation;
+    this._stopSource();
+    this._current = undefined;
+    // Decoding takes the bytes over; the caller keeps its own copy to play again.
+    const buffer = await this._ensureContext().decodeAudioData(options.bytes.slice(0));
+    if (generation === this._generation) this._current = buffer;
+  }
+
   async setVolume(options: { volume: number }): Promise<void> {
     this._deps.record({ op: 'setVolume', volume: options.volume });
     this._volume = options.volume;

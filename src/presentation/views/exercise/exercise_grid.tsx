@@ -3,6 +3,7 @@ import { useTranslate } from '../../../core/language/use_translate';
 import type { StaticExercise } from '../../../domain/models/static_exercise';
 import { type GridRule, gridLayout, type TitleScale, titleScale } from './grid_rule';
 import { cardEntries } from './paired_entries';
+import { RecordYourselfButton } from './record_yourself_button';
 import { CustomSingleStaticExercize, SingleStaticExercize } from './single_static_exercize';
 
 /** A grid as tall as its cards, filled right to left: the first card stands at the right of the first row. */
@@ -14,6 +15,8 @@ export function ExerciseGrid({
   screenWidth,
   soundOf,
   lit,
+  chosen,
+  onChoose,
 }: {
   exercises: readonly StaticExercise[];
   grid: GridRule;
@@ -24,6 +27,9 @@ export function ExerciseGrid({
   soundOf: (audioUrl: string) => string;
   /** The card being read aloud: lit, and scrolled into view. */
   lit?: number;
+  /** The card tapped last: it offers to record yourself reading it. */
+  chosen?: number;
+  onChoose: (card: number) => void;
 }) {
   const translate = useTranslate();
   const layout = gridLayout(screenWidth, grid);
@@ -45,27 +51,30 @@ export function ExerciseGrid({
         columnGap: grid.columnSpacing,
       }}
     >
-      {cardEntries(exercises, pairedScale).map((entry, index) =>
-        entry.kind === 'exercise' ? (
-          <SingleStaticExercize
-            // biome-ignore lint/suspicious/noArrayIndexKey: the catalogue never changes once loaded
-            key={index}
-            exercise={entry.exercise}
-            audioUrl={soundOf(entry.exercise.audioUrl)}
-            textScale={titleScale(title, entry.exercise.title)}
-            lit={lit === index}
-          />
-        ) : (
-          <CustomSingleStaticExercize
-            // biome-ignore lint/suspicious/noArrayIndexKey: the catalogue never changes once loaded
-            key={index}
-            text={translate(entry.textKey)}
-            audioUrl={soundOf(entry.audioUrl)}
-            textScale={entry.scale}
-            lit={lit === index}
-          />
-        ),
-      )}
+      {cardEntries(exercises, pairedScale).map((entry, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the catalogue never changes once loaded
+        <div key={index} className="exercise-tile">
+          {entry.kind === 'exercise' ? (
+            <>
+              <SingleStaticExercize
+                exercise={entry.exercise}
+                audioUrl={soundOf(entry.exercise.audioUrl)}
+                textScale={titleScale(title, entry.exercise.title)}
+                lit={lit === index}
+                onPlayed={() => onChoose(index)}
+              />
+              {chosen === index && <RecordYourselfButton exercise={entry.exercise} />}
+            </>
+          ) : (
+            <CustomSingleStaticExercize
+              text={translate(entry.textKey)}
+              audioUrl={soundOf(entry.audioUrl)}
+              textScale={entry.scale}
+              lit={lit === index}
+            />
+          )}
+        </div>
+      ))}
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { Fragment, useEffect } from 'react';
+import { Fragment, useEffect, useState } from 'react';
 import { useProvider } from '../../../core/state/provider_host';
 import type { StaticExercise } from '../../../domain/models/static_exercise';
 import { PracticeSpeedProvider } from '../../../domain/providers/practice_speed_provider';
@@ -49,6 +49,7 @@ export function ExerciseSectionList({
   }, [active, pathKey, player]);
 
   const { lit, running, toggle } = usePlayAll(player, active);
+  const [chosen, setChosen] = useState<{ section: number; card: number } | null>(null);
 
   return (
     <div className="exercise-page__content">
@@ -74,6 +75,8 @@ export function ExerciseSectionList({
             screenWidth={screen.width}
             soundOf={soundOf}
             lit={lit?.section === index ? lit.card : undefined}
+            chosen={chosen?.section === index ? chosen.card : undefined}
+            onChoose={(card) => setChosen({ section: index, card })}
           />
         </Fragment>
       ))}

@@ -1,5 +1,5 @@
 import type { AudioPlayerPort } from '../../../platform/audio/port';
-import { playVoice } from './play_voice';
+import { playRecording, playVoice } from './play_voice';
 
 /** The pause between two cards read in turn. */
 export const turnGapMs = 400;
@@ -17,8 +17,15 @@ function pause(ms: number, signal: AbortSignal): Promise<void> {
   });
 }
 
-/** Plays one sound and settles when it has played to its end, is stopped through the signal, or fails to load. */
-export async function playToEnd(player: AudioPlayerPort, path: string, signal: AbortSignal): Promise<void> {
+/**
+ * Plays one sound, an asset or a recording held in memory, and settles when it has played to its end, is
+ * stopped through the signal, or fails to load.
+ */
+export async function playToEnd(
+  player: AudioPlayerPort,
+  sound: string | { bytes: ArrayBuffer },
+  signal: AbortSignal,
+): Promise<void> {
   if (signal.aborted) return;
   let ended: () => void = () => undefined;
   const finished = new Promise<void>((resolve) => {
@@ -31,11 +38,11 @@ export async function playToEnd(player: AudioPlayerPort, path: string, signal: A
   };
   signal.addEventListener('abort', stop, { once: true });
   try {
-    await playVoice(player, path);
+    await (typeof sound === 'string' ? playVoice(player, sound) : playRecording(player, sound.bytes));
     // A newer request took the player over before this sound could start.
     if (player.playing) await finished;
   } catch (error) {
-    console.warn(`sound ${path} not played`, error);
+    console.warn(`sound ${typeof sound === 'string' ? sound : 'of the recording'} not played`, error);
   } finally {
     listening.remove();
     signal.removeEventListener('abort', stop);

@@ -16,16 +16,19 @@ function ExerciseButton({
   player,
   audioUrl,
   lit = false,
+  onPlayed,
   children,
 }: {
   player: AudioPlayerPort;
   audioUrl: string;
   lit?: boolean;
+  onPlayed?: () => void;
   children: ReactNode;
 }) {
   const translate = useTranslate();
   const onPress = () => {
     if (audioUrl === '') return;
+    onPlayed?.();
     playVoice(player, audioUrl).catch((error: unknown) =>
       console.warn(`sound ${audioUrl} not played`, error),
     );
@@ -56,6 +59,7 @@ export function SingleStaticExercize({
   audioUrl,
   textScale,
   lit,
+  onPlayed,
 }: {
   exercise: StaticExercise;
   /** The sound to play: the exercise's own, or its slow reading. */
@@ -63,11 +67,13 @@ export function SingleStaticExercize({
   textScale: number;
   /** Being read aloud in turn. */
   lit?: boolean;
+  /** Told after a tap has started the card's sound. */
+  onPlayed?: () => void;
 }) {
   const player = useSharedPlayer();
   const [text, fontSize] = useFittedFontSize(bodyFontSize * textScale);
   return (
-    <ExerciseButton player={player} audioUrl={audioUrl} lit={lit}>
+    <ExerciseButton player={player} audioUrl={audioUrl} lit={lit} onPlayed={onPlayed}>
       <span
         ref={text}
         className="exercise-card__text exercise-card__arabic"

@@ -2,6 +2,11 @@ import { appBoxNames, boxDirectoryName } from './box_names';
 import type { IRepository } from './core/data/i_repository';
 import { Repository } from './core/data/repository';
 import { type AppSetting, AppSettingAdapter } from './domain/models/app_setting';
+import {
+  ListeningMissAdapter,
+  type ListeningRecord,
+  ListeningScoreAdapter,
+} from './domain/models/listening_test';
 import { type Task, TaskAdapter } from './domain/models/task';
 import { type BoxCodec, type BoxFiles, BoxStore, type BoxStoreOptions } from './platform/box_store';
 import { type Book, BookAdapter } from './presentation/daily_task/model/book';
@@ -17,9 +22,10 @@ export interface AppRepositories {
   dailyTaskStats: IRepository<DailyTaskStat>;
   books: IRepository<Book>;
   takenDailyTasks: IRepository<TakenDailyTask>;
+  listeningTests: IRepository<ListeningRecord>;
 }
 
-/** The six record codecs, in the order they are registered. */
+/** The record codecs, in the order they are registered. */
 export function appCodecs(): BoxCodec[] {
   return [
     new AppSettingAdapter(),
@@ -28,10 +34,12 @@ export function appCodecs(): BoxCodec[] {
     new DailyTaskStatAdapter(),
     new BookAdapter(),
     new TakenDailyTaskAdapter(),
+    new ListeningScoreAdapter(),
+    new ListeningMissAdapter(),
   ];
 }
 
-/** The store over the box directory, with the six record codecs under their type ids. */
+/** The store over the box directory, with the record codecs under their type ids. */
 export function createAppBoxStore(
   files: BoxFiles,
   documentsDirectory: string,
@@ -47,7 +55,7 @@ export function prepareBoxFiles(store: BoxStore): void {
   for (const name of Object.values(appBoxNames)) store.prepareFiles(name);
 }
 
-/** Opens the six boxes one after the other; their file work has been started for all at once. */
+/** Opens the boxes one after the other; their file work has been started for all at once. */
 export async function openAppRepositories(store: BoxStore): Promise<AppRepositories> {
   prepareBoxFiles(store);
   return {
@@ -57,5 +65,6 @@ export async function openAppRepositories(store: BoxStore): Promise<AppRepositor
     dailyTaskStats: await new Repository<DailyTaskStat>(appBoxNames.dailyTaskStats, store).init(),
     books: await new Repository<Book>(appBoxNames.books, store).init(),
     takenDailyTasks: await new Repository<TakenDailyTask>(appBoxNames.takenDailyTasks, store).init(),
+    listeningTests: await new Repository<ListeningRecord>(appBoxNames.listeningTests, store).init(),
   };
 }

@@ -2,7 +2,7 @@
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 import { appCodecs } from '../src/app_boxes';
-import { appBoxFileNames } from '../src/box_names';
+import { backupBoxNames } from '../src/box_names';
 import {
   BACKUP_VERSION,
   BackupError,
@@ -136,7 +136,8 @@ function unreadable(file: string, error: unknown, io: ToolOutput): number {
 
 function verifyBackup(file: string, bytes: Uint8Array, codecs: CodecRegistry, io: ToolOutput): number {
   try {
-    const boxes = readBackup(bytes, codecs, appBoxFileNames());
+    const { all, later } = backupBoxNames();
+    const boxes = readBackup(bytes, codecs, all, later);
     io.out(`${file}: a backup of version ${BACKUP_VERSION}, ${boxes.length} boxes, all whole`);
     return EXIT_OK;
   } catch (error) {

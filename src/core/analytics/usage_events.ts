@@ -12,7 +12,8 @@ export type UsageEventName =
   | `task_${string}`
   | 'daily_task_geri_al'
   | `qa_form_url_${string}_click`
-  | `qa_${number}_categoryId_selected`;
+  | `qa_${number}_categoryId_selected`
+  | 'listening_test_finished';
 
 const maxLength = 40;
 const hashLength = 6;

@@ -109,9 +109,14 @@ export function readBackupHeader(bytes: Uint8Array): { version: number; entries:
 /**
  * Reads a backup and checks everything a restore relies on: the directory, each box's check, and
  * that each box opens whole with these codecs (no damaged tail, every record readable). With
- * `names`, the backup must hold exactly those boxes.
+ * `names`, the backup must hold exactly those boxes, less any of `later` (boxes that came after it was made).
  */
-export function readBackup(bytes: Uint8Array, codecs: CodecRegistry, names?: readonly string[]): BackupBox[] {
+export function readBackup(
+  bytes: Uint8Array,
+  codecs: CodecRegistry,
+  names?: readonly string[],
+  later: readonly string[] = [],
+): BackupBox[] {
   const { entries } = readBackupHeader(bytes);
   const boxes = entries.map(({ name, length, check, offset }) => {
     const box = bytes.subarray(offset, offset + length);
@@ -120,10 +125,11 @@ export function readBackup(bytes: Uint8Array, codecs: CodecRegistry, names?: rea
     return { name, bytes: box.slice() };
   });
   const held = boxes.map((box) => box.name).sort();
-  if (names && held.join('/') !== [...names].sort().join('/')) {
+  const needed = names?.filter((name) => !later.includes(name) || held.includes(name));
+  if (needed && held.join('/') !== [...needed].sort().join('/')) {
     throw new BackupError(
       'not-backup',
-      `the backup holds the boxes ${held.join(', ')}, not ${names.join(', ')}`,
+      `the backup holds the boxes ${held.join(', ')}, not ${needed.join(', ')}`,
     );
   }
   return boxes;

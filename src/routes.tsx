@@ -6,6 +6,7 @@ import { StaticExercise } from './domain/models/static_exercise';
 import { Book } from './presentation/daily_task/model/book';
 import { DailyTask } from './presentation/daily_task/model/daily_task';
 import { Error as ErrorPage } from './presentation/views/error/error_page';
+import type { ListeningTestGroup } from './presentation/views/exercise/listening_test_view';
 import { HomePage, type HomeTab } from './presentation/views/home/home_page';
 import { SplashPage } from './presentation/views/splash/splash_page';
 import { VideoSchoolView } from './presentation/views/video_school/video_school_view';
@@ -49,6 +50,9 @@ const QuestionCategories = lazyScreen(() =>
 );
 const ExerciseCardView = lazyScreen(() =>
   import('./presentation/views/exercise/exercise_card_view').then((m) => m.ExerciseCardView),
+);
+const ListeningTestView = lazyScreen(() =>
+  import('./presentation/views/exercise/listening_test_view').then((m) => m.ListeningTestView),
 );
 const QAView = lazyScreen(() => import('./presentation/questions/qa_view').then((m) => m.QAView));
 
@@ -99,6 +103,17 @@ const routeTable: { [N in ScreenRoute]: RouteRow<N> } = {
   '/exercise_card': {
     accepts: (argument): argument is StaticExercise => argument instanceof StaticExercise,
     build: (exercise) => <ExerciseCardView exercise={exercise} />,
+  },
+  '/listening_test': {
+    accepts: (argument): argument is ListeningTestGroup =>
+      typeof argument === 'object' &&
+      argument !== null &&
+      'groupName' in argument &&
+      typeof argument.groupName === 'string' &&
+      'cards' in argument &&
+      Array.isArray(argument.cards) &&
+      argument.cards.every((card) => card instanceof StaticExercise),
+    build: (group) => <ListeningTestView group={group} />,
   },
 };
 

@@ -2,7 +2,7 @@ import { expect, type Page } from '@playwright/test';
 import { openHome } from './app';
 import { records } from './debug_sink';
 import { HomePage } from './home_page';
-import { text } from './translations';
+import { type Locale, text } from './translations';
 
 export const harfler = (n: number) =>
   `assets/sounds/exercises/elifba/harfler_${String(n).padStart(2, '0')}.mp3`;
@@ -28,10 +28,13 @@ const countSources = () => {
 
 /** The exercises tab, seen through what the learner sees and what the audio seam recorded. */
 export class ExerciseScreen {
-  constructor(readonly page: Page) {}
+  constructor(
+    readonly page: Page,
+    readonly locale: Locale = 'tr-TR',
+  ) {}
 
   get exercisesTab() {
-    return new HomePage(this.page).tabButton('exercises');
+    return new HomePage(this.page, this.locale).tabButton('exercises');
   }
 
   /** The home page, on its first tab. */
@@ -46,7 +49,7 @@ export class ExerciseScreen {
   }
 
   tab(key: string) {
-    return this.page.getByRole('tab', { name: text(key) });
+    return this.page.getByRole('tab', { name: text(key, this.locale) });
   }
 
   /** The sub-tab page on screen. */

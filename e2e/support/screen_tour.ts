@@ -156,6 +156,17 @@ export class ScreenTour {
     await expect(this.top.locator('.exercise-record')).toBeVisible();
     await this.visit('exercise_card');
     await this.back();
+    await shown
+      .getByRole('button', { name: this.t('exercise.test_yourself') })
+      .first()
+      .click();
+    const choices = this.top.locator('.exercise-test__choice');
+    await expect(choices).toHaveCount(4);
+    await this.visit('listening_test');
+    await choices.first().click();
+    await expect(this.top.getByRole('button', { name: this.t('exercise.test_next') })).toBeVisible();
+    await this.visit('listening_test_answered');
+    await this.back();
   }
 
   private async questions(): Promise<void> {

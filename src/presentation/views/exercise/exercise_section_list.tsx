@@ -7,7 +7,7 @@ import { customDivider } from './custom_divider';
 import { ExerciseGrid } from './exercise_grid';
 import type { PageLayout } from './exercise_sections';
 import type { ScreenMetrics } from './grid_rule';
-import { GroupControls, PlayAllButton } from './group_controls';
+import { GroupControls, PlayAllButton, TestYourselfButton, testCards } from './group_controls';
 import { usePlayAll } from './use_play_all';
 
 /** The exercises of the given groups, in catalogue order even when two groups are interleaved. */
@@ -64,6 +64,10 @@ export function ExerciseSectionList({
               <PlayAllButton
                 playing={running === index}
                 onPress={() => toggle(index, items.length, (card) => soundOf(items[card]!.audioUrl))}
+              />
+              <TestYourselfButton
+                groupName={section.groups[0]!}
+                cards={testCards(items, section.pairedScale !== undefined)}
               />
             </GroupControls>
           )}

@@ -2,7 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { topPage } from './support/app';
 import { ExerciseScreen, harfler } from './support/exercise_screen';
 import { shot } from './support/shots';
-import { text } from './support/translations';
+import { type Locale, text } from './support/translations';
 
 // A fake microphone (a beep) whose prompt is answered yes, without a window.
 test.use({
@@ -22,14 +22,16 @@ const refusingBrowser = () => {
 };
 
 /** The exercises tab's letter ب, tapped, then its own screen opened from the card. */
-async function openCard(page: Page): Promise<ExerciseScreen> {
-  const screen = new ExerciseScreen(page);
+async function openCard(page: Page, locale: Locale = 'tr-TR'): Promise<ExerciseScreen> {
+  const screen = new ExerciseScreen(page, locale);
   await screen.open();
   await screen.card('ب').tap();
   await screen.startedCount(1);
-  const record = page.getByRole('button', { name: text('exercise.record_card').replace('{{title}}', 'ب') });
+  const record = page.getByRole('button', {
+    name: text('exercise.record_card', locale).replace('{{title}}', 'ب'),
+  });
   await expect(record).toBeVisible();
-  await shot(page, 'practice_record_button_tr');
+  await shot(page, `practice_record_button_${locale}`);
   await record.click();
   await expect(topPage(page).getByText('ب', { exact: true })).toBeVisible();
   return screen;
@@ -122,5 +124,26 @@ test.describe('with the microphone refused', () => {
     await shot(page, 'practice_record_denied_tr');
     await expect(recordButton(page)).toHaveAttribute('aria-pressed', 'false');
     expect((await screen.audio()).filter((call) => call.op === 'setBytes')).toEqual([]);
+  });
+});
+
+test.describe('in English', () => {
+  test.use({ locale: 'en-US' });
+
+  test('the card screen names its controls and says what is kept', async ({ page }) => {
+    await openCard(page, 'en-US');
+    const record = topPage(page).getByRole('button', {
+      name: text('exercise.record_yourself', 'en-US'),
+      exact: true,
+    });
+    await expect(record).toHaveAccessibleDescription(text('exercise.record_description', 'en-US'));
+    await record.press('Enter');
+    await expect(record).toHaveAttribute('aria-pressed', 'true');
+    await shot(page, 'practice_recording_en-US');
+    await record.press('Enter');
+    await expect(
+      topPage(page).getByRole('button', { name: text('exercise.record_own', 'en-US') }),
+    ).toBeVisible();
+    await shot(page, 'practice_record_done_en-US');
   });
 });

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
 import { openHome, topPage } from './support/app';
-import { eventNames, records } from './support/debug_sink';
+import { eventNames, navigate, records } from './support/debug_sink';
 import { ExerciseScreen } from './support/exercise_screen';
 import { shot } from './support/shots';
 import { type Locale, text } from './support/translations';
@@ -163,6 +163,16 @@ for (const locale of ['tr-TR', 'en-US'] as const) {
       await screen.exercisesTab.click();
       await expect(best).toContainText(round.t('exercise.test_best', { score: 10, total: 10 }));
       expect(await eventNames(page)).not.toContain('listening_test_finished');
+
+      // And across a switch to the other language.
+      const other: Locale = locale === 'tr-TR' ? 'en-US' : 'tr-TR';
+      await navigate(page, '/settings');
+      await topPage(page).locator('select.lang-choose-dropdown').selectOption(other.slice(0, 2));
+      await navigate(page, '/home', { replaceAll: true });
+      await new ExerciseScreen(page, other).exercisesTab.click();
+      await expect(best).toContainText(
+        text('exercise.test_best', other).replace('{{score}}', '10').replace('{{total}}', '10'),
+      );
     });
   });
 }

@@ -94,7 +94,7 @@ test.describe('the slow switch', () => {
     await screen.card('ب').tap();
     await screen.startedCount(1);
     expect(await screen.audio()).toContainEqual({ op: 'setAsset', path: slowHarfler(2) });
-    await shot(page, 'exercises_slow_on');
+    await shot(page, 'practice_slow_on_tr-TR');
 
     await page.reload();
     await openHome(page);

@@ -74,14 +74,14 @@ test.describe('with the microphone allowed', () => {
     expect(own && 'length' in own && own.length).toBeGreaterThan(1000);
     // The model, then the reading: two more sounds started than the card's tap.
     await screen.startedCount(3);
-    await shot(page, 'practice_record_done_tr');
+    await shot(page, 'practice_record_done_tr-TR');
 
     // Either again, and a tap (not a hold) records until the next tap.
     await page_.getByRole('button', { name: text('exercise.record_model') }).click();
     await screen.startedCount(4);
     await recordButton(page).tap();
     await expect(recordButton(page)).toHaveAttribute('aria-pressed', 'true');
-    await shot(page, 'practice_recording_tr');
+    await shot(page, 'practice_recording_tr-TR');
     await page.waitForTimeout(600);
     await recordButton(page).tap();
     await expect(recordButton(page)).toHaveAttribute('aria-pressed', 'false');
@@ -98,7 +98,8 @@ test.describe('with the microphone allowed', () => {
     const screen = await openCard(page);
     const page_ = topPage(page);
     await recordButton(page).press('Enter');
-    await expect(recordButton(page)).toHaveAttribute('aria-pressed', 'true');
+    // Recording, not only asked for: the ten seconds count from here.
+    await expect(page_.getByText(text('exercise.recording'))).toBeVisible();
     await page.clock.runFor(10_500);
     await expect(recordButton(page)).toHaveAttribute('aria-pressed', 'false');
     await expect(page_.getByRole('button', { name: text('exercise.record_own') })).toBeVisible();
@@ -111,21 +112,29 @@ test.describe('with the microphone allowed', () => {
   });
 });
 
-test.describe('with the microphone refused', () => {
-  test('says why before the browser asks, and once refused how to allow it', async ({ page }) => {
-    await page.addInitScript(refusingBrowser);
-    const screen = await openCard(page);
-    const page_ = topPage(page);
-    await recordButton(page).click();
-    await expect(page_.getByText(text('exercise.record_why'))).toBeVisible();
-    await shot(page, 'practice_record_why_tr');
-    await page_.getByRole('button', { name: text('exercise.record_allow') }).click();
-    await expect(page_.getByRole('alert')).toHaveText(text('exercise.record_denied_browser'));
-    await shot(page, 'practice_record_denied_tr');
-    await expect(recordButton(page)).toHaveAttribute('aria-pressed', 'false');
-    expect((await screen.audio()).filter((call) => call.op === 'setBytes')).toEqual([]);
+for (const locale of ['tr-TR', 'en-US'] as const) {
+  test.describe(`with the microphone refused, ${locale}`, () => {
+    test.use({ locale });
+
+    test('says why before the browser asks, and once refused how to allow it', async ({ page }) => {
+      await page.addInitScript(refusingBrowser);
+      const screen = await openCard(page, locale);
+      const page_ = topPage(page);
+      const record = page_.getByRole('button', {
+        name: text('exercise.record_yourself', locale),
+        exact: true,
+      });
+      await record.click();
+      await expect(page_.getByText(text('exercise.record_why', locale))).toBeVisible();
+      await shot(page, `practice_record_why_${locale}`);
+      await page_.getByRole('button', { name: text('exercise.record_allow', locale) }).click();
+      await expect(page_.getByRole('alert')).toHaveText(text('exercise.record_denied_browser', locale));
+      await shot(page, `practice_record_denied_${locale}`);
+      await expect(record).toHaveAttribute('aria-pressed', 'false');
+      expect((await screen.audio()).filter((call) => call.op === 'setBytes')).toEqual([]);
+    });
   });
-});
+}
 
 test.describe('in English', () => {
   test.use({ locale: 'en-US' });

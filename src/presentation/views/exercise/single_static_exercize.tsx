@@ -28,10 +28,10 @@ function ExerciseButton({
   const translate = useTranslate();
   const onPress = () => {
     if (audioUrl === '') return;
-    onPlayed?.();
-    playVoice(player, audioUrl).catch((error: unknown) =>
-      console.warn(`sound ${audioUrl} not played`, error),
-    );
+    // The screen changes only once the sound has started, so that its render does not delay the sound.
+    playVoice(player, audioUrl)
+      .then(onPlayed)
+      .catch((error: unknown) => console.warn(`sound ${audioUrl} not played`, error));
   };
   return (
     <NeuButton
@@ -67,7 +67,7 @@ export function SingleStaticExercize({
   textScale: number;
   /** Being read aloud in turn. */
   lit?: boolean;
-  /** Told after a tap has started the card's sound. */
+  /** Told once a tap has started the card's sound. */
   onPlayed?: () => void;
 }) {
   const player = useSharedPlayer();

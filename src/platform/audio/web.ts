@@ -1,4 +1,5 @@
 import { debugSink } from '../debug_sink';
+import type { ListenerHandle } from '../system_back/port';
 import type { AudioCall, AudioPlayerPort } from './port';
 
 /** The parts of Web Audio the player uses, so tests can hand in a stand-in. */
@@ -39,6 +40,7 @@ export class WebAudioPlayer implements AudioPlayerPort {
   private _generation = 0;
   private _volume = 1;
   private _startedAt: number | undefined;
+  private readonly _endedHandlers = new Set<() => void>();
 
   constructor(private readonly _deps: AudioDeps) {}
 
@@ -69,6 +71,16 @@ export class WebAudioPlayer implements AudioPlayerPort {
     if (generation === this._generation) this._current = buffer;
   }
 
+  async setBytes(options: { bytes: ArrayBuffer }): Promise<void> {
+    this._deps.record({ op: 'setBytes', length: options.bytes.byteLength });
+    const generation = ++this._generation;
+    this._stopSource();
+    this._current = undefined;
+    // Decoding takes the bytes over; the caller keeps its own copy to play again.
+    const buffer = await this._ensureContext().decodeAudioData(options.bytes.slice(0));
+    if (generation === this._generation) this._current = buffer;
+  }
+
   async setVolume(options: { volume: number }): Promise<void> {
     this._deps.record({ op: 'setVolume', volume: options.volume });
     this._volume = options.volume;
@@ -84,7 +96,9 @@ export class WebAudioPlayer implements AudioPlayerPort {
     source.buffer = buffer;
     source.connect(this._gain!);
     source.onended = () => {
-      if (this._source === source) this._source = undefined;
+      if (this._source !== source) return;
+      this._source = undefined;
+      for (const handler of [...this._endedHandlers]) handler();
     };
     this._source = source;
     // A context made before the first tap starts suspended; the tap allows it to run.
@@ -100,6 +114,11 @@ export class WebAudioPlayer implements AudioPlayerPort {
       this._load(path).catch((error: unknown) => console.warn(`sound ${path} not preloaded`, error)),
     );
     await Promise.all(loads);
+  }
+
+  addListener(_eventName: 'ended', handler: () => void): ListenerHandle {
+    this._endedHandlers.add(handler);
+    return { remove: () => void this._endedHandlers.delete(handler) };
   }
 
   private _ensureContext(): AudioContext {

@@ -71,11 +71,14 @@ function pageVersion(): string {
 }
 
 /**
- * Code of this version that fails to load was most likely replaced by a deploy: reload, once per
- * version, onto the new one. The failure itself still goes on to the screen and the crash reports.
+ * With a new version waiting, code of this version that fails to load was most likely replaced by a
+ * deploy: reload, once per version, onto the new one. Without one a reload would bring the same page
+ * back, or offline none at all; the screen says its code did not load and offers to try again. The
+ * failure itself still goes on to the screen and the crash reports.
  */
 export function reloadOnMissingCode(): void {
   window.addEventListener('vite:preloadError', () => {
+    if (!updateReady()) return;
     const version = pageVersion();
     if (sessionStorage.getItem(reloadedKey) === version) return;
     sessionStorage.setItem(reloadedKey, version);

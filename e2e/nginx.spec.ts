@@ -27,7 +27,9 @@ const prefix = resolve(`${e2eBuildDir}-nginx`);
 const site = join(prefix, 'site');
 
 test.describe.configure({ mode: 'serial' });
-test.skip(!existsSync(nginx), `Debian's nginx is not installed at ${nginx} (apt-get install -y nginx)`);
+const noNginx = `skipped: Debian's nginx is not installed at ${nginx} (apt-get install -y nginx)`;
+if (!existsSync(nginx)) console.warn(`e2e/nginx.spec.ts ${noNginx}`);
+test.skip(!existsSync(nginx), noNginx);
 
 /** The deploy notes' server block, listening here and serving `site`. */
 function serverBlock(): string {

@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
-import { readFileSync } from 'node:fs';
 import { act, Suspense } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import english from '../../../public/assets/translations/en-US.json?raw';
+import turkish from '../../../public/assets/translations/tr-TR.json?raw';
 import { installFakePlatform } from '../../platform/testing';
 import { installCrashHook } from '../crash/crash_hook';
 import { lazyScreen } from '../helpers/lazy_screen';
@@ -10,8 +11,8 @@ import { flattenTable } from '../language/translation_table';
 import { translations } from '../language/translations';
 import { PageBoundary } from './page_boundary';
 
-for (const tag of ['tr-TR', 'en-US'])
-  translations.add(tag, flattenTable(readFileSync(`public/assets/translations/${tag}.json`, 'utf8')));
+translations.add('tr-TR', flattenTable(turkish));
+translations.add('en-US', flattenTable(english));
 
 function Settings() {
   return <p className="settings">settings</p>;

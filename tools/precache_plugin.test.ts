@@ -63,6 +63,7 @@ function loadWorker(answer: Answer) {
     caches,
     fetch,
     crypto,
+    AbortController,
     Request,
     Response,
     URL,

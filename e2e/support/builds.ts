@@ -6,12 +6,13 @@ import { appStarted } from './app';
 
 /**
  * Builds the app into `outDir`. Builds of another `name` differ in a setting the code reads, so
- * every script of theirs has another name, as after a change of the code.
+ * every script of theirs has another name, as after a change of the code. Test files build at the
+ * same time, each into folders of its own, past the lock that keeps a second build of one project out.
  */
 export function buildApp(outDir: string, name: string): void {
   const result = spawnSync(
     'npx',
-    ['vite', 'build', '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir'],
+    ['vite', 'build', '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir', '--bypass-lock'],
     {
       stdio: 'inherit',
       env: { ...process.env, VITE_QUESTION_SERVICE_URL: `http://127.0.0.1:1/${name}` },

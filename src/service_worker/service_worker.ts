@@ -25,13 +25,18 @@ interface TakeOver {
  * fails the install, leaving the running version and its cache as they are.
  */
 async function install(): Promise<void> {
+  // Once one file is refused, the others are not worth their download.
+  const refused = new AbortController();
   const checked = await Promise.all(
     precacheList.files.map(async (entry) => {
       // Past the HTTP cache: a host that sends no Cache-Control would hand back the old version's files.
-      const request = new Request(new URL(entry.file, scope), { cache: 'reload' });
+      const request = new Request(new URL(entry.file, scope), { cache: 'reload', signal: refused.signal });
       return [request, await checkedFile(entry, await fetch(request))] as const;
     }),
-  );
+  ).catch((error: unknown) => {
+    refused.abort();
+    throw error;
+  });
   const cache = await caches.open(cacheName);
   await Promise.all(checked.map(([request, response]) => cache.put(request, response)));
 }

@@ -34,13 +34,13 @@ export function applyUpdate(): void {
   waiting.postMessage(skipWaiting);
 }
 
-/** A new version whose files the host did not answer as built is not installed; the old one runs on. */
+/** A new version whose files did not come as built is not installed; the old one runs on. */
 function reportRefused(event: MessageEvent): void {
   if (!isInstallRefused(event.data)) return;
   const { file, reason } = event.data;
   platform()
     .crash.recordNonFatal({
-      exception: `new version refused: ${reason}`,
+      exception: `new version not installed: ${file ? `${file}: ` : ''}${reason}`,
       context: 'an update',
       details: { file, reason },
     })

@@ -69,23 +69,17 @@ function deploy(build: keyof typeof builds): void {
 
 let server: ChildProcess | undefined;
 
-async function started(child: ChildProcess): Promise<void> {
-  const exited = new Promise<never>((_, reject) =>
-    child.once('exit', (code) => reject(new Error(`nginx stopped (${code}): see ${prefix}/error.log`))),
-  );
-  const answers = (async () => {
-    for (;;) {
-      if (
-        await fetch(url).then(
-          () => true,
-          () => false,
-        )
-      )
-        return;
-      await new Promise((done) => setTimeout(done, 100));
-    }
-  })();
-  await Promise.race([answers, exited]);
+/** Resolves once nginx answers; fails when it stops first (its log says why). */
+async function answering(child: ChildProcess): Promise<void> {
+  while (child.exitCode === null) {
+    const up = await fetch(url).then(
+      () => true,
+      () => false,
+    );
+    if (up) return;
+    await new Promise((done) => setTimeout(done, 100));
+  }
+  throw new Error(`nginx stopped (${child.exitCode}): see ${join(prefix, 'error.log')}`);
 }
 
 test.beforeAll(async () => {
@@ -104,7 +98,7 @@ test.beforeAll(async () => {
       stdio: ['ignore', 'inherit', 'inherit'],
     },
   );
-  await started(server);
+  await answering(server);
 });
 
 test.afterAll(async () => {

@@ -207,8 +207,9 @@ test('a deploy that lacks a code file, answered with the page, is refused: the o
   expect(await cacheNames(page)).toHaveLength(1);
 
   // The tour starts the app anew: the page comes from the old version's cache.
-  await new ScreenTour(page, 'tr-TR', async () => {
+  await new ScreenTour(page, 'tr-TR', async (screen) => {
     await expect(newVersionOffer(page)).toHaveCount(0);
+    if (screen === 'settings') await shot(page, 'refused_deploy_settings');
   }).run(url);
   await runs(page, 'a');
   const failures = (await records(page, 'crashes')).filter((crash) =>

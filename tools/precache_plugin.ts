@@ -82,14 +82,19 @@ export function precachePlugin(options: { exclude?: RegExp } = {}): Plugin {
     configResolved(resolved) {
       config = resolved;
     },
-    async writeBundle(outputOptions, bundle) {
-      const outDir = outputOptions.dir ?? config.build.outDir;
-      const publicFiles = config.publicDir ? filesUnder(config.publicDir) : [];
-      const files = [...new Set([...Object.keys(bundle), ...publicFiles])]
-        .filter((file) => file !== 'sw.js' && !file.endsWith('.map') && !options.exclude?.test(file))
-        .sort();
-      const script = await serviceWorkerScript(precacheList(outDir, files), config.build.minify !== false);
-      writeFileSync(join(outDir, 'sw.js'), script);
+    // Last, after every other plugin's writing: the hashes are of the files as they stay.
+    writeBundle: {
+      order: 'post',
+      sequential: true,
+      async handler(outputOptions, bundle) {
+        const outDir = outputOptions.dir ?? config.build.outDir;
+        const publicFiles = config.publicDir ? filesUnder(config.publicDir) : [];
+        const files = [...new Set([...Object.keys(bundle), ...publicFiles])]
+          .filter((file) => file !== 'sw.js' && !file.endsWith('.map') && !options.exclude?.test(file))
+          .sort();
+        const script = await serviceWorkerScript(precacheList(outDir, files), config.build.minify !== false);
+        writeFileSync(join(outDir, 'sw.js'), script);
+      },
     },
   };
 }

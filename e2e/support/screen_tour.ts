@@ -78,11 +78,12 @@ export class ScreenTour {
     await expect(this.home.tab(name).locator('.busy-indicator')).toHaveCount(0);
   }
 
-  async run(): Promise<void> {
+  /** Starts the app at `url` (the test build unless given) and walks it. */
+  async run(url = '/'): Promise<void> {
     // No outside network in tests: the video and question services fail at once, as they would offline.
     await this.page.route(/youtube\.com/, (route) => route.abort());
     await this.page.route('**/api/**', (route) => route.abort());
-    await startApp(this.page);
+    await startApp(this.page, url);
     await this.onboarding();
     await this.course();
     await this.exercises();

@@ -42,6 +42,7 @@ export async function watchForUpdates(scriptUrl: string): Promise<void> {
     });
   });
   document.addEventListener('visibilitychange', () => {
+    // A check that fails (offline, say) is made again the next time the page shows.
     if (document.visibilityState === 'visible') registration.update().catch(() => undefined);
   });
 }

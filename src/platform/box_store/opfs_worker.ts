@@ -197,6 +197,7 @@ async function unlock(id: number): Promise<void> {
   try {
     held.handle.close();
     const [dir, name] = await parentAndName(held.path);
+    // The lock file only marks the box; one left behind is taken by the next opening.
     await dir.removeEntry(name).catch(() => undefined);
   } finally {
     held.release();
@@ -372,6 +373,7 @@ async function openAhead({ lockWaitMs, journalPath, openings, unaskedMs }: OpfsO
     await init(lockWaitMs);
     if (await exists(journalPath)) return;
   } catch {
+    // The app's own opening meets the same failure and reports it.
     return;
   }
   await Promise.all(

@@ -11,6 +11,9 @@ import {
 } from '../platform/box_store';
 import type { ClockPort } from '../platform/clock/port';
 import type { FileExportPort } from '../platform/file_export/port';
+import { logger } from '../platform/logger';
+
+const log = logger('backup');
 
 /**
  * How a restore ended: done (the app restarts), refused for a problem of the file, declined by the
@@ -75,8 +78,10 @@ export class ProgressBackupService {
     try {
       await stageRestore(this._files, directory, boxes);
     } catch (error) {
-      console.error('restore not staged', error);
-      await abandonRestore(this._files, directory, this._boxes.all).catch(() => undefined);
+      log.failed('restore not staged', error);
+      await abandonRestore(this._files, directory, this._boxes.all).catch(
+        log.failing('staged restore not cleared'),
+      );
       return 'failed';
     }
     // Committed: from here the new boxes win, at the latest when the app next starts.
@@ -84,7 +89,7 @@ export class ProgressBackupService {
       await this._store.closeAll();
       await settleRestore(this._files, directory, this._boxes.all);
     } catch (error) {
-      console.warn('restore left to the next start', error);
+      log.failed('restore left to the next start', error);
     }
     this._restart();
     return 'restored';

@@ -1,8 +1,10 @@
 // A new version of the web app waits while pages of the old one are open. This page offers it once
 // it is ready and, when asked, lets it take over and reloads onto it.
 
-import { platform } from '../../platform/registry';
+import { logger } from '../../platform/logger';
 import { isInstallRefused, skipWaiting } from '../../service_worker/messages';
+
+const log = logger('update');
 
 let waiting: ServiceWorker | null = null;
 const listeners = new Set<() => void>();
@@ -38,13 +40,8 @@ export function applyUpdate(): void {
 function reportRefused(event: MessageEvent): void {
   if (!isInstallRefused(event.data)) return;
   const { file, reason } = event.data;
-  platform()
-    .crash.recordNonFatal({
-      exception: `new version not installed: ${file ? `${file}: ` : ''}${reason}`,
-      context: 'an update',
-      details: { file, reason },
-    })
-    .catch((failure: unknown) => console.warn('crash report not sent', failure));
+  const exception = `new version not installed: ${file ? `${file}: ` : ''}${reason}`;
+  log.reported(exception, { exception, context: 'an update', details: { file, reason } });
 }
 
 /** Registers the service worker and watches for a new version, also while the page stays open. */
@@ -59,6 +56,7 @@ export async function watchForUpdates(scriptUrl: string): Promise<void> {
     });
   });
   document.addEventListener('visibilitychange', () => {
+    // A check that fails (offline, say) is made again the next time the page shows.
     if (document.visibilityState === 'visible') registration.update().catch(() => undefined);
   });
 }

@@ -1,7 +1,9 @@
-import { logFailure } from '../../core/helpers/log_failure';
 import { BaseProvider } from '../../core/state/base_provider';
 import type { StatePorts } from '../../core/state/state_ports';
+import { logger } from '../../platform/logger';
 import { slowAudioUrl } from '../models/static_exercise';
+
+const log = logger('exercises');
 
 /** Where the practice tab's slow switch is kept. */
 export const slowPracticeKey = 'exercise_slow';
@@ -19,7 +21,7 @@ export class PracticeSpeedProvider extends BaseProvider {
       if (value !== 'true') return;
       this._slow = true;
       this.notifyListeners();
-    }, logFailure('slow practice switch not read; playing at normal speed'));
+    }, log.failing('slow practice switch not read; playing at normal speed'));
   }
 
   get slow(): boolean {
@@ -33,7 +35,7 @@ export class PracticeSpeedProvider extends BaseProvider {
     // One write at a time, so an older choice never lands after a newer one.
     this._saving = this._saving
       .then(() => this._ports.preferences.set({ key: slowPracticeKey, value }))
-      .catch(logFailure('slow practice switch not saved'));
+      .catch(log.failing('slow practice switch not saved'));
     this.notifyListeners();
   }
 

@@ -8,8 +8,11 @@ import { slugify } from '../../core/helpers/slugify';
 import { BaseProvider } from '../../core/state/base_provider';
 import type { StatePorts } from '../../core/state/state_ports';
 import type { AssetBundlePort } from '../../platform/assets/port';
+import { logger } from '../../platform/logger';
 import type { AppSetting } from '../models/app_setting';
 import { Task } from '../models/task';
+
+const log = logger('lessons');
 
 export const lessonCataloguePath = (code: string): string => `assets/data/zorvani_${code}.json`;
 
@@ -81,9 +84,7 @@ export class TaskProvider extends BaseProvider {
       this.filled = Promise.resolve();
     } else {
       // The box is still empty after a failed fill, so the next start tries again.
-      this.filled = this.initData().catch((error: unknown) =>
-        console.warn('lesson catalogue not stored', error),
-      );
+      this.filled = this.initData().catch(log.failing('lesson catalogue not stored'));
     }
     this.followRestores([this._taskRepo, this._settingRepo], () => {
       this._taskList = this._taskRepo.getAll().sort(byOrderNo);

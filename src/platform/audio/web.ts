@@ -1,6 +1,9 @@
 import { debugSink } from '../debug_sink';
+import { logger } from '../logger';
 import type { ListenerHandle } from '../system_back/port';
 import type { AudioCall, AudioPlayerPort } from './port';
+
+const log = logger('sound');
 
 /** The parts of Web Audio the player uses, so tests can hand in a stand-in. */
 export interface AudioDeps {
@@ -111,7 +114,8 @@ export class WebAudioPlayer implements AudioPlayerPort {
   async preload(options: { paths: string[] }): Promise<void> {
     this._deps.record({ op: 'preload', paths: [...options.paths] });
     const loads = options.paths.map((path) =>
-      this._load(path).catch((error: unknown) => console.warn(`sound ${path} not preloaded`, error)),
+      // Played later, the sound is loaded again, and a failure there reaches whoever plays it.
+      this._load(path).catch(log.warning(`sound ${path} not preloaded`)),
     );
     await Promise.all(loads);
   }

@@ -41,6 +41,12 @@ export interface BoxDamage {
   sideFile: string;
 }
 
+/** What a store made without handlers does with its reports (the app hands it its own). */
+function printed(line: string, detail?: unknown): void {
+  // biome-ignore lint/suspicious/noConsole: the store is a library of its own, with no logger to take.
+  console.warn(`store: ${line}`, ...(detail === undefined ? [] : [detail]));
+}
+
 /** Opens named boxes in one directory, with the codecs their records need. */
 export class BoxStore {
   readonly codecs = new CodecRegistry();
@@ -56,14 +62,13 @@ export class BoxStore {
   constructor(options: BoxStoreOptions) {
     this._files = options.files;
     this.directory = options.directory;
-    this._onError =
-      options.onError ?? ((error) => console.error(`[box store] ${error.code}: ${error.message}`, error));
+    this._onError = options.onError ?? ((error) => printed(`${error.code}: ${error.message}`, error));
     this._onTailCut =
       options.onTailCut ??
-      ((cut) => console.warn(`[box store] ${cut.box}: ${cut.bytesCut} damaged bytes cut at ${cut.offset}`));
+      ((cut) => printed(`${cut.box}: ${cut.bytesCut} damaged bytes cut at ${cut.offset}`));
     this._onDamage =
       options.onDamage ??
-      ((damage) => console.warn(`[box store] ${damage.box}: damaged bytes set aside in ${damage.sideFile}`));
+      ((damage) => printed(`${damage.box}: damaged bytes set aside in ${damage.sideFile}`));
   }
 
   registerCodec(codec: BoxCodec): void {
@@ -87,6 +92,7 @@ export class BoxStore {
     if (!opening) {
       opening = this._open(key);
       this._boxes.set(key, opening);
+      // The caller hears of a failed opening; forgotten, it is tried again at the next one.
       opening.catch(() => this._boxes.delete(key));
     }
     return opening as Promise<Box<T>>;
@@ -100,12 +106,14 @@ export class BoxStore {
     const key = name.toLowerCase();
     if (this._boxes.has(key) || this._preparedFiles.has(key)) return;
     const files = this._filesOf(key);
+    // A failure comes out at the box's opening, which takes these files.
     files.catch(() => undefined);
     this._preparedFiles.set(key, files);
   }
 
   /** Settles when every write issued to any open box so far has landed. */
   async flushAll(): Promise<void> {
+    // A box that failed to open has told its caller, and has nothing to flush.
     const boxes = await Promise.all([...this._boxes.values()].map((b) => b.catch(() => null)));
     await Promise.all(boxes.map((box) => box?.flush()));
   }
@@ -124,6 +132,7 @@ export class BoxStore {
   async closeAll(): Promise<void> {
     const prepared = [...this._preparedFiles.values()];
     this._preparedFiles.clear();
+    // A box that failed to open has told its caller, and has nothing to close.
     const boxes = await Promise.all([...this._boxes.values()].map((b) => b.catch(() => null)));
     await Promise.all([
       ...boxes.map((box) => box?.close()),

@@ -6,13 +6,15 @@ import {
 } from '../../../core/data/catalogue_counterparts';
 import type { IRepository } from '../../../core/data/i_repository';
 import { JsonFields } from '../../../core/data/json_fields';
-import { logFailure } from '../../../core/helpers/log_failure';
 import { slugify } from '../../../core/helpers/slugify';
 import { BaseProvider } from '../../../core/state/base_provider';
 import type { StatePorts } from '../../../core/state/state_ports';
 import type { AssetBundlePort } from '../../../platform/assets/port';
 import type { ClockPort } from '../../../platform/clock/port';
+import { logger } from '../../../platform/logger';
 import { DailyTask } from '../model/daily_task';
+
+const log = logger('daily');
 
 const tasksPerDay = 5;
 
@@ -67,7 +69,7 @@ export class DailyTaskProvider extends BaseProvider {
     this._dailyTasks = this._dailyTaskRepo.getAll();
     this.filled =
       this._dailyTasks.length === 0
-        ? this.initData().catch(logFailure('daily task catalogue not stored'))
+        ? this.initData().catch(log.failing('daily task catalogue not stored'))
         : Promise.resolve();
     this._dailyTasks.sort(byOrderNo);
     // A seeding whose write failed leaves the box empty: the list empties too, the next start seeds.

@@ -1,5 +1,8 @@
 import type { AudioPlayerPort } from '../../../platform/audio/port';
+import { logger } from '../../../platform/logger';
 import { playRecording, playVoice } from './play_voice';
+
+const log = logger('sound');
 
 /** The pause between two cards read in turn. */
 export const turnGapMs = 400;
@@ -42,7 +45,7 @@ export async function playToEnd(
     // A newer request took the player over before this sound could start.
     if (player.playing) await finished;
   } catch (error) {
-    console.warn(`sound ${typeof sound === 'string' ? sound : 'of the recording'} not played`, error);
+    log.failed(`sound ${typeof sound === 'string' ? sound : 'of the recording'} not played`, error);
   } finally {
     listening.remove();
     signal.removeEventListener('abort', stop);

@@ -4,9 +4,12 @@ import { useTranslate } from '../../../core/language/use_translate';
 import { NeuButton } from '../../../core/widgets/neu';
 import type { StaticExercise } from '../../../domain/models/static_exercise';
 import type { AudioPlayerPort } from '../../../platform/audio/port';
+import { logger } from '../../../platform/logger';
 import { useAppServices } from '../../app_services';
 import { useFittedFontSize } from './fit_text';
 import { playVoice } from './play_voice';
+
+const log = logger('exercises');
 
 /** Card titles are scaled from the theme's body size. */
 const bodyFontSize = 14;
@@ -31,7 +34,7 @@ function ExerciseButton({
     // The screen changes only once the sound has started, so that its render does not delay the sound.
     playVoice(player, audioUrl)
       .then(onPlayed)
-      .catch((error: unknown) => console.warn(`sound ${audioUrl} not played`, error));
+      .catch(log.failing(`sound ${audioUrl} not played`));
   };
   return (
     <NeuButton

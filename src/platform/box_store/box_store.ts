@@ -2,6 +2,7 @@ import type { BackupBox } from './backup';
 import { Box } from './box';
 import type { BoxContents } from './box_contents';
 import { type BoxFileNames, boxFileNames, boxOpening } from './box_file_names';
+import { joinedBytes } from './byte_writer';
 import { type BoxCodec, CodecRegistry } from './codec_registry';
 import { BoxError, ioError } from './errors';
 import type { BoxFile, BoxFiles, OpenedBoxFiles } from './files';
@@ -259,22 +260,12 @@ async function setDamageAside(
   good.push(bytes.subarray(from, walk.end));
   const tail = bytes.subarray(walk.end);
   const sideFile = await freeCutPath(files, names);
-  await files.writeFile(sideFile, joined([...bad, tail]));
-  const kept = joined(good);
+  await files.writeFile(sideFile, joinedBytes(...bad, tail));
+  const kept = joinedBytes(...good);
   await files.writeFile(names.copyPath, kept);
   await file.close();
   await files.rename(names.copyPath, names.path);
   return { file: await files.open(names.path), kept, tailBytes: tail.length, sideFile };
-}
-
-function joined(parts: readonly Uint8Array[]): Uint8Array {
-  const out = new Uint8Array(parts.reduce((n, part) => n + part.length, 0));
-  let at = 0;
-  for (const part of parts) {
-    out.set(part, at);
-    at += part.length;
-  }
-  return out;
 }
 
 /** Keeps the bytes past the last whole frame in a side file, then cuts them off; answers the side file. */

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 import { boxFileOf, lesson } from '../src/backup_fixtures';
-import { crc32 } from '../src/platform/box_store/crc32';
+import { rawFrame } from '../src/platform/box_store/unreadable_frames';
 import { appStarted, openHome, startApp } from './support/app';
 import { boxFile, editBoxFile, onOrigin } from './support/box_files';
 import { records } from './support/debug_sink';
@@ -32,17 +32,8 @@ class StartupScreen {
   }
 }
 
-/** A frame whose check holds but whose value has a tag no reader knows: the box cannot be read. */
-function unreadableFrame(): number[] {
-  const bytes = new Uint8Array(14);
-  const view = new DataView(bytes.buffer);
-  view.setUint32(0, bytes.length, true);
-  bytes[4] = 0; // integer key
-  view.setUint32(5, 999, true);
-  bytes[9] = 17; // a value tag without a reader
-  view.setUint32(10, crc32(bytes, 0, 10), true);
-  return [...bytes];
-}
+/** A frame whose check holds, under the integer key 999, whose value has a tag no reader knows (17). */
+const unreadableFrame = () => rawFrame([0, 0xe7, 0x03, 0, 0, 17]);
 
 test.describe('a start that cannot go on shows a screen in the start language and reports it', () => {
   const cases: {

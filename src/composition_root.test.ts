@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CompositionRoot } from './composition_root';
 import { progressMarkKey } from './core/data/progress_mark';
-import { crc32 } from './platform/box_store/crc32';
+import { rawFrame } from './platform/box_store/unreadable_frames';
 import { installFakePlatform } from './platform/testing';
 
 let fakes: ReturnType<typeof installFakePlatform>;
@@ -52,17 +52,8 @@ describe('CompositionRoot', () => {
     expect(repositories.settings.getAll()).toHaveLength(build ? 1 : 0);
   });
 
-  /** A frame whose check holds but whose value has a tag no reader knows: its box cannot open. */
-  function unreadableFrame(): Uint8Array {
-    const bytes = new Uint8Array(14);
-    const view = new DataView(bytes.buffer);
-    view.setUint32(0, bytes.length, true);
-    bytes[4] = 0; // integer key
-    view.setUint32(5, 999, true);
-    bytes[9] = 17; // a value tag without a reader
-    view.setUint32(10, crc32(bytes, 0, 10), true);
-    return bytes;
-  }
+  /** A frame whose check holds, under the integer key 999, whose value has a tag no reader knows (17). */
+  const unreadableFrame = () => rawFrame([0, 0xe7, 0x03, 0, 0, 17]);
 
   it.each([
     { prepared: true, where: 'once its boxes were opened ahead' },

@@ -1,9 +1,10 @@
 import { type AppRepositories, createAppBoxStore, openAppRepositories, prepareBoxFiles } from './app_boxes';
-import { appBoxFileNames, appBoxNames, boxDirectoryName } from './box_names';
+import { appBoxFileNames, appBoxNames, backupBoxNames, boxDirectoryName } from './box_names';
 import { Analytics } from './core/analytics/analytics';
 import type { IRepository } from './core/data/i_repository';
 import { ProgressMark } from './core/data/progress_mark';
 import { reportBoxDamage, reportBoxError, reportTailCut } from './core/data/store_reports';
+import { dataLang } from './core/language/localization';
 import type { ProviderEntry } from './core/state/provider_host';
 import type { AppSetting } from './domain/models/app_setting';
 import { createWebAudioPlayer } from './platform/audio/web';
@@ -48,12 +49,12 @@ function appServices(
   const appManager = once(() => new AppManagerService(notifications(), settings, ports.appState, clock));
   const progressBackup = once(
     () =>
-      new ProgressBackupService(store, ports.boxFiles, appBoxFileNames(), restart, {
+      new ProgressBackupService(store, ports.boxFiles, backupBoxNames(), restart, {
         clock,
         fileExport: ports.fileExport,
       }),
   );
-  const questions = once(() => defaultQuestionClient(analytics));
+  const questions = once(() => defaultQuestionClient(analytics, dataLang));
   return {
     get notifications() {
       return notifications();
@@ -125,6 +126,7 @@ export class CompositionRoot {
       haptics,
       analytics,
       progress,
+      dataLang,
     });
     return { repositories, services, providers };
   }

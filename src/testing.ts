@@ -1,6 +1,7 @@
 import { type AppRepositories, createAppBoxStore, openAppRepositories } from './app_boxes';
 import { Analytics } from './core/analytics/analytics';
 import { ProgressMark } from './core/data/progress_mark';
+import { dataLang } from './core/language/localization';
 import type { StatePorts } from './core/state/state_ports';
 import { type BoxStore, MemoryBoxFiles } from './platform/box_store';
 import type { PlatformServices } from './platform/registry';
@@ -26,7 +27,10 @@ export async function reopenTestRepositories(repositories: TestRepositories): Pr
   return openTestRepositories(repositories.files);
 }
 
-/** The ports a state object is handed, over a test's fakes (those of `installFakePlatform`). */
+/**
+ * The ports a state object is handed, over a test's fakes (those of `installFakePlatform`); the data
+ * language follows the loaded translation table, as in the app.
+ */
 export function statePortsOf(
   fakes: Pick<
     PlatformServices,
@@ -35,5 +39,5 @@ export function statePortsOf(
 ): StatePorts {
   const { clock, assets, preferences, haptics } = fakes;
   const analytics = new Analytics(fakes.analytics);
-  return { clock, assets, preferences, haptics, analytics, progress: new ProgressMark(fakes) };
+  return { clock, assets, preferences, haptics, analytics, progress: new ProgressMark(fakes), dataLang };
 }

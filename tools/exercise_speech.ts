@@ -1,8 +1,12 @@
-// The text espeak-ng reads for a practice card. Its Arabic voice reads plain modern spelling; the mushaf's
-// signs, and a few spellings it gets wrong, are rewritten here into forms it reads as a reciter would.
-// A word may also be given as espeak phonemes between [[ and ]]: those pass through untouched.
+// What espeak-ng reads for a practice card, in two steps. Its Arabic voice reads plain modern spelling: the
+// mushaf's signs, and a few spellings it gets wrong, are first rewritten into forms it reads as a reciter would.
+// What it makes of that is then read back as phonemes, and the weight of the heavy letters and of Ra, which its
+// Arabic rules leave light, is spelt in them, and a held nasal drawn out; the sound is made from those phonemes.
+// A word may also be given as espeak phonemes between [[ and ]]: those pass the first step untouched.
+import { execFile } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { promisify } from 'node:util';
 import { JsonFields } from '../src/core/data/json_fields';
 
 const vowels = '\u064B-\u0650';
@@ -29,23 +33,67 @@ function held(_: string, letter: string, lazim: string | undefined, hamza: strin
   return `${letter}${longVowel[letter]!.repeat(extra)}${lazim ?? ''}`;
 }
 
+/** The letters before which a silent n is hidden (ikhfa). */
+const ikhfaLetter = '[تثجدذزسشصضطظفقك]';
+/** A nasal held two counts: the synthesiser holds a doubled letter that has no vowel. */
+const heldNun = `\u0646${shadda}${sukun}`;
+const heldMeem = `\u0645${shadda}${sukun}`;
+const openTanweenVowel: Record<string, string> = {
+  '\u08F0': fatha,
+  '\u08F1': damma,
+  '\u08F2': kasra,
+  '\u0657': fatha,
+  '\u065E': damma,
+  '\u0656': kasra,
+};
+
+/**
+ * The nasal rules the mushaf shows by leaving the n or m bare, or by its small meem: before the ikhfa letters
+ * the n (and an open tanween) is held; before b the n becomes a held m (iqlab) and a bare m is held (labial
+ * ikhfa); before w and y it merges into them. A nun that the text writes with a sukun is read as written, also
+ * before b, where the synthesiser would otherwise make it m.
+ */
+function nasals(text: string): string {
+  return text
+    .replace(
+      new RegExp(`([\u08F0-\u08F2\u0656\u0657\u065E])[اى]?(?= ${ikhfaLetter})`, 'g'),
+      (_, tanween: string) => `${openTanweenVowel[tanween]}${heldNun}`,
+    )
+    .replace(new RegExp(`\u0646(?= ?${ikhfaLetter})`, 'g'), heldNun)
+    .replace(/\u0646[\u0652\u06E1](?=\u0628)/g, `\u0646${sukun}${tatweel}`)
+    .replace(/\u0646\u06E2/g, heldMeem)
+    .replace(/([\u064E-\u0650])[\u06E2\u06ED]/g, `$1${heldMeem}`)
+    .replace(/\u0645(?= \u0628)/g, heldMeem)
+    .replace(
+      /([\u08F0-\u08F2\u0656\u0657\u065E])[اى]? ([وي])/g,
+      (_, tanween: string, next: string) => `${openTanweenVowel[tanween]} ${next}${shadda}`,
+    )
+    .replace(/\u0646 ([وي])/g, ` $1${shadda}`);
+}
+
 /** The mushaf's own signs as the plain signs the synthesiser knows. */
 function plainSigns(text: string): string {
   return (
-    text
-      .replace(/\u06DE\s*/g, '')
-      .replace(/[\u0640]/g, '')
+    nasals(
+      text
+        // The sakt is a short pause without breath.
+        .replace(/\u06DC[\u06D6-\u06DB]*/g, '،')
+        .replace(/\s*\u06DD[\u0660-\u0669]*/g, '')
+        .replace(/\u06DE\s*/g, '')
+        // A hamza written over a tatweel, with its marks.
+        .replace(/\u0640([\u064B-\u0652\u08F0-\u08F2]*)\u0654/g, 'ء$1')
+        .replace(/\u0640/g, '')
+        // The stop signs; a card that stops is given in its stopped form.
+        .replace(/[\u06D6-\u06DB]/g, '')
+        // The alif of ana under the rectangular zero is not read on the way on.
+        .replace(/\u0627\u06E0/g, ''),
+    )
       // Open tanween, in both the package's and Unicode's own code points.
       .replace(/[\u08F0\u0657]/g, '\u064B')
       .replace(/[\u08F1\u065E]/g, '\u064C')
       .replace(/[\u08F2\u0656]/g, '\u064D')
       // An a-tanween sits before a silent alif maqsura; the synthesiser drops it there, not before an alif.
       .replace(/\u064B\u0649/g, '\u064Bا')
-      // A short vowel with a small meem is a tanween that turns into m before b.
-      .replace(/([\u064E-\u0650])[\u06E2\u06ED]/g, (_, vowel: string) =>
-        String.fromCharCode(vowel.charCodeAt(0) - 3),
-      )
-      .replace(/\u0646\u06E2/g, `\u0646${sukun}`)
       .replace(/\u0649\u0670/g, '\u0649')
       .replace(/\u0670/g, 'ا')
       .replace(/\u06E1/g, sukun)
@@ -54,8 +102,12 @@ function plainSigns(text: string): string {
       .replace(/\u06E5/g, 'و')
       .replace(/\u06E6/g, 'ي')
       .replace(/[\u06D6-\u06DC\u06DF-\u06E4\u06E7-\u06ED]/g, '')
+      // A lin letter held at a stop is drawn out as a madd letter is.
+      .replace(/\u064E([وي])\u0652\u0653/g, `${fatha}$1${maddah}`)
       // The synthesiser drops a vowel typed before the shadda; it reads the shadda first.
       .replace(new RegExp(`([${vowels}${sukun}])${shadda}`, 'g'), `${shadda}$1`)
+      // It reads a kasra under a ya as long unless a tatweel parts them.
+      .replace(/\u064A\u0650(?![\u064A\u0649])/g, `\u064A${tatweel}${kasra}`)
   );
 }
 
@@ -100,7 +152,7 @@ function spokenWasla(word: string): string {
 function assimilated(clause: string): string {
   return clause
     .replace(
-      new RegExp(`([\u064B-\u064D]) (?=.${shadda})`, 'g'),
+      new RegExp(`([\u064B-\u064D])[اى]? (?=.${shadda})`, 'g'),
       (_, tanween: string) => `${String.fromCharCode(tanween.charCodeAt(0) + 3)} `,
     )
     .replace(
@@ -156,33 +208,114 @@ export function synthesisText(text: string): string {
     .join('، ');
 }
 
+// The synthesiser's phonemes: q X Q are qaf, kha and ghayn, s[ t[ dH Z the emphatic letters, R is ra; a vowel
+// (a i u) is backed by a "." after it and long with ":"; ' and , mark stress.
+
+/** The vowel of a run backed, each time it is written (a held vowel is written several times). */
+const backRun = (run: string) => run.replace(new RegExp(`${run[0]}(?!\\.)`, 'g'), `${run[0]}.`);
+
+// After the emphatic letters the synthesiser backs only the first part of a held vowel. Z alone is zah; dZ is jim.
+const heavyVowels = /(q|X|Q|s\[|t\[|dH|(?<!d)Z)(\1|:)?([',]*)((?:[aiu]\.?:?[',]?)+)/g;
+const openRa = /R(R|:)?([',]*)((?:[au]\.?:?[',]?)+)/g;
+const beforeSilentRa = /([aiu])(\.?):*([^aiu.:]*)$/;
+const heavyNext = /^R(?:q|X|Q|s\[|t\[|dH|Z)/;
+
+/**
+ * A silent Ra takes its weight from the vowel before it: heavy after a or u, light after i or a y; after an i
+ * it is heavy only when a heavy letter follows it in its word. The weight is spelt by backing that vowel.
+ */
+function silentRa(word: string): string {
+  const backed = [...word.matchAll(/R(?![Raiu:',])/g)].flatMap(({ index }) => {
+    const vowel = beforeSilentRa.exec(word.slice(0, index).replace(/[',]/g, ''));
+    if (!vowel || vowel[2] || vowel[3]?.includes('j')) return [];
+    if (vowel[1] === 'i' && !heavyNext.test(word.slice(index))) return [];
+    // The vowel's place in the word with its stress marks.
+    let seen = -1;
+    for (let at = 0; at < index; at++) if (!/[',]/.test(word[at]!) && ++seen === vowel.index) return [at + 1];
+    return [];
+  });
+  return backed.reduceRight((said, at) => `${said.slice(0, at)}.${said.slice(at)}`, word);
+}
+
+/** The weight that espeak's Arabic rules leave out, spelt in its phonemes of one clause. */
+export function recited(phonemes: string): string {
+  return (
+    phonemes
+      .replace(
+        heavyVowels,
+        (_, letter: string, doubled: string | undefined, stress: string, run: string) =>
+          `${letter}${doubled ?? ''}${stress}${backRun(run)}`,
+      )
+      .replace(
+        openRa,
+        (_, doubled: string | undefined, stress: string, run: string) =>
+          `R${doubled ?? ''}${stress}${backRun(run)}`,
+      )
+      .split(' ')
+      .map(silentRa)
+      .join(' ')
+      // A held nasal (a doubled n or m with no vowel after it: ikhfa, iqlab) is drawn out; the voice shortens two.
+      .replace(/([nm])\1(?= ?[^aiu',\s])/g, '$1$1$1$1')
+  );
+}
+
+const run = promisify(execFile);
+
+/** The synthesiser's phonemes for a text, clause by clause, with the weight spelt; what the sound is made of. */
+export async function spokenText(text: string): Promise<string> {
+  const { stdout } = await run('espeak-ng', ['-v', 'ar', '-q', '-x', text]);
+  return stdout
+    .split('\n')
+    .map((clause) => clause.trim())
+    .filter(Boolean)
+    .map((clause) => `[[${recited(clause)}]]`)
+    .join('، ');
+}
+
 export type Collection = 'elifba' | 'tecvid';
 
 /** One sound to make: where it goes, the card it is made for and what the synthesiser reads. */
 export interface SpeechJob {
   audioUrl: string;
   collection: Collection;
+  groupName: string;
+  /** The card's place in its group, from 0. */
+  index: number;
   title: string;
+  /** What the card is read as: its own "speech", or else its title. */
+  said: string;
+  /** The Arabic rewritten for the synthesiser. */
   text: string;
+  /** What the synthesiser is given. */
+  spoken: string;
 }
 
 /** Every sound the catalogues name, once each, read from the first card that names it. */
-export function speechJobs(publicDir: string): SpeechJob[] {
+export async function speechJobs(publicDir: string): Promise<SpeechJob[]> {
   const jobs = new Map<string, SpeechJob>();
   for (const collection of ['elifba', 'tecvid'] as const) {
     const file = `${collection}.json`;
     const text = readFileSync(join(publicDir, 'assets', 'data', file), 'utf8');
+    const positions = new Map<string, number>();
     for (const item of JsonFields.objectsIn(text, 'items', file)) {
       const audioUrl = item.string('audioUrl');
       const title = item.string('title');
+      const groupName = item.string('groupName');
+      const index = positions.get(groupName) ?? 0;
+      positions.set(groupName, index + 1);
       if (jobs.has(audioUrl)) continue;
-      jobs.set(audioUrl, {
-        audioUrl,
-        collection,
-        title,
-        text: synthesisText(item.optionalString('speech') ?? title),
-      });
+      const said = item.optionalString('speech') ?? title;
+      const arabic = synthesisText(said);
+      jobs.set(audioUrl, { audioUrl, collection, groupName, index, title, said, text: arabic, spoken: '' });
     }
   }
-  return [...jobs.values()];
+  const list = [...jobs.values()];
+  for (let start = 0; start < list.length; start += 8) {
+    await Promise.all(
+      list.slice(start, start + 8).map(async (job) => {
+        job.spoken = await spokenText(job.text);
+      }),
+    );
+  }
+  return list;
 }

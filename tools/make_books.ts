@@ -4,7 +4,7 @@ import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { JsonFields } from '../src/core/data/json_fields';
-import { withOpenTanween } from './quran_text';
+import { verseMark, withOpenTanween } from './quran_text';
 import { balanceQuotes, groupByMeaning, type Verse, verseLabel } from './verse_meanings';
 
 type Lang = 'tr' | 'en';
@@ -220,11 +220,6 @@ function chapter(lang: Lang, number: number): Chapter {
     chapterCache.set(key, c);
   }
   return c;
-}
-
-const arabicDigits = '٠١٢٣٤٥٦٧٨٩';
-function verseMark(n: number): string {
-  return `\u06DD${[...String(n)].map((d) => arabicDigits[Number(d)]).join('')}`;
 }
 
 // The quotation is balanced before the verse label goes in front, so that an opening mark it adds

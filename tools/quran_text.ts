@@ -10,3 +10,10 @@ const openTanween: ReadonlyMap<string, string> = new Map([
 export function withOpenTanween(text: string): string {
   return text.replace(/[\u0656\u0657\u065E]/g, (mark) => openTanween.get(mark) ?? mark);
 }
+
+const arabicDigits = '٠١٢٣٤٥٦٧٨٩';
+
+/** The verse-end sign with the verse's number in Arabic digits, as the mushaf closes a verse. */
+export function verseMark(n: number): string {
+  return `\u06DD${[...String(n)].map((d) => arabicDigits[Number(d)]).join('')}`;
+}

@@ -151,10 +151,16 @@ const lessonTexts = (lang: string) =>
     .map((item) => field(item, 'description'))
     .join('\n');
 
+const cardTitles = () =>
+  ['elifba', 'tecvid']
+    .flatMap((collection) => items(`data/${collection}.json`).map((item) => field(item, 'title')))
+    .join('\n');
+
 // Where the learner meets the signs before reading them in the books.
 const placesThatTeach: [string, () => string][] = [
   ['the Turkish lesson texts', () => lessonTexts('tr')],
   ['the English lesson texts', () => lessonTexts('en')],
+  ['the practice cards', cardTitles],
 ];
 
 describe('the signs of the books', () => {

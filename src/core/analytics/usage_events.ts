@@ -1,18 +1,42 @@
 /** The course a mode or a lesson event names. */
 export type CourseWord = 'advanced' | 'basic';
 
-/** Every usage event the app sends, as its callers build the name. */
-export type UsageEventName =
-  | `route_${string}`
-  | `lang_selected_${string}`
-  | `${CourseWord}_finished`
-  | `switch_mode_${CourseWord}`
-  | `select_mode_${CourseWord}`
-  | `${CourseWord}_${string}_task_completed`
-  | `task_${string}`
-  | 'daily_task_geri_al'
-  | `qa_form_url_${string}_click`
-  | `qa_${number}_categoryId_selected`;
+/** What a confirmed daily task reports: its value, once more under the service's own key, in its currency. */
+export type TaskEventParams = {
+  value: number;
+  kFIRParameterValue: number;
+  currency: 'USD';
+};
+
+/** What a finished listening round reports: the practice group and how many answers were right. */
+export type ListeningTestEventParams = {
+  group: string;
+  score: number;
+};
+
+/** The events named from a course alone. */
+type CourseEventName = `${CourseWord}_finished` | `switch_mode_${CourseWord}` | `select_mode_${CourseWord}`;
+
+/**
+ * Every usage event the app sends, as its callers build the name, and the parameters it carries
+ * (`undefined`: none).
+ */
+export type UsageEvents = { [name in CourseEventName | 'daily_task_geri_al']: undefined } & {
+  [route: `route_${string}`]: undefined;
+  [language: `lang_selected_${string}`]: undefined;
+  [lesson: `${CourseWord}_${string}_task_completed`]: undefined;
+  [task: `task_${string}`]: TaskEventParams;
+  [form: `qa_form_url_${string}_click`]: undefined;
+  [category: `qa_${number}_categoryId_selected`]: undefined;
+  listening_test_finished: ListeningTestEventParams;
+};
+
+export type UsageEventName = keyof UsageEvents & string;
+
+/** The arguments after an event's name: its parameters when it has any, else none. */
+export type UsageEventArgs<Name extends UsageEventName> = UsageEvents[Name] extends undefined
+  ? []
+  : [params: UsageEvents[Name]];
 
 const maxLength = 40;
 const hashLength = 6;

@@ -14,4 +14,6 @@ export interface StatePorts {
   haptics: HapticsPort;
   /** The run's mark of progress, noted at a completed lesson or a confirmed day. */
   progress: ProgressMark;
+  /** The language of the catalogues at this moment ("tr" or "en"); a language switch changes it. */
+  dataLang: () => string;
 }

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
+import { LocaleText } from './texts/locale_text';
 
 type Close = (result?: unknown) => void;
 
@@ -84,6 +85,31 @@ export function showAlertDialog<T>(options: AlertDialogOptions<T>): Promise<T | 
     ),
     { barrierDismissible: options.barrierDismissible, signal: options.signal },
   );
+}
+
+/**
+ * A question the learner answers with one of its buttons, in the order given; settles true for the
+ * answer that accepts. Titles, texts and labels are translation keys; a long text scrolls.
+ */
+export async function askToConfirm({
+  title,
+  text,
+  answers,
+}: {
+  title: string;
+  text: string;
+  answers: readonly (readonly [label: string, accepts: boolean])[];
+}): Promise<boolean> {
+  const answer = await showAlertDialog({
+    title: <LocaleText text={title} />,
+    content: (
+      <div className="alert-dialog__question">
+        <LocaleText text={text} />
+      </div>
+    ),
+    actions: answers.map(([label, accepts]) => ({ label: <LocaleText text={label} />, value: accepts })),
+  });
+  return answer === true;
 }
 
 export function hasOpenDialog(): boolean {

@@ -1,5 +1,5 @@
 import type { Analytics } from '../../core/analytics/analytics';
-import type { UsageEventName } from '../../core/analytics/usage_events';
+import type { CourseWord } from '../../core/analytics/usage_events';
 import type { ThemeMode } from '../../core/constants/themes';
 import type { IRepository } from '../../core/data/i_repository';
 import { BaseProvider } from '../../core/state/base_provider';
@@ -40,7 +40,7 @@ export class SettingProvider extends BaseProvider {
     }
   }
 
-  private _finished(event: UsageEventName): void {
+  private _finished(event: `${CourseWord}_finished`): void {
     this._repository.update(this.setting);
     this.notifyListeners();
     this._analytics.logEvent(event);

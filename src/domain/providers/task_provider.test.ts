@@ -112,6 +112,14 @@ describe('the first fill', () => {
     ]);
   });
 
+  it('reads the catalogue of the data language it is handed, whatever the interface’s table says', async () => {
+    serveAssets({ [lessonCataloguePath('en')]: catalogueOf([lesson(1, false, 'en')]) });
+    const ports = { ...statePortsOf(fakes), assets: bundle, dataLang: () => 'en' };
+    const provider = new TaskProvider(repositories.tasks, repositories.settings, ports);
+    await provider.filled;
+    expect(titles(provider.tasks)).toEqual(['en title 1 false']);
+  });
+
   it('is not repeated at the next start: the box is read, not the asset', async () => {
     await (await filledProvider()).provider.filled;
     await restart();

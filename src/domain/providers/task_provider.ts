@@ -1,23 +1,21 @@
 import type { Analytics } from '../../core/analytics/analytics';
 import type { CourseWord } from '../../core/analytics/usage_events';
+import { type CounterpartRule, counterpartTexts, holdsTextsOf } from '../../core/data/catalogue_counterparts';
 import type { IRepository } from '../../core/data/i_repository';
 import { JsonFields } from '../../core/data/json_fields';
 import type { ProgressMark } from '../../core/data/progress_mark';
 import { copyFields, sameFields } from '../../core/helpers/same_fields';
 import { slugify } from '../../core/helpers/slugify';
-import { dataLang } from '../../core/language/localization';
 import { BaseProvider } from '../../core/state/base_provider';
 import type { StatePorts } from '../../core/state/state_ports';
 import type { AssetBundlePort } from '../../platform/assets/port';
+import { logger } from '../../platform/logger';
 import type { AppSetting } from '../models/app_setting';
 import { Task } from '../models/task';
 
-export const lessonCataloguePath = (code: string): string => `assets/data/zorvani_${code}.json`;
+const log = logger('lessons');
 
-/** A lesson catalogue that lacks a lesson of the stored course. */
-export class LessonCatalogueError extends Error {
-  override readonly name = 'LessonCatalogueError';
-}
+export const lessonCataloguePath = (code: string): string => `assets/data/zorvani_${code}.json`;
 
 /** One catalogue element, read strictly: every key present with its JSON type. */
 function readLesson(item: unknown, where: string): Task {
@@ -37,18 +35,22 @@ const byOrderNo = (a: Task, b: Task): number => a.orderNo - b.orderNo;
 const courseWord = (advanced: boolean): CourseWord => (advanced ? 'advanced' : 'basic');
 
 /** What a language's catalogue gives a stored lesson; the rest of the lesson is the learner's. */
-const catalogueFields = ['title', 'description', 'videoUrl'] as const;
+const lessonTexts = ['title', 'description', 'videoUrl'] as const;
 
-/** The lesson that stands for `task` in a catalogue: the same number in the same course. */
-const counterpartIn = (catalogue: readonly Task[], task: Task): Task | undefined =>
-  catalogue.find(
-    (candidate) => candidate.orderNo === task.orderNo && candidate.showInAdvanced === task.showInAdvanced,
-  );
+/** A lesson's counterpart in another language has its orderNo in its course; its link is a text too. */
+const lessonCounterpart: CounterpartRule<Task, Task> = {
+  isCounterpart: (task, candidate) =>
+    candidate.orderNo === task.orderNo && candidate.showInAdvanced === task.showInAdvanced,
+  describe: (task) => `lesson ${task.orderNo} of the ${courseWord(task.showInAdvanced)} course`,
+  sameTexts: (task, other) => sameFields(task, other, lessonTexts),
+  takeTexts: (task, other) => copyFields(task, other, lessonTexts),
+};
 
 /** The lesson course: the stored lessons of both courses, the current course and the progress. */
 export class TaskProvider extends BaseProvider {
   private readonly _analytics: Analytics;
   private readonly _assets: AssetBundlePort;
+  private readonly _dataLang: () => string;
   private readonly _progress: ProgressMark;
   private readonly _taskRepo: IRepository<Task>;
   private readonly _settingRepo: IRepository<AppSetting>;
@@ -60,10 +62,16 @@ export class TaskProvider extends BaseProvider {
   constructor(
     tasks: IRepository<Task>,
     settings: IRepository<AppSetting>,
-    { assets, analytics, progress }: Pick<StatePorts, 'assets' | 'analytics' | 'progress'>,
+    {
+      assets,
+      analytics,
+      progress,
+      dataLang,
+    }: Pick<StatePorts, 'assets' | 'analytics' | 'progress' | 'dataLang'>,
   ) {
     super();
     this._assets = assets;
+    this._dataLang = dataLang;
     this._progress = progress;
     this._analytics = analytics;
     this._taskRepo = tasks;
@@ -76,9 +84,7 @@ export class TaskProvider extends BaseProvider {
       this.filled = Promise.resolve();
     } else {
       // The box is still empty after a failed fill, so the next start tries again.
-      this.filled = this.initData().catch((error: unknown) =>
-        console.warn('lesson catalogue not stored', error),
-      );
+      this.filled = this.initData().catch(log.failing('lesson catalogue not stored'));
     }
     this.followRestores([this._taskRepo, this._settingRepo], () => {
       this._taskList = this._taskRepo.getAll().sort(byOrderNo);
@@ -88,7 +94,7 @@ export class TaskProvider extends BaseProvider {
 
   /** First run: stores the catalogue of the current language, in catalogue order. */
   async initData(): Promise<void> {
-    const lessons = await this.jsonToTask(dataLang());
+    const lessons = await this.jsonToTask(this._dataLang());
     this._taskRepo.addAll(lessons);
     this._taskList = this._taskRepo.getAll().sort(byOrderNo);
     this.notifyListeners();
@@ -113,34 +119,17 @@ export class TaskProvider extends BaseProvider {
    */
   async prepareDataLang(code: string): Promise<() => void> {
     const fresh = await this.jsonToTask(code);
-    const pairs = this._taskList.map((task) => {
-      const counterpart = counterpartIn(fresh, task);
-      if (!counterpart) {
-        throw new LessonCatalogueError(
-          `${lessonCataloguePath(code)} has no lesson ${task.orderNo} of the ${courseWord(task.showInAdvanced)} course`,
-        );
-      }
-      return [task, counterpart] as const;
-    });
+    const takeTexts = counterpartTexts(lessonCataloguePath(code), fresh, this._taskList, lessonCounterpart);
     return () => {
-      for (const [task, counterpart] of pairs) {
-        if (counterpart.orderNo !== 0) copyFields(task, counterpart, catalogueFields);
-      }
+      takeTexts();
       if (this._taskList.length > 0) this._taskRepo.updateAll(this._taskList);
       this.notifyListeners();
     };
   }
 
-  /**
-   * Whether every lesson holds what that language's catalogue would give it: titles, texts and video
-   * links. A lesson the catalogue lacks, or one numbered 0, which keeps its own, is no difference.
-   */
+  /** Whether every lesson holds the titles, texts and video links of that language's catalogue. */
   async hasTextsOf(code: string): Promise<boolean> {
-    const fresh = await this.jsonToTask(code);
-    return this._taskList.every((task) => {
-      const counterpart = counterpartIn(fresh, task);
-      return !counterpart || counterpart.orderNo === 0 || sameFields(task, counterpart, catalogueFields);
-    });
+    return holdsTextsOf(await this.jsonToTask(code), this._taskList, lessonCounterpart);
   }
 
   /** The lesson with that record key; the lists only hand out keys of stored lessons. */

@@ -7,7 +7,7 @@ import { useTranslate } from '../../core/language/use_translate';
 import { useProvider, useReadProvider } from '../../core/state/provider_host';
 import { announce } from '../../core/widgets/announcer';
 import { showCustomDialog } from '../../core/widgets/approval_dialog';
-import { showAlertDialog } from '../../core/widgets/dialogs';
+import { askToConfirm } from '../../core/widgets/dialogs';
 import { FaIcon } from '../../core/widgets/fa_icon';
 import { NeuAppBar, NeuButton, NeuRoundButton } from '../../core/widgets/neu';
 import { Scaffold } from '../../core/widgets/scaffold';
@@ -75,19 +75,15 @@ export function DailyTaskView() {
     );
 
   const confirm = async () => {
-    const answer = await showAlertDialog({
-      title: <LocaleText text="daily_task.title" />,
-      content: (
-        <div className="daily-task-confirm">
-          <LocaleText text="daily_task.complete_dialog" />
-        </div>
-      ),
-      actions: [
-        { label: <LocaleText text="daily_task.cancel" />, value: 'cancel' as const },
-        { label: <LocaleText text="daily_task.accept" />, value: 'accept' as const },
+    const confirmed = await askToConfirm({
+      title: 'daily_task.title',
+      text: 'daily_task.complete_dialog',
+      answers: [
+        ['daily_task.cancel', false],
+        ['daily_task.accept', true],
       ],
     });
-    if (answer !== 'accept') return;
+    if (!confirmed) return;
     confirmDay({ dailyTasks, stats, taken }, selection, platform().clock.now());
     announce(translate('daily_task.info'));
   };

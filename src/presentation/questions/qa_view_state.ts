@@ -1,9 +1,12 @@
 import { BaseProvider } from '../../core/state/base_provider';
 import type { Soru } from '../../domain/models/soru';
 import type { AssetBundlePort } from '../../platform/assets/port';
+import { logger } from '../../platform/logger';
 import type { QuestionClient } from './question_client';
 import { type PackagedSoru, readPackagedQuestions } from './question_reader';
 import { QuestionIndex } from './question_search';
+
+const log = logger('questions');
 
 export const fallbackQuestionsAsset = 'assets/data/sorular.json';
 
@@ -50,10 +53,11 @@ export class QaViewState extends BaseProvider {
       (questions) => this._show(questions),
       (error: unknown) => {
         if (this._closed) return;
-        console.log(`questions not fetched, showing the packaged ones: ${error}`);
+        // The service unreachable or answering wrong is its own fault, and the packaged questions stand in.
+        log.warn(`questions not fetched, showing the packaged ones: ${error}`);
         this._loadFallbackData().then(
           (questions) => this._show(questions),
-          (fallbackError: unknown) => console.warn(String(fallbackError)),
+          log.failing('packaged questions not shown'),
         );
         // The empty list with the form button shows until the packaged questions are in.
         this._loading = false;

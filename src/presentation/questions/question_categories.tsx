@@ -6,10 +6,13 @@ import { BusyIndicator } from '../../core/widgets/busy_indicator';
 import { LocaleText } from '../../core/widgets/texts/locale_text';
 import type { Category } from '../../domain/models/category';
 import { Get } from '../../navigation';
+import { logger } from '../../platform/logger';
 import { useAppServices } from '../app_services';
 import { CategoryChooser } from './category_chooser';
 import { IntendedMessageHost, showIntendedMessage } from './intended_message';
 import { fallbackCategories } from './question_client';
+
+const log = logger('questions');
 
 /** The questions tab: pick a category to see its questions. */
 export function QuestionCategories() {
@@ -23,11 +26,12 @@ export function QuestionCategories() {
     questions.fetchCategories().then(
       (list) => {
         // An empty list is nothing to choose from: the built-in categories stand in, as when offline.
-        if (list.length === 0) console.log('the service has no categories, showing the built-in list');
+        if (list.length === 0) log.info('the service has no categories, showing the built-in list');
         if (open) setCategories(list.length > 0 ? list : fallbackCategories(dataLang()));
       },
       (error: unknown) => {
-        console.log(`categories not fetched, showing the built-in list: ${error}`);
+        // As for the questions: the service's fault, and the built-in list stands in.
+        log.warn(`categories not fetched, showing the built-in list: ${error}`);
         if (open) setCategories(fallbackCategories(dataLang()));
       },
     );

@@ -1,6 +1,8 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
-import { logFailure } from '../../core/helpers/log_failure';
+import { logger } from '../../platform/logger';
 import { platform } from '../../platform/registry';
+
+const log = logger('animation');
 
 // The player is large; screens that animate load it when first shown.
 const LottiePlayer = lazy(() => import('./lottie_player'));
@@ -25,7 +27,7 @@ export function LottieAnimation({
         const json: unknown = JSON.parse(text);
         if (live && typeof json === 'object' && json !== null) setData(json);
       })
-      .catch(logFailure(`animation ${asset} not loaded`));
+      .catch(log.failing(`animation ${asset} not loaded`));
     return () => {
       live = false;
     };

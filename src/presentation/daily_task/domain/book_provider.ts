@@ -1,11 +1,13 @@
 import type { IRepository } from '../../../core/data/i_repository';
 import { JsonFields } from '../../../core/data/json_fields';
 import { toBookPath } from '../../../core/extension/book_path';
-import { logFailure } from '../../../core/helpers/log_failure';
 import { BaseProvider } from '../../../core/state/base_provider';
 import type { StatePorts } from '../../../core/state/state_ports';
 import type { AssetBundlePort } from '../../../platform/assets/port';
+import { logger } from '../../../platform/logger';
 import { Book } from '../model/book';
+
+const log = logger('daily');
 
 const catalogueAsset = 'assets/data/books.json';
 
@@ -40,7 +42,7 @@ export class BookProvider extends BaseProvider {
     this._bookRepo = books;
     this._bookList = this._bookRepo.getAll();
     if (this._bookList.length === 0) {
-      this.filled = this.initData().catch(logFailure('book catalogue not stored'));
+      this.filled = this.initData().catch(log.failing('book catalogue not stored'));
     } else {
       this._sortBooks();
       this.filled = Promise.resolve();

@@ -111,9 +111,10 @@ describe('saving confirmed tasks', () => {
 });
 
 describe('the first fill', () => {
-  it('seeds the box from the asset of the interface language and notifies; a second start reads no asset', async () => {
-    await initLocalization('en-US');
-    const provider = new DailyTaskProvider(repositories.dailyTasks, ports);
+  it('seeds the box from the asset of the data language it is handed and notifies; a second start reads no asset', async () => {
+    // The interface's table is Turkish: only the handed language may pick the English asset.
+    await initLocalization('tr-TR');
+    const provider = new DailyTaskProvider(repositories.dailyTasks, { ...ports, dataLang: () => 'en' });
     expect(provider.getDailyTasks).toEqual([]);
     await nextNotification(provider);
     expect(orderNos(provider.getDailyTasks)).toEqual(range(6, 10));
@@ -174,20 +175,20 @@ describe('a language change', () => {
     dataDescription: 2001,
   });
 
-  it('copies the other language’s texts, keeping orderNo and marks; orderNo 0 and missing ones keep theirs', async () => {
+  it('copies the other language’s texts, keeping orderNo and marks; orderNo 0 keeps its own', async () => {
     ports.assets.serve({
       'assets/data/daily_tasks_en.json': JSON.stringify({
         items: [english(0, 'Zero'), english(6, 'Read Al-Fatiha'), english(7, '33 Alhamdulillah')],
       }),
     });
-    const provider = providerOn(1, [0, 6, 7, 8]);
+    const provider = providerOn(1, [0, 6, 7]);
     provider.taskCompleted(provider.getTaskByOrderNo(7));
     await provider.changeDailyTaskLang('en');
 
     repositories = await reopenTestRepositories(repositories);
     const stored = new DailyTaskProvider(repositories.dailyTasks, ports);
     expect(
-      [0, 6, 7, 8].map((orderNo) => {
+      [0, 6, 7].map((orderNo) => {
         const { name, isCompleted, hasData, dataUrl, dataDescription } = stored.getTaskByOrderNo(orderNo);
         return { orderNo, name, isCompleted, hasData, dataUrl, dataDescription };
       }),
@@ -209,15 +210,23 @@ describe('a language change', () => {
         dataUrl: 'https://youtu.be/x',
         dataDescription: 2001,
       },
-      { orderNo: 8, name: 'Görev 8', isCompleted: false, hasData: false, dataUrl: '', dataDescription: 1 },
     ]);
   });
 
-  it('with a broken asset writes nothing', async () => {
-    ports.assets.serve({ 'assets/data/daily_tasks_en.json': '{"items": [{"orderNo": 6}]}' });
-    const provider = providerOn(1, [6]);
-    await expect(provider.changeDailyTaskLang('en')).rejects.toThrow('"name" is missing');
-    expect(provider.getTaskNameFromOrderNo(6)).toBe('Görev 6');
+  it.each([
+    ['a broken asset', [{ orderNo: 6 }], '"name" is missing'],
+    ['a task without a counterpart', [english(6, 'Read Al-Fatiha')], 'has no daily task 7'],
+  ])('with %s changes nothing, stores nothing and rejects', async (_case, items, message) => {
+    ports.assets.serve({ 'assets/data/daily_tasks_en.json': JSON.stringify({ items }) });
+    const provider = providerOn(1, [6, 7]);
+    let notified = 0;
+    provider.subscribe(() => notified++);
+    await expect(provider.changeDailyTaskLang('en')).rejects.toThrow(message);
+    expect([notified, provider.getTaskNameFromOrderNo(6)]).toEqual([0, 'Görev 6']);
+
+    repositories = await reopenTestRepositories(repositories);
+    const stored = new DailyTaskProvider(repositories.dailyTasks, ports);
+    expect([6, 7].map((orderNo) => stored.getTaskNameFromOrderNo(orderNo))).toEqual(['Görev 6', 'Görev 7']);
   });
 });
 

@@ -1,22 +1,36 @@
 import type { Analytics } from '../../../core/analytics/analytics';
+import {
+  type CounterpartRule,
+  counterpartTexts,
+  holdsTextsOf,
+} from '../../../core/data/catalogue_counterparts';
 import type { IRepository } from '../../../core/data/i_repository';
 import { JsonFields } from '../../../core/data/json_fields';
-import { logFailure } from '../../../core/helpers/log_failure';
 import { copyFields, sameFields } from '../../../core/helpers/same_fields';
 import { slugify } from '../../../core/helpers/slugify';
-import { dataLang } from '../../../core/language/localization';
 import { BaseProvider } from '../../../core/state/base_provider';
 import type { StatePorts } from '../../../core/state/state_ports';
 import type { AssetBundlePort } from '../../../platform/assets/port';
 import type { ClockPort } from '../../../platform/clock/port';
+import { logger } from '../../../platform/logger';
 import { DailyTask } from '../model/daily_task';
+
+const log = logger('daily');
 
 const tasksPerDay = 5;
 
 const byOrderNo = (a: DailyTask, b: DailyTask): number => a.orderNo - b.orderNo;
 
 /** What a language's asset gives a stored task; its orderNo and mark are the learner's. */
-const assetFields = ['name', 'description', 'hasData', 'dataUrl', 'dataDescription'] as const;
+const taskTexts = ['name', 'description', 'hasData', 'dataUrl', 'dataDescription'] as const;
+
+/** A daily task's counterpart in another language has its orderNo; its reading is a text too. */
+const taskCounterpart: CounterpartRule<DailyTask, DailyTask> = {
+  isCounterpart: (task, candidate) => candidate.orderNo === task.orderNo,
+  describe: (task) => `daily task ${task.orderNo}`,
+  sameTexts: (task, other) => sameFields(task, other, taskTexts),
+  takeTexts: (task, other) => copyFields(task, other, taskTexts),
+};
 
 function assetOf(langCode: string): string {
   return `assets/data/daily_tasks_${langCode}.json`;
@@ -34,6 +48,7 @@ export class DailyTaskProvider extends BaseProvider {
   private readonly _analytics: Analytics;
   private readonly _assets: AssetBundlePort;
   private readonly _clock: ClockPort;
+  private readonly _dataLang: () => string;
   private _dailyTasks: DailyTask[];
   private readonly _dailyTaskRepo: IRepository<DailyTask>;
   /** Settles when the first fill has finished or failed (at once when the box held the tasks). */
@@ -41,17 +56,18 @@ export class DailyTaskProvider extends BaseProvider {
 
   constructor(
     dailyTasks: IRepository<DailyTask>,
-    { assets, clock, analytics }: Pick<StatePorts, 'assets' | 'clock' | 'analytics'>,
+    { assets, clock, analytics, dataLang }: Pick<StatePorts, 'assets' | 'clock' | 'analytics' | 'dataLang'>,
   ) {
     super();
     this._assets = assets;
     this._clock = clock;
     this._analytics = analytics;
+    this._dataLang = dataLang;
     this._dailyTaskRepo = dailyTasks;
     this._dailyTasks = this._dailyTaskRepo.getAll();
     this.filled =
       this._dailyTasks.length === 0
-        ? this.initData().catch(logFailure('daily task catalogue not stored'))
+        ? this.initData().catch(log.failing('daily task catalogue not stored'))
         : Promise.resolve();
     this._dailyTasks.sort(byOrderNo);
     // A seeding whose write failed leaves the box empty: the list empties too, the next start seeds.
@@ -61,7 +77,7 @@ export class DailyTaskProvider extends BaseProvider {
   }
 
   async initData(): Promise<void> {
-    const tasks = await this.jsonToTask(dataLang());
+    const tasks = await this.jsonToTask(this._dataLang());
     this._dailyTaskRepo.addAll(tasks);
     this._dailyTasks = this._dailyTaskRepo.getAll();
     this.notifyListeners();
@@ -135,29 +151,24 @@ export class DailyTaskProvider extends BaseProvider {
     (await this.prepareDailyTaskLang(langCode))();
   }
 
-  /** Reads another language's asset; the step it answers rewrites the stored tasks' texts from it. */
+  /**
+   * Reads another language's asset and pairs every stored task with its counterpart there; the step
+   * it answers rewrites the tasks' texts from it, keeping their marks. A task without a counterpart
+   * rejects, and nothing changes until the step runs.
+   */
   async prepareDailyTaskLang(langCode: string): Promise<() => void> {
     const translated = await this.jsonToTask(langCode);
+    const takeTexts = counterpartTexts(assetOf(langCode), translated, this._dailyTasks, taskCounterpart);
     return () => {
-      for (const task of this._dailyTasks) {
-        const other = translated.find((candidate) => candidate.orderNo === task.orderNo);
-        if (other && other.orderNo !== 0) copyFields(task, other, assetFields);
-      }
+      takeTexts();
       this._dailyTaskRepo.updateAll(this._dailyTasks);
       this.notifyListeners();
     };
   }
 
-  /**
-   * Whether every stored task holds what that language's asset would give it, its reading included.
-   * A task the asset lacks, or one numbered 0, which keeps its own, is no difference.
-   */
+  /** Whether every stored task holds the texts of that language's asset, its reading included. */
   async hasTextsOf(langCode: string): Promise<boolean> {
-    const translated = await this.jsonToTask(langCode);
-    return this._dailyTasks.every((task) => {
-      const other = translated.find((candidate) => candidate.orderNo === task.orderNo);
-      return !other || other.orderNo === 0 || sameFields(task, other, assetFields);
-    });
+    return holdsTextsOf(await this.jsonToTask(langCode), this._dailyTasks, taskCounterpart);
   }
 
   getTaskByOrderNo(orderNo: number): DailyTask {

@@ -47,6 +47,19 @@ describe('taken tasks', () => {
     ]);
   });
 
+  it.each<[string, (provider: TakenDailyTaskProvider) => void, number[]]>([
+    ['a confirmation', (provider) => provider.addToTaken([27]), [26, 27]],
+    ['a revert', (provider) => provider.revertToday(), []],
+    ['a removal', (provider) => provider.remove(provider.takenDailyTasks), []],
+  ])('%s notifies once, with the box already changed', (_case, change, stored) => {
+    const provider = new TakenDailyTaskProvider(repositories.takenDailyTasks, fakes);
+    provider.addToTaken([26]);
+    const seen: number[][] = [];
+    provider.subscribe(() => seen.push(repositories.takenDailyTasks.getAll().map((task) => task.orderNo)));
+    change(provider);
+    expect(seen).toEqual([stored]);
+  });
+
   it('with no records a revert does nothing', () => {
     const provider = new TakenDailyTaskProvider(repositories.takenDailyTasks, fakes);
     provider.revertToday();

@@ -48,7 +48,6 @@ export class TakenDailyTaskProvider extends BaseProvider {
   remove(tasks: readonly TakenDailyTask[]): void {
     if (tasks.length === 0) return;
     this._takenDailyTasks = this._takenDailyTasks.filter((task) => !tasks.includes(task));
-    this.notifyListeners();
     for (const task of tasks) this._takenDailyTaskRepo.deleteEntity(task);
     this.notifyListeners();
   }

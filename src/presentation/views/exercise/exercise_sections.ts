@@ -1,4 +1,5 @@
 import type { GridRule, ScreenMetrics, TitleScale } from './grid_rule';
+import { stoppedTitleKey } from './paired_entries';
 
 export interface DividerText {
   title: string;
@@ -15,6 +16,8 @@ export interface SectionLayout {
   title: TitleScale;
   /** Set for paired sections: the scale of the tajweed reading card. */
   pairedScale?: number;
+  /** The tajweed reading card's own title key, where it is not the usual one. */
+  pairedTitle?: string;
 }
 
 export interface PageLayout {
@@ -152,6 +155,7 @@ const tecvidEntries: {
   height?: number;
   title: TitleScale;
   paired?: number;
+  pairedTitle?: string;
 }[] = [
   {
     groups: ['fetha_uzatilmasi_karsilastirma', 'fetha_uzatilmasi_uygulama'],
@@ -189,7 +193,14 @@ const tecvidEntries: {
   { groups: ['zamir_uzatilmayan'], width: 1 / 2, height: 1 / 8, title: rule(41, 2.8, 1.7) },
   { groups: ['lafzatullah_tecvid'], width: 1 / 2, height: 1 / 7, title: rule(41, 2.8, 1.7) },
   { groups: ['ra_kalin_ince'], width: 1 / 2, height: 1 / 8, title: rule(41, 2.8, 1.7) },
-  { groups: ['vakif'], width: 1 / 2, height: 1 / 8, title: rule(41, 2.8, 1.7), paired: 1.15 },
+  {
+    groups: ['vakif'],
+    width: 1 / 2,
+    height: 1 / 8,
+    title: rule(41, 2.8, 1.7),
+    paired: 1.15,
+    pairedTitle: stoppedTitleKey,
+  },
 ];
 
 export function tecvidPage(screen: ScreenMetrics): PageLayout {
@@ -204,6 +215,7 @@ export function tecvidPage(screen: ScreenMetrics): PageLayout {
         grid: { maxTileWidth: screen.width * entry.width, rowSpacing: 20, columnSpacing: 20, ...shape },
         title: entry.title,
         ...(entry.paired === undefined ? {} : { pairedScale: entry.paired }),
+        ...(entry.pairedTitle === undefined ? {} : { pairedTitle: entry.pairedTitle }),
       };
     }),
     footer: { title: '', description: 'tajweed_exercise.tajweed_footer' },

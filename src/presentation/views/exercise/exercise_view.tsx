@@ -9,6 +9,7 @@ import {
   MediumExerciseList,
   TecvidExerciseList,
 } from './exercise_lists';
+import { SlowSwitch } from './slow_switch';
 import './exercise.css';
 
 const tabs: { label: string; page: (active: boolean) => ReactNode }[] = [
@@ -68,7 +69,11 @@ export function ExerciseView() {
   return (
     <GradientContainer className="exercise-frame">
       <div className="exercise-view">
-        <NeuAppBar showBack={false} title={<LocaleText text="exercise.header" align="center" />} />
+        <NeuAppBar
+          showBack={false}
+          title={<LocaleText text="exercise.header" align="center" />}
+          actions={<SlowSwitch />}
+        />
         <div className="exercise-tabs" role="tablist">
           {tabs.map((tab, index) => (
             <button

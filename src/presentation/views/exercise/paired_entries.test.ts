@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { StaticExercise } from '../../../domain/models/static_exercise';
-import { cardEntries, pairedTitleKey } from './paired_entries';
+import { cardEntries, pairedTitleKey, stoppedTitleKey } from './paired_entries';
 
 const exercises = ['مِن رَّبِّهِمۡ', 'مِرَّبِّهِمْ', 'مَن يَعۡمَلۡ', 'مَيَّعْمَلْ', 'قُلۡ'].map(
   (title, index) =>
@@ -22,6 +22,13 @@ describe('cardEntries', () => {
       // An odd count ends on an ordinary card.
       { kind: 'exercise', exercise: exercises[4] },
     ]);
+  });
+
+  it("titles the second cards with the section's own key where it has one", () => {
+    const keys = cardEntries(exercises, 1.15, stoppedTitleKey).map((entry) =>
+      entry.kind === 'custom' ? entry.textKey : entry.exercise.title,
+    );
+    expect(keys).toEqual(['مِن رَّبِّهِمۡ', stoppedTitleKey, 'مَن يَعۡمَلۡ', stoppedTitleKey, 'قُلۡ']);
   });
 
   it('shows every exercise of an unpaired section', () => {

@@ -1,4 +1,4 @@
-import { logFailure } from '../../../core/helpers/log_failure';
+import { logger } from '../../../platform/logger';
 import './finish.css';
 import { useEffect } from 'react';
 import { width } from '../../../core/extension/screen_size';
@@ -14,6 +14,8 @@ import { platform } from '../../../platform/registry';
 import { useAppServices } from '../../app_services';
 import { LottieAnimation } from '../../widgets/lottie_animation';
 
+const log = logger('lessons');
+
 const playVoice = (player: AudioPlayerPort) => playAsset(player, 'assets/sounds/finish.mp3', 0.4);
 
 /** Records the finished course; the settings do it only the first time. */
@@ -25,7 +27,7 @@ function saveAchievement(store: ProviderStore): void {
 async function _showInAppReview(): Promise<void> {
   const review = platform().inAppReview;
   const { value } = await review.isAvailable();
-  if (value) review.requestReview().catch(logFailure('review not requested'));
+  if (value) review.requestReview().catch(log.failing('review not requested'));
 }
 
 /** Celebrates a finished course and leads on to the next one. */
@@ -35,17 +37,17 @@ export function FinishView() {
   const player = useAppServices().audioPlayer;
 
   useEffect(() => {
-    playVoice(player).catch(logFailure('finish sound not played'));
+    playVoice(player).catch(log.failing('finish sound not played'));
     saveAchievement(store);
     const frame = requestAnimationFrame(() => {
-      _showInAppReview().catch(logFailure('review not offered'));
+      _showInAppReview().catch(log.failing('review not offered'));
     });
     return () => cancelAnimationFrame(frame);
   }, [player, store]);
 
   const next = async () => {
     if (!model.isAdvanced) model.switchMode();
-    await _showInAppReview().catch(logFailure('review not offered'));
+    await _showInAppReview().catch(log.failing('review not offered'));
     void Get.pushNamedAndRemoveUntil('/home');
   };
 

@@ -211,14 +211,31 @@ describe('a start after an update of the catalogues', () => {
     },
   );
 
-  it('with a lesson catalogue that lacks a stored lesson changes nothing and reports why', async () => {
+  it.each<{ what: string; leaveOut: (catalogues: Catalogues) => void; error: string }>([
+    {
+      what: 'a lesson catalogue without a stored lesson',
+      leaveOut: (catalogues) => {
+        catalogues.lessons = catalogues.lessons.filter(
+          (item) => !(item.orderNo === 4 && item.showInAdvanced),
+        );
+      },
+      error: 'CatalogueError: assets/data/zorvani_tr.json has no lesson 4 of the advanced course',
+    },
+    {
+      what: 'a daily task asset without a stored task',
+      leaveOut: (catalogues) => {
+        catalogues.dailyTasks = catalogues.dailyTasks.filter((item) => item.orderNo !== 150);
+      },
+      error: 'CatalogueError: assets/data/daily_tasks_tr.json has no daily task 150',
+    },
+  ])('with $what changes nothing in either and reports why', async ({ leaveOut, error }) => {
     await firstRunWithProgress('tr', false);
     const before = await restart();
     const [progress, texts] = [progressOf(before), textsOf(before)];
     const updated = await packaged('tr');
     lessonIn(updated, 1, false).title = 'Düzeltilmiş başlık';
     dailyTaskIn(updated, 12).name = 'Düzeltilmiş görev';
-    updated.lessons = updated.lessons.filter((item) => !(item.orderNo === 4 && item.showInAdvanced));
+    leaveOut(updated);
     bundle.files = new MemoryAssets(
       {
         [lessonCataloguePath('tr')]: JSON.stringify({ items: updated.lessons }),
@@ -231,10 +248,7 @@ describe('a start after an update of the catalogues', () => {
     await refreshCatalogueTexts(store);
 
     expect(fakes.crash.nonFatals.map((report) => [report.context, report.exception])).toEqual([
-      [
-        'catalogue texts not refreshed',
-        'LessonCatalogueError: assets/data/zorvani_tr.json has no lesson 4 of the advanced course',
-      ],
+      ['catalogue texts not refreshed', error],
     ]);
     expect(textsOf(before)).toEqual(texts);
     const stored = await restart();

@@ -1,23 +1,25 @@
 import { useEffect } from 'react';
-import { recordNonFatal } from '../../../core/crash/crash_hook';
 import { whenIdle } from '../../../core/helpers/when_idle';
 import { dataLang } from '../../../core/language/localization';
 import { type ProviderStore, useProviderStore } from '../../../core/state/provider_host';
 import { TaskProvider } from '../../../domain/providers/task_provider';
+import { logger } from '../../../platform/logger';
 import { DailyTaskProvider } from '../../daily_task';
+
+const log = logger('language');
 
 /**
  * The stored lessons and daily tasks hold the texts of the catalogues they were filled or last
  * switched from; an update of the app may have corrected those since. Takes the current language's
  * texts where they differ, keeping all progress as a language switch does, but leaves the course as
- * it is and reports no language choice. A lesson catalogue that lacks a stored lesson changes nothing;
- * a failure reaches the crash port, and the learner keeps the texts shown.
+ * it is and reports no language choice. A catalogue that lacks a stored item changes nothing; a
+ * failure reaches the crash port, and the learner keeps the texts shown.
  */
 export async function refreshCatalogueTexts(providers: ProviderStore): Promise<void> {
   try {
     await takeCatalogueTexts(providers);
   } catch (error) {
-    recordNonFatal(error, 'catalogue texts not refreshed');
+    log.failed('catalogue texts not refreshed', error);
   }
 }
 

@@ -2,6 +2,7 @@ import { type ComponentType, Suspense, useEffect, useState } from 'react';
 import { useRefuseBack } from '../../../core/helpers/route_entry';
 import { useProvider } from '../../../core/state/provider_host';
 import { BusyPage } from '../../../core/widgets/busy_indicator';
+import { PageBoundary } from '../../../core/widgets/page_boundary';
 import { Scaffold } from '../../../core/widgets/scaffold';
 import { BottomBarProvider } from '../../../domain/providers/bottom_bar_provider';
 import { useAppServices } from '../../app_services';
@@ -35,7 +36,9 @@ export function HomePage({ tabs }: { tabs: readonly HomeTab[] }) {
             hidden={index !== current}
             inert={index !== current}
           >
-            <Suspense fallback={<BusyPage />}>{(allCreated || index === current) && <Tab />}</Suspense>
+            <PageBoundary tab>
+              <Suspense fallback={<BusyPage />}>{(allCreated || index === current) && <Tab />}</Suspense>
+            </PageBoundary>
           </section>
         ))}
       </div>

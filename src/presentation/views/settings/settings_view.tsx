@@ -1,18 +1,20 @@
 import { faBell } from '@fortawesome/free-solid-svg-icons';
 import { AppColors } from '../../../core/constants/app_colors';
 import { height, width } from '../../../core/extension/screen_size';
-import { logFailure } from '../../../core/helpers/log_failure';
 import { tr } from '../../../core/language/localization';
 import { showCustomDialog } from '../../../core/widgets/approval_dialog';
 import { FaIcon } from '../../../core/widgets/fa_icon';
 import { NeuAppBar, NeuButton } from '../../../core/widgets/neu';
 import { Scaffold } from '../../../core/widgets/scaffold';
 import { LocaleText } from '../../../core/widgets/texts/locale_text';
+import { logger } from '../../../platform/logger';
 import { useAppServices } from '../../app_services';
 import { LangChooseDropdown } from '../../widgets/lang_choose_dropdown';
 import { checkNotifications } from './notification_check';
 import { ProgressBackupSection } from './progress_backup_section';
 import './settings.css';
+
+const log = logger('settings');
 
 export function SettingsView() {
   const services = useAppServices();
@@ -22,7 +24,7 @@ export function SettingsView() {
       services.notifications,
       () => appManager.armMissedReminders(),
       (key) => showCustomDialog(tr(key)),
-    ).catch(logFailure('notification check failed'));
+    ).catch(log.failing('notification check failed'));
   };
 
   return (

@@ -1,5 +1,5 @@
 import { faYoutube } from '@fortawesome/free-brands-svg-icons';
-import { logFailure } from '../../../core/helpers/log_failure';
+import { logger } from '../../../platform/logger';
 import './video_school_detail.css';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { height } from '../../../core/extension/screen_size';
@@ -18,6 +18,8 @@ import { LessonPractice } from './lesson_practice';
 import { LessonText } from './lesson_text';
 import { StarBurstController } from './star_burst';
 import { TaskCompleteButton } from './task_complete_button';
+
+const log = logger('lessons');
 
 /** Opens the video on the service's own watch page. */
 async function _launchURL(id: string): Promise<void> {
@@ -55,7 +57,7 @@ export function VideoSchoolDetailView({ taskKey }: { taskKey: number }) {
     // Where motion is unwelcome the burst stays still: a confirmation in its place.
     if (matchMedia('(prefers-reduced-motion: reduce)').matches) setStillShown(true);
     else controllerCenter.current?.play();
-    playVoice(player).catch(logFailure('completion sound not played'));
+    playVoice(player).catch(log.failing('completion sound not played'));
   };
 
   return (
@@ -69,8 +71,8 @@ export function VideoSchoolDetailView({ taskKey }: { taskKey: number }) {
                 label="YouTube"
                 size={35}
                 onPress={() =>
-                  _launchURL(withoutShortLinkPrefix(_task.videoUrl)).catch((error: unknown) =>
-                    console.error(error),
+                  _launchURL(withoutShortLinkPrefix(_task.videoUrl)).catch(
+                    log.failing('video not opened in YouTube'),
                   )
                 }
               >

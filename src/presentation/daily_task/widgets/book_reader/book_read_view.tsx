@@ -2,7 +2,6 @@ import './book_reader.css';
 import { faArrowLeft } from '@fortawesome/free-solid-svg-icons';
 import { Fragment, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppColors } from '../../../../core/constants/app_colors';
-import { recordNonFatal } from '../../../../core/crash/crash_hook';
 import { useTranslate } from '../../../../core/language/use_translate';
 import { useReadProvider } from '../../../../core/state/provider_host';
 import { BusyIndicator } from '../../../../core/widgets/busy_indicator';
@@ -11,11 +10,14 @@ import { NeuRoundButton } from '../../../../core/widgets/neu';
 import { Scaffold } from '../../../../core/widgets/scaffold';
 import { Get } from '../../../../navigation';
 import { MissingAssetError } from '../../../../platform/assets/port';
+import { logger } from '../../../../platform/logger';
 import { VideoPlayer } from '../../../widgets/video_player';
 import { BookProvider } from '../../domain/book_provider';
 import type { Book } from '../../model/book';
 import { readerVideoId } from './reader_video';
 import { RisaleTextParser } from './risale_text_parser';
+
+const log = logger('daily');
 
 type Pages =
   { state: 'loading' } | { state: 'failed'; missing: boolean } | { state: 'ready'; pages: string[] };
@@ -50,7 +52,7 @@ export function BookReadView({ book, videoUrl }: { book: Book; videoUrl: string 
     bookModel.getFileData(book).then(
       (loaded) => current && setPages({ state: 'ready', pages: loaded }),
       (error: unknown) => {
-        recordNonFatal(error, `the text of the book "${book.fileName}" not loaded`);
+        log.failed(`the text of the book "${book.fileName}" not loaded`, error);
         if (current) setPages({ state: 'failed', missing: error instanceof MissingAssetError });
       },
     );

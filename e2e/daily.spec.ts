@@ -55,6 +55,19 @@ class DailyScreens {
     return this.tab.getByRole('button', { name: text('daily_task.confirm'), exact: true });
   }
 
+  /** The names of the app bar's buttons, in order. */
+  barActions(): Promise<string[]> {
+    return this.tab
+      .locator('.neu-app-bar__actions button')
+      .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label') ?? ''));
+  }
+
+  async openSettings(): Promise<void> {
+    await this.tab.getByRole('button', { name: text('settings'), exact: true }).click();
+    await expect(topTitle(this.page)).toHaveText(text('settings'));
+    await this.back();
+  }
+
   get counter() {
     return this.tab.locator('.dhikr-counter');
   }
@@ -171,6 +184,7 @@ test.describe('the daily task tab', () => {
 
     await expect(daily.openNames).toHaveText(names([16, 17, 18, 19, 20]));
     await expect(daily.confirmButton).toHaveCount(0);
+    expect(await daily.barActions()).toEqual([text('daily_task.statistics'), text('settings')]);
     await daily.tick(task(17).name);
     await expect(daily.confirmButton).toBeVisible();
     await daily.tick(task(20).name);
@@ -188,6 +202,13 @@ test.describe('the daily task tab', () => {
     await expect(daily.doneNames).toHaveText(names([16, 18]));
     await expect(daily.tab).toContainText(text('daily_task.info'));
     await daily.shot('confirmed');
+    // Settings stays reachable once the day is confirmed; the undo comes first.
+    expect(await daily.barActions()).toEqual([
+      text('daily_task.revert'),
+      text('daily_task.statistics'),
+      text('settings'),
+    ]);
+    await daily.openSettings();
     expect(await daily.taskEvents()).toEqual([
       {
         // As the analytics service takes it: the "î" of the name's slug folded.

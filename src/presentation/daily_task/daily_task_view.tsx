@@ -126,7 +126,11 @@ export function DailyTaskView() {
           actions={
             <>
               {accepted && (
-                <NeuRoundButton label={translate('daily_task.revert')} size={44} onPress={() => void revert()}>
+                <NeuRoundButton
+                  label={translate('daily_task.revert')}
+                  size={44}
+                  onPress={() => void revert()}
+                >
                   <FaIcon icon={faRotateLeft} size={18} color={AppColors.revertInk} />
                 </NeuRoundButton>
               )}

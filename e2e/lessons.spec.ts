@@ -4,6 +4,7 @@ import { type LessonEntry, lessons } from './support/catalogues';
 import { eventNames, navigate, records } from './support/debug_sink';
 import { gate } from './support/hold';
 import { shot } from './support/shots';
+import { zoomText } from './support/text_zoom';
 import { text } from './support/translations';
 
 const lesson = (orderNo: number, showInAdvanced: boolean, videoUrl = ''): LessonEntry => ({
@@ -355,6 +356,59 @@ test('screens of the packaged course at phone size', async ({ page }) => {
   await expect(screens.finishPage.locator('svg').first()).toBeVisible();
   await page.waitForTimeout(300);
   await screens.shot('finish');
+});
+
+test.describe('the lesson text scrolls clear of its button', () => {
+  const sizes = [
+    { name: 'phone', viewport: { width: 412, height: 915 }, zoom: 1 },
+    { name: 'text at 200 %', viewport: { width: 412, height: 915 }, zoom: 2 },
+    { name: 'landscape', viewport: { width: 915, height: 412 }, zoom: 1 },
+  ];
+  for (const size of sizes) {
+    test(size.name, async ({ page }) => {
+      await page.setViewportSize(size.viewport);
+      if (size.zoom !== 1) await zoomText(page, size.zoom);
+      const screens = new LessonScreens(page);
+      await screens.openHome();
+      await screens.lessonTitles.first().click();
+      const button = screens.completeButton('task.complete');
+      await expect(button).toBeVisible();
+      // Scrolled to the end, wherever the page scrolls: the text's last line stands above the button.
+      const measure = () =>
+        screens.lessonPage.evaluate((lessonPage) => {
+          for (const box of lessonPage.querySelectorAll('.lesson-page__text, .lesson-page__content'))
+            box.scrollTo(0, box.scrollHeight);
+          const walker = document.createTreeWalker(
+            lessonPage.querySelector('.lesson-page__description') ?? lessonPage,
+            NodeFilter.SHOW_TEXT,
+          );
+          let lastText: Node | null = null;
+          for (let node = walker.nextNode(); node; node = walker.nextNode())
+            if ((node.textContent ?? '').trim() !== '') lastText = node;
+          // Up to the last letter: the text ends in line breaks that are meant to be blank.
+          const range = document.createRange();
+          if (lastText) {
+            range.setStart(lastText, 0);
+            range.setEnd(lastText, (lastText.textContent ?? '').trimEnd().length);
+          }
+          const last = [...range.getClientRects()].at(-1);
+          const buttonBox = lessonPage.querySelector('.task-complete')?.getBoundingClientRect();
+          const area = lessonPage.querySelector('.lesson-page__text-area')?.getBoundingClientRect();
+          return {
+            lastBottom: last?.bottom ?? 0,
+            buttonTop: buttonBox?.top ?? 0,
+            areaBottom: area?.bottom ?? 0,
+          };
+        });
+      await page.evaluate(() => document.fonts.ready);
+      await page.waitForTimeout(300);
+      const place = await measure();
+      expect(place.lastBottom).toBeGreaterThan(0);
+      expect(place.lastBottom).toBeLessThanOrEqual(place.buttonTop);
+      // The text takes the height the video leaves, down to the screen's foot.
+      expect(place.areaBottom).toBeGreaterThanOrEqual(size.viewport.height - 1);
+    });
+  }
 });
 
 test.describe('in English', () => {

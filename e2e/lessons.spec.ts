@@ -5,7 +5,7 @@ import { eventNames, navigate, records } from './support/debug_sink';
 import { gate } from './support/hold';
 import { shot } from './support/shots';
 import { zoomText } from './support/text_zoom';
-import { text } from './support/translations';
+import { text, textWith } from './support/translations';
 
 const lesson = (orderNo: number, showInAdvanced: boolean, videoUrl = ''): LessonEntry => ({
   orderNo,
@@ -196,9 +196,16 @@ test('completing the basic course celebrates each lesson and then the course', a
     .toHaveLength(1);
   expect(await screens.events()).toContain('route__finish');
   expect(await screens.events()).not.toContain('advanced_finished');
+  await expect(screens.finishPage.locator('.finish-page__summary')).toHaveText([
+    textWith('finish.course_done', { course: text('videoSchool.basic'), count: 3 }),
+    textWith('finish.next_course', { course: text('videoSchool.advanced') }),
+  ]);
 
   await screens.finishNext();
   await expect(screens.finishPage).toHaveCount(0);
+  await expect(page.locator('[data-announcer]')).toHaveText(
+    textWith('finish.switched', { course: text('videoSchool.advanced') }),
+  );
   await expect(screens.courseHeading).toHaveText(text('videoSchool.advanced'));
   await expect(screens.lessonTitles).toHaveText(['Tecvid dersi 1', 'Tecvid dersi 2']);
   expect(await screens.events()).toContain('switch_mode_advanced');

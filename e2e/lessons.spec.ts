@@ -73,6 +73,11 @@ class LessonScreens {
       .getByRole('progressbar', { includeHidden: true });
   }
 
+  /** The line over the list: how many lessons of the current course are done. */
+  get courseCount(): Locator {
+    return this.courseTab.locator('.task-list__count');
+  }
+
   get percent(): Locator {
     return this.courseTab.locator('.progress-card__percent');
   }
@@ -170,6 +175,13 @@ test('completing the basic course celebrates each lesson and then the course', a
   await expect(screens.courseHeading).toHaveText(text('videoSchool.basic'));
   await expect(screens.percent).toHaveText('%0');
   await expect(screens.lessonTitles).toHaveText(['Okuma dersi 1', 'Okuma dersi 2', 'Okuma dersi 3']);
+  // The ring counts both courses and says so; the list counts its own course.
+  await expect(screens.courseTab.locator('.progress-card__scope')).toHaveText(
+    textWith('progress_scope', { basic: 3, advanced: 2 }),
+  );
+  const courseCount = (course: string, done: number, total: number) =>
+    textWith('course_progress', { course: text(course), done, total });
+  await expect(screens.courseCount).toHaveText(courseCount('videoSchool.basic', 0, 3));
 
   for (const orderNo of [1, 2, 3]) {
     const title = `Okuma dersi ${orderNo}`;
@@ -183,6 +195,7 @@ test('completing the basic course celebrates each lesson and then the course', a
       .poll(() => screens.audio())
       .toEqual(expect.arrayContaining(['setAsset assets/sounds/achievement2.mp3', 'setVolume 0.07', 'play']));
     await screens.backToList();
+    await expect(screens.courseCount).toHaveText(courseCount('videoSchool.basic', orderNo, 3));
     // The last one fills behind the finish screen, which may already cover the list.
     await expect(screens.barBehind(title)).toHaveAttribute('aria-valuenow', '1');
     if (orderNo < 3) await expect(screens.bar(title).locator('.single-task__fill--filling')).toHaveCount(1);
@@ -210,6 +223,7 @@ test('completing the basic course celebrates each lesson and then the course', a
   await expect(screens.lessonTitles).toHaveText(['Tecvid dersi 1', 'Tecvid dersi 2']);
   expect(await screens.events()).toContain('switch_mode_advanced');
   await expect(screens.percent).toHaveText('%60');
+  await expect(screens.courseCount).toHaveText(courseCount('videoSchool.advanced', 0, 2));
 
   // Back in the finished basic course, closing any lesson opens the finish screen again, quietly.
   await screens.switchTo('basic');

@@ -7,15 +7,17 @@ import { LocaleText } from '../../core/widgets/texts/locale_text';
 import type { Category } from '../../domain/models/category';
 import { Get } from '../../navigation';
 import { useAppServices } from '../app_services';
+import { AllQuestionsSearchView } from './all_questions_search_view';
 import { CategoryChooser } from './category_chooser';
 import { IntendedMessageHost, showIntendedMessage } from './intended_message';
 import { fallbackCategories } from './question_client';
 
-/** The questions tab: pick a category to see its questions. */
+/** The questions tab: pick a category to see its questions, or search the answers of all of them. */
 export function QuestionCategories() {
   const translate = useTranslate();
   const [categories, setCategories] = useState<readonly Category[]>([]);
   const [selectedId, setSelectedId] = useState<number | undefined>(undefined);
+  const [searching, setSearching] = useState(false);
   const { questions } = useAppServices();
 
   useEffect(() => {
@@ -47,7 +49,7 @@ export function QuestionCategories() {
   };
 
   return (
-    <div className="qa-page qa-categories">
+    <div className={searching ? 'qa-page qa-categories qa-categories--searching' : 'qa-page qa-categories'}>
       <h1 className="qa-categories__title">
         <LocaleText text="qa_platform.title" className="qa-categories__title-text" />
       </h1>
@@ -56,13 +58,16 @@ export function QuestionCategories() {
           <BusyIndicator />
         </div>
       ) : (
-        <CategoryChooser
-          categories={categories}
-          selectedId={selectedId}
-          hint={translate('qa_platform.select_category')}
-          label={translate('qa_platform.title')}
-          onChoose={choose}
-        />
+        <div className="qa-categories__find">
+          <CategoryChooser
+            categories={categories}
+            selectedId={selectedId}
+            hint={translate('qa_platform.select_category')}
+            label={translate('qa_platform.title')}
+            onChoose={choose}
+          />
+          <AllQuestionsSearchView categories={categories} onSearching={setSearching} />
+        </div>
       )}
       <IntendedMessageHost />
     </div>

@@ -487,6 +487,63 @@ test.describe('readings', () => {
     await expect(daily.dialog).toHaveCount(0);
   });
 
+  test('the page label follows the scroll; the reader opens where the learner left the book, in the size chosen', async ({
+    page,
+  }) => {
+    const yasin = books().find((entry) => entry.uniqueId === 1004);
+    if (!yasin) throw new Error('Yâsîn should be packaged');
+    await page.route('**/assets/data/daily_tasks_tr.json', (route) =>
+      route.fulfill({
+        json: {
+          items: catalogue.map((item) =>
+            item.orderNo === reading.orderNo ? { ...reading, dataUrl: '', dataDescription: 1004 } : item,
+          ),
+        },
+      }),
+    );
+    await page.clock.install({ time: new Date(2026, 11, 1, 10, 0, 0) });
+    const daily = new DailyScreens(page);
+    await daily.start();
+    await daily.tick(reading.name);
+    await daily.confirm();
+    const reader = daily.top;
+    const label = reader.locator('.reader-bottom-bar__page');
+    const pages = reader.locator('.reader-page');
+    const openReader = async () => {
+      await daily.doneItems.filter({ hasText: reading.name }).click();
+      await expect(pages.first()).toBeVisible();
+    };
+    const fontSize = () =>
+      pages
+        .first()
+        .locator('.risale-page')
+        .evaluate((element) => getComputedStyle(element).fontSize);
+
+    await openReader();
+    await expect(label).toHaveText('1.sf');
+    const firstSize = await fontSize();
+    await pages.nth(5).evaluate((element) => element.scrollIntoView({ block: 'start' }));
+    await expect(label).toHaveText('6.sf');
+    // A larger size keeps the same page on top.
+    await reader.getByRole('button', { name: text('book_reader.larger') }).click();
+    expect(Number.parseFloat(await fontSize())).toBeGreaterThan(Number.parseFloat(firstSize));
+    await expect(label).toHaveText('6.sf');
+    await pages.nth(8).evaluate((element) => element.scrollIntoView({ block: 'start' }));
+    await expect(label).toHaveText('9.sf');
+    await daily.shot('reader_kept_place');
+    const largerSize = await fontSize();
+    await daily.back();
+
+    await openReader();
+    await expect(label).toHaveText('9.sf');
+    expect(await fontSize()).toBe(largerSize);
+    await daily.back();
+    await daily.restart();
+    await openReader();
+    await expect(label).toHaveText('9.sf');
+    expect(await fontSize()).toBe(largerSize);
+  });
+
   test('a missing book says so, a task without reading shows its description', async ({ page }) => {
     const daily = await confirmCases(page);
     await daily.doneItems.filter({ hasText: missingBook.name }).click();

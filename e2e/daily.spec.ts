@@ -4,7 +4,7 @@ import { books, bookText, type DailyTaskEntry, dailyTasks } from './support/cata
 import { eventNames, records } from './support/debug_sink';
 import { HomePage } from './support/home_page';
 import { shot } from './support/shots';
-import { text } from './support/translations';
+import { text, textWith } from './support/translations';
 
 const catalogue = dailyTasks('tr');
 
@@ -149,8 +149,8 @@ class DailyScreens {
   /** The points the chart draws and the total text, if any. */
   async statistics(): Promise<{ points: number; total: string | null }> {
     await this.tab.getByRole('button', { name: text('daily_task.statistics') }).click();
-    await expect(this.top.locator('svg.sparkline')).toBeVisible();
-    const points = await this.top.locator('svg.sparkline circle').count();
+    await expect(this.top.locator('svg.stats-chart__svg')).toBeVisible();
+    const points = await this.top.locator('svg.stats-chart__svg circle').count();
     const total = this.top.locator('.stats-total');
     const result = { points, total: (await total.count()) > 0 ? await total.textContent() : null };
     await this.shot('statistics');
@@ -268,6 +268,50 @@ test.describe('the daily task tab', () => {
       ],
     });
     expect(await daily.statistics()).toEqual({ points: 3, total: expect.stringContaining('3') });
+  });
+
+  test('the chart names its axes, says the value a finger touches and sums itself up in words', async ({
+    page,
+  }) => {
+    await page.clock.install({ time: new Date(2026, 11, 3, 10, 0, 0) });
+    const daily = new DailyScreens(page);
+    await daily.start();
+    await daily.tick(task(16).name);
+    await daily.tick(task(17).name);
+    await daily.confirm();
+    await page.clock.fastForward('24:00:00');
+    await daily.tick(task(21).name);
+    await daily.confirm();
+
+    await daily.tab.getByRole('button', { name: text('daily_task.statistics') }).click();
+    const chart = daily.top.getByRole('group', { name: text('daily_task.chart_name') });
+    const summary = textWith('daily_task.chart_summary', {
+      days: 2,
+      tasks: 3,
+      start: '30.11.2026',
+      end: '06.12.2026',
+      best: 3,
+    });
+    await expect(chart).toHaveAccessibleDescription(summary);
+    await expect(daily.top.locator('figcaption')).toHaveText(summary);
+    const svg = daily.top.locator('svg.stats-chart__svg');
+    await expect(daily.top.locator('.stats-chart__y-title')).toHaveText(text('daily_task.chart_axis_tasks'));
+    await expect(svg).toContainText('03.12');
+    await expect(svg).toContainText('04.12');
+    await expect(daily.top.locator('.stats-chart__x-title')).toHaveText(text('daily_task.chart_axis_days'));
+
+    const value = daily.top.locator('output');
+    const lastPoint = svg.locator('circle').last();
+    const box = await lastPoint.boundingBox();
+    if (!box) throw new Error('the last point should be drawn');
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(value).toHaveText(textWith('daily_task.chart_point', { date: '04.12.2026', count: 1 }));
+    await daily.shot('statistics_touched');
+    await chart.focus();
+    await page.keyboard.press('Home');
+    await expect(value).toHaveText(text('daily_task.chart_start'));
+    await page.keyboard.press('ArrowRight');
+    await expect(value).toHaveText(textWith('daily_task.chart_point', { date: '03.12.2026', count: 2 }));
   });
 
   test('the history oldest at the bottom, the statistics without records', async ({ page }) => {

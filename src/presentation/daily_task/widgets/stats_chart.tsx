@@ -85,7 +85,7 @@ export function StatsChart({
   return (
     <figure className="stats-chart">
       <p className="stats-chart__y-title">{yTitle}</p>
-      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: the arrow keys step through the points */}
+      {/* biome-ignore lint/a11y/useSemanticElements: a chart stepped through with the arrow keys, not a set of form fields */}
       <div
         className="stats-chart__frame"
         role="group"

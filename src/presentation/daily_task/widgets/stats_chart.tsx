@@ -91,6 +91,7 @@ export function StatsChart({
         role="group"
         aria-label={name}
         aria-describedby={summaryId}
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: the arrow keys step through the points
         tabIndex={0}
         onKeyDown={onKey}
       >

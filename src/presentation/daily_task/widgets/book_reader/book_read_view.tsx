@@ -18,7 +18,15 @@ import { RisaleTextParser } from './risale_text_parser';
 
 type Pages = { state: 'loading' } | { state: 'failed'; error: string } | { state: 'ready'; pages: string[] };
 
-function ReaderBar({ textScale, onStep }: { textScale: number; onStep: (step: 1 | -1) => void }) {
+function ReaderBar({
+  title,
+  textScale,
+  onStep,
+}: {
+  title: string;
+  textScale: number;
+  onStep: (step: 1 | -1) => void;
+}) {
   const translate = useTranslate();
   const sizeButton = (step: 1 | -1, labelKey: string, face: string) => {
     const atEnd = textScale === (step === 1 ? textScales.at(-1) : textScales[0]);
@@ -46,6 +54,8 @@ function ReaderBar({ textScale, onStep }: { textScale: number; onStep: (step: 1 
       >
         <FaIcon icon={faArrowLeft} size={17} color={AppColors.kahverengi} />
       </NeuRoundButton>
+      {/* The bar shows no title; the book's name stands at the bottom, and here for screen readers. */}
+      <h1 className="visually-hidden">{title}</h1>
       <div className="neu-app-bar__actions">
         {sizeButton(-1, 'book_reader.smaller', 'A−')}
         {sizeButton(1, 'book_reader.larger', 'A+')}
@@ -143,7 +153,7 @@ export function BookReadView({ book, videoUrl }: { book: Book; videoUrl: string 
   return (
     <Scaffold
       background={AppColors.book}
-      appBar={<ReaderBar textScale={textScale} onStep={stepTextScale} />}
+      appBar={<ReaderBar title={book.name} textScale={textScale} onStep={stepTextScale} />}
       bodyClassName="scaffold__body--fixed book-read-body"
       bottomBar={
         <footer className="reader-bottom-bar" style={{ borderTop: `1px solid ${AppColors.kahverengi}33` }}>

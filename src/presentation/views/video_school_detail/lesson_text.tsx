@@ -1,9 +1,9 @@
 import { Fragment } from 'react';
 
-// A run of Arabic script: letters, their vowel marks, the joining stroke, and the spaces and commas
-// between Arabic words on one line.
+// A run of Arabic script: letters, their vowel marks, the joining stroke, and the spaces and Arabic
+// commas, semicolons and question marks (which belong to no script) between Arabic words on one line.
 const arabicRun =
-  /[\p{Script=Arabic}\u0640](?:[\p{Script=Arabic}\p{M}\u0640 \u00A0]*[\p{Script=Arabic}\p{M}\u0640])?/gu;
+  /[\p{Script=Arabic}\u0640](?:[\p{Script=Arabic}\p{M}\u0640 \u00A0\u060C\u061B\u061F]*[\p{Script=Arabic}\p{M}\u0640])?/gu;
 
 /** Splits a lesson text into plain and Arabic parts, so that Arabic reads right to left in its own font. */
 export function splitArabic(text: string): { text: string; arabic: boolean }[] {

@@ -1,5 +1,5 @@
 import './onboarding.css';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { width } from '../../../core/extension/screen_size';
 import { useTranslate } from '../../../core/language/use_translate';
 import { showAlertDialog } from '../../../core/widgets/dialogs';
@@ -25,8 +25,11 @@ export interface OnboardItemProps {
   extra?: ReactNode;
 }
 
-/** A band's height as a fraction of the screen's; it grows when large text or a short screen needs more. */
-const band = (fraction: number) => `${fraction * 100}dvh`;
+/**
+ * A band's height as a fraction of the screen's; it grows when large text or a short screen needs more,
+ * and a screen on its side sets the bands side by side instead (onboarding.css).
+ */
+const band = (fraction: number) => ({ '--band-height': `${fraction * 100}dvh` }) as CSSProperties;
 
 const goHome = () => void Get.pushNamedAndRemoveUntil('/home');
 
@@ -50,7 +53,7 @@ export function OnboardItem(props: OnboardItemProps) {
   };
 
   const topSection = (
-    <div className="onboard-item__band" style={{ minHeight: band(0.4) }}>
+    <div className="onboard-item__band" style={band(0.4)}>
       <LottieAnimation
         asset={props.animationAsset}
         size={props.animationSize * width()}
@@ -59,7 +62,7 @@ export function OnboardItem(props: OnboardItemProps) {
     </div>
   );
   const midSection = (
-    <div className="onboard-item__band onboard-item__text" style={{ minHeight: band(props.midHeight) }}>
+    <div className="onboard-item__band onboard-item__text" style={band(props.midHeight)}>
       {!props.hideTitle && (
         <h1 className="onboard-item__title">
           <LocaleText text={props.titleKey} align="center" />
@@ -86,7 +89,7 @@ export function OnboardItem(props: OnboardItemProps) {
     </div>
   );
   const bottomSection = (
-    <div className="onboard-item__band onboard-item__bottom" style={{ minHeight: band(props.bottomHeight) }}>
+    <div className="onboard-item__band onboard-item__bottom" style={band(props.bottomHeight)}>
       {_buildButons}
     </div>
   );

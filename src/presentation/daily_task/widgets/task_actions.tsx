@@ -37,7 +37,7 @@ function showDhikrCounter(task: DailyTask): void {
 export function TaskActions({ task, info = true }: { task: DailyTask; info?: boolean }) {
   const translate = useTranslate();
   return (
-    <>
+    <div className="task-actions">
       {info && (
         <NeuRoundButton
           label={translate('daily_task.description')}
@@ -56,6 +56,6 @@ export function TaskActions({ task, info = true }: { task: DailyTask; info?: boo
           <FaIcon icon={faHandPointer} size={20} color={AppColors.greenInk} />
         </NeuRoundButton>
       )}
-    </>
+    </div>
   );
 }

@@ -671,4 +671,25 @@ test.describe('in English', () => {
     await openDialog(page).getByRole('button', { name: 'Close' }).click();
     await expect(openDialog(page)).toHaveCount(0);
   });
+
+  test('a task’s description shows as written, with no warning of a missing text', async ({ page }) => {
+    const warnings: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'warning') warnings.push(message.text());
+    });
+    await page.clock.install({ time: new Date(2026, 11, 13, 10, 0, 0) });
+    await openHome(page);
+    const home = new HomePage(page, 'en-US');
+    await home.show('daily');
+    const first = dailyTasks('en').find((entry) => entry.orderNo === 66);
+    if (!first) throw new Error('task 66 should be in the English catalogue');
+    await home
+      .tab('daily')
+      .locator('.daily-task-row')
+      .filter({ hasText: first.name })
+      .getByRole('button', { name: text('daily_task.description', 'en-US') })
+      .click();
+    await expect(openDialog(page)).toContainText(first.description);
+    expect(warnings.filter((warning) => warning.includes('translation key not found'))).toEqual([]);
+  });
 });

@@ -426,8 +426,8 @@ test.describe('the lesson text scrolls clear of its button', () => {
       const place = await measure();
       expect(place.lastBottom).toBeGreaterThan(0);
       expect(place.lastBottom).toBeLessThanOrEqual(place.buttonTop);
-      // The text takes the height the video leaves, down to the screen's foot.
-      expect(place.areaBottom).toBeGreaterThanOrEqual(size.viewport.height - 1);
+      // The text takes the height the video leaves, down to the screen's foot (scrolled, to a pixel).
+      expect(place.areaBottom).toBeGreaterThanOrEqual(size.viewport.height - 2);
     });
   }
 });

@@ -27,7 +27,7 @@ test.describe('a screen whose code is on its way', () => {
 
   const pages: { route: string; chunk: string; drawn: string }[] = [
     { route: '/settings', chunk: 'settings_view', drawn: '.settings' },
-    { route: '/stats', chunk: 'stats_view', drawn: 'svg.sparkline' },
+    { route: '/stats', chunk: 'stats_view', drawn: 'svg.stats-chart__svg' },
   ];
   for (const { route, chunk, drawn } of pages) {
     test(`${route} shows the busy indicator, then the screen`, async ({ page }) => {

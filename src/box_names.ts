@@ -2,7 +2,7 @@ import {
   type OpfsOpenAhead,
   openAheadRequest,
   opfsDocumentsDirectory,
-} from './platform/box_store/opfs_protocol';
+} from './platform/box_store/opfs_protocol.ts';
 
 /** Where the boxes live under the documents directory. */
 export const boxDirectoryName = '/ZorvanniDatabases';

@@ -212,7 +212,7 @@ export class ScreenTour {
     await this.back();
 
     await tab.getByRole('button', { name: this.t('daily_task.statistics') }).click();
-    await expect(this.top.locator('svg.sparkline')).toBeVisible();
+    await expect(this.top.locator('svg.stats-chart__svg')).toBeVisible();
     await this.visit('stats');
     await this.back();
 

@@ -150,8 +150,14 @@ function DialogView({ dialog }: { dialog: OpenDialog }) {
   useEffect(() => {
     const element = ref.current;
     if (!element) return;
+    // The dialog leaves the page rather than closing, so the focus is handed back by hand.
+    const opener = document.activeElement;
     nameByContent(element, dialog.id);
     if (!element.open) element.showModal();
+    return () => {
+      if (opener instanceof HTMLElement && opener.isConnected)
+        requestAnimationFrame(() => opener.focus({ preventScroll: true }));
+    };
   }, [dialog.id]);
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents: the keyboard dismisses through Escape, the cancel event

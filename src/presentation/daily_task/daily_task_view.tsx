@@ -1,4 +1,4 @@
-import { faChartLine, faGear, faXmark } from '@fortawesome/free-solid-svg-icons';
+import { faChartLine, faGear, faRotateLeft } from '@fortawesome/free-solid-svg-icons';
 import './daily_task.css';
 import { useLayoutEffect, useState } from 'react';
 import { getAnalytics } from '../../core/analytics/analytics';
@@ -108,6 +108,11 @@ export function DailyTaskView() {
       <FaIcon icon={faChartLine} size={18} color={AppColors.azure} />
     </NeuRoundButton>
   );
+  const settingsButton = (
+    <NeuRoundButton label={translate('settings')} size={44} onPress={() => void Get.pushNamed('/settings')}>
+      <FaIcon icon={faGear} size={18} color={AppColors.azure} />
+    </NeuRoundButton>
+  );
 
   return (
     <Scaffold
@@ -116,29 +121,19 @@ export function DailyTaskView() {
           title={<LocaleText text="daily_task.header" />}
           showBack={false}
           actions={
-            accepted ? (
-              <>
+            <>
+              {accepted && (
                 <NeuRoundButton
                   label={translate('daily_task.revert')}
                   size={44}
                   onPress={() => void revert()}
                 >
-                  <FaIcon icon={faXmark} size={20} color="#F44336" />
+                  <FaIcon icon={faRotateLeft} size={18} color={AppColors.revertInk} />
                 </NeuRoundButton>
-                {statsButton}
-              </>
-            ) : (
-              <>
-                {statsButton}
-                <NeuRoundButton
-                  label={translate('settings')}
-                  size={44}
-                  onPress={() => void Get.pushNamed('/settings')}
-                >
-                  <FaIcon icon={faGear} size={18} color={AppColors.azure} />
-                </NeuRoundButton>
-              </>
-            )
+              )}
+              {statsButton}
+              {settingsButton}
+            </>
           }
         />
       }

@@ -8,17 +8,19 @@ import type { Category } from '../../domain/models/category';
 import { Get } from '../../navigation';
 import { logger } from '../../platform/logger';
 import { useAppServices } from '../app_services';
+import { AllQuestionsSearchView } from './all_questions_search_view';
 import { CategoryChooser } from './category_chooser';
 import { IntendedMessageHost, showIntendedMessage } from './intended_message';
 import { fallbackCategories } from './question_client';
 
 const log = logger('questions');
 
-/** The questions tab: pick a category to see its questions. */
+/** The questions tab: pick a category to see its questions, or search the answers of all of them. */
 export function QuestionCategories() {
   const translate = useTranslate();
   const [categories, setCategories] = useState<readonly Category[]>([]);
   const [selectedId, setSelectedId] = useState<number | undefined>(undefined);
+  const [searching, setSearching] = useState(false);
   const { questions } = useAppServices();
 
   useEffect(() => {
@@ -51,7 +53,7 @@ export function QuestionCategories() {
   };
 
   return (
-    <div className="qa-page qa-categories">
+    <div className={searching ? 'qa-page qa-categories qa-categories--searching' : 'qa-page qa-categories'}>
       <h1 className="qa-categories__title">
         <LocaleText text="qa_platform.title" className="qa-categories__title-text" />
       </h1>
@@ -60,13 +62,16 @@ export function QuestionCategories() {
           <BusyIndicator />
         </div>
       ) : (
-        <CategoryChooser
-          categories={categories}
-          selectedId={selectedId}
-          hint={translate('qa_platform.select_category')}
-          label={translate('qa_platform.title')}
-          onChoose={choose}
-        />
+        <div className="qa-categories__find">
+          <CategoryChooser
+            categories={categories}
+            selectedId={selectedId}
+            hint={translate('qa_platform.select_category')}
+            label={translate('qa_platform.title')}
+            onChoose={choose}
+          />
+          <AllQuestionsSearchView categories={categories} onSearching={setSearching} />
+        </div>
       )}
       <IntendedMessageHost />
     </div>

@@ -106,13 +106,14 @@ export class QuestionClient {
     }
   }
 
-  async fetchQuestions(categoryId: number): Promise<Soru[]> {
+  /** A category's questions; `chosen` false for a search over all of them, which no learner chose. */
+  async fetchQuestions(categoryId: number, { chosen = true }: { chosen?: boolean } = {}): Promise<Soru[]> {
     try {
       if (!Number.isSafeInteger(categoryId))
         throw new TypeError(`category id ${categoryId} is not an integer`);
       const { response, signal } = await this._get(`/api/sorular/${categoryId}`);
       // Counted as soon as the service answered, whatever the answer.
-      this._analytics.logEvent(`qa_${categoryId}_categoryId_selected`);
+      if (chosen) this._analytics.logEvent(`qa_${categoryId}_categoryId_selected`);
       if (response.status !== 200) throw new Error(`HTTP ${response.status}`);
       return readQuestionsResponse(await this._readJson(response, signal));
     } catch {

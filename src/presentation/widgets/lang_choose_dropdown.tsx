@@ -56,8 +56,11 @@ export async function textsDiffer(providers: ProviderStore, language: Language):
   return same.includes(false);
 }
 
-/** The language switch of the onboarding and the settings screen. */
-export function LangChooseDropdown() {
+/**
+ * The language switch of the onboarding and the settings screen; `labelId` names the visible label
+ * that names it, where there is one.
+ */
+export function LangChooseDropdown({ labelId }: { labelId?: string } = {}) {
   const providers = useProviderStore();
   const translate = useTranslate();
   // A pick rewrites both catalogues; their first fills start now so that a pick finds them stored.
@@ -107,7 +110,7 @@ export function LangChooseDropdown() {
     <BoxedSelect
       className="lang-choose-dropdown"
       shown={selected.name}
-      aria-label={translate('chooseLanguageTitle')}
+      {...(labelId ? { 'aria-labelledby': labelId } : { 'aria-label': translate('chooseLanguageTitle') })}
       value={selected.code}
       onChange={(event) => pick(event.target.value)}
       onBlur={mendOnLeave}

@@ -1,4 +1,4 @@
-import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
+import { type KeyboardEvent, type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 import { GradientContainer } from '../../../core/widgets/gradient_container';
 import { NeuAppBar } from '../../../core/widgets/neu';
 import { LocaleText } from '../../../core/widgets/texts/locale_text';
@@ -37,6 +37,41 @@ function useOnScreen(element: RefObject<HTMLElement | null>): boolean {
   return shown;
 }
 
+/** Which ends of a row that scrolls sideways hide more of it; they fade, so the row shows that it scrolls. */
+function useHiddenEnds(row: RefObject<HTMLElement | null>): { start: boolean; end: boolean } {
+  const [ends, setEnds] = useState({ start: false, end: false });
+  useEffect(() => {
+    const element = row.current;
+    if (!element) return;
+    const update = () => {
+      const start = element.scrollLeft > 1;
+      const end = element.scrollLeft + element.clientWidth < element.scrollWidth - 1;
+      setEnds((was) => (was.start === start && was.end === end ? was : { start, end }));
+    };
+    const observer = new ResizeObserver(update);
+    observer.observe(element);
+    for (const child of element.children) observer.observe(child);
+    element.addEventListener('scroll', update, { passive: true });
+    update();
+    return () => {
+      observer.disconnect();
+      element.removeEventListener('scroll', update);
+    };
+  }, [row]);
+  return ends;
+}
+
+/** The tabs pattern's keys: the arrows step (round the ends), Home and End jump. */
+function tabAfterKey(key: string, selected: number, count: number): number | undefined {
+  const moves: Record<string, number> = {
+    ArrowRight: (selected + 1) % count,
+    ArrowLeft: (selected - 1 + count) % count,
+    Home: 0,
+    End: count - 1,
+  };
+  return moves[key];
+}
+
 /** The exercises tab: five practice pages, chosen by their chips or by swiping. */
 export function ExerciseView() {
   const [selected, setSelected] = useState(0);
@@ -44,6 +79,8 @@ export function ExerciseView() {
   const chips = useRef<(HTMLButtonElement | null)[]>([]);
   const settle = useRef<number | undefined>(undefined);
   const onScreen = useOnScreen(pager);
+  const tabRow = useRef<HTMLDivElement>(null);
+  const hiddenEnds = useHiddenEnds(tabRow);
 
   useEffect(() => {
     chips.current[selected]?.scrollIntoView({ block: 'nearest', inline: 'nearest' });
@@ -54,6 +91,14 @@ export function ExerciseView() {
     setSelected(index);
     const element = pager.current;
     element?.scrollTo({ left: index * element.clientWidth, behavior: 'smooth' });
+  };
+
+  const onTabKey = (event: KeyboardEvent) => {
+    const next = tabAfterKey(event.key, selected, tabs.length);
+    if (next === undefined) return;
+    event.preventDefault();
+    select(next);
+    chips.current[next]?.focus();
   };
 
   // The page under the snap point becomes the selection once a swipe has come to rest.
@@ -74,7 +119,14 @@ export function ExerciseView() {
           title={<LocaleText text="exercise.header" align="center" />}
           actions={<SlowSwitch />}
         />
-        <div className="exercise-tabs" role="tablist">
+        <div
+          ref={tabRow}
+          className="exercise-tabs"
+          role="tablist"
+          data-more-start={hiddenEnds.start || undefined}
+          data-more-end={hiddenEnds.end || undefined}
+          onKeyDown={onTabKey}
+        >
           {tabs.map((tab, index) => (
             <button
               key={tab.label}
@@ -83,7 +135,10 @@ export function ExerciseView() {
               }}
               type="button"
               role="tab"
+              id={`exercise-tab-${index}`}
+              aria-controls={`exercise-page-${index}`}
               aria-selected={index === selected}
+              tabIndex={index === selected ? 0 : -1}
               className="exercise-tab"
               onClick={() => select(index)}
             >
@@ -95,8 +150,10 @@ export function ExerciseView() {
           {tabs.map((tab, index) => (
             <section
               key={tab.label}
+              id={`exercise-page-${index}`}
               className="exercise-page"
               role="tabpanel"
+              aria-labelledby={`exercise-tab-${index}`}
               aria-hidden={index !== selected}
             >
               {tab.page(onScreen && index === selected)}

@@ -1,8 +1,10 @@
 import { logger } from '../../../platform/logger';
 import './finish.css';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { width } from '../../../core/extension/screen_size';
+import { useTranslate } from '../../../core/language/use_translate';
 import { type ProviderStore, useProvider, useProviderStore } from '../../../core/state/provider_host';
+import { announce } from '../../../core/widgets/announcer';
 import { NeuButton } from '../../../core/widgets/neu';
 import { LocaleText } from '../../../core/widgets/texts/locale_text';
 import { SettingProvider } from '../../../domain/providers/setting_provider';
@@ -12,7 +14,9 @@ import { playAsset } from '../../../platform/audio/play_asset';
 import type { AudioPlayerPort } from '../../../platform/audio/port';
 import { platform } from '../../../platform/registry';
 import { useAppServices } from '../../app_services';
+import { courseNameKey } from '../../widgets/course_names';
 import { LottieAnimation } from '../../widgets/lottie_animation';
+import { finishSummary } from './finish_summary';
 
 const log = logger('lessons');
 
@@ -35,6 +39,19 @@ export function FinishView() {
   const model = useProvider(TaskProvider);
   const store = useProviderStore();
   const player = useAppServices().audioPlayer;
+  const translate = useTranslate();
+  // Taken once: the course the learner finished, even after the button has switched it.
+  const [finishedAdvanced] = useState(model.isAdvanced);
+  const finished = finishedAdvanced ? model.advancedTasks : model.tasks;
+  const other = finishedAdvanced ? model.tasks : model.advancedTasks;
+  const summary = finishSummary(
+    {
+      finishedAdvanced,
+      finishedCount: finished.length,
+      otherOpen: other.filter((task) => !task.isCompleted).length,
+    },
+    translate,
+  );
 
   useEffect(() => {
     playVoice(player).catch(log.failing('finish sound not played'));
@@ -46,7 +63,10 @@ export function FinishView() {
   }, [player, store]);
 
   const next = async () => {
-    if (!model.isAdvanced) model.switchMode();
+    if (!model.isAdvanced) {
+      model.switchMode();
+      announce(translate('finish.switched', { course: translate(courseNameKey(true)) }));
+    }
     await _showInAppReview().catch(log.failing('review not offered'));
     void Get.pushNamedAndRemoveUntil('/home');
   };
@@ -55,7 +75,11 @@ export function FinishView() {
   return (
     <main className="finish-page">
       <div className="finish-page__title">
-        <LocaleText text="finish.title" align="center" className="finish-page__title-text" />
+        <h1 className="finish-page__title-text">
+          <LocaleText text="finish.title" align="center" />
+        </h1>
+        <p className="finish-page__summary">{summary.done}</p>
+        <p className="finish-page__summary">{summary.next}</p>
       </div>
       <div className="finish-page__rocket">
         <NeuButton

@@ -2,7 +2,6 @@ import { faYoutube } from '@fortawesome/free-brands-svg-icons';
 import { logger } from '../../../platform/logger';
 import './video_school_detail.css';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { height } from '../../../core/extension/screen_size';
 import { useProvider, useReadProvider } from '../../../core/state/provider_host';
 import { FaIcon } from '../../../core/widgets/fa_icon';
 import { NeuAppBar, NeuRoundButton } from '../../../core/widgets/neu';
@@ -86,16 +85,17 @@ export function VideoSchoolDetailView({ taskKey }: { taskKey: number }) {
         ) : (
           <LessonPractice task={_task} />
         )}
-        <div className="lesson-page__text-area" style={{ height: height() * 0.49 }}>
+        <div className="lesson-page__text-area">
           {/* biome-ignore lint/a11y/noNoninteractiveTabindex: the text scrolls on its own; a keyboard needs to reach it */}
           <div className="lesson-page__text" tabIndex={0}>
             <p className="lesson-page__title">{`\n${_task.title}`}</p>
             <div className="lesson-page__description">
               <LessonText text={`\n${_task.description}\n\n\n\n\n`} />
             </div>
-          </div>
-          <div className="lesson-page__complete">
-            <TaskCompleteButton task={_task} onCompleted={celebrate} />
+            {/* Floats over the text while it scrolls, and the text's end scrolls clear of it. */}
+            <div className="lesson-page__complete">
+              <TaskCompleteButton task={_task} onCompleted={celebrate} />
+            </div>
           </div>
         </div>
       </div>

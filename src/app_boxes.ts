@@ -6,7 +6,7 @@ import {
   ListeningMissAdapter,
   type ListeningRecord,
   ListeningScoreAdapter,
-} from './domain/models/listening_test';
+} from './domain/models/listening_results';
 import { type Task, TaskAdapter } from './domain/models/task';
 import {
   type BoxCodec,

@@ -1,7 +1,7 @@
+import type { ListeningTestGroup } from './domain/models/listening_results';
 import type { StaticExercise } from './domain/models/static_exercise';
 import type { Book } from './presentation/daily_task/model/book';
 import type { DailyTask } from './presentation/daily_task/model/daily_task';
-import type { ListeningTestGroup } from './presentation/views/exercise/listening_test_view';
 
 /** Every route name with the argument its screen takes; undefined where a route takes none. */
 export interface RouteArgs {

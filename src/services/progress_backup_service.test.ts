@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { misplacedBackups } from '../backup_fixtures';
 import { backupBoxNames } from '../box_names';
 import { AppSetting } from '../domain/models/app_setting';
-import { ListeningScore } from '../domain/models/listening_test';
+import { ListeningScore } from '../domain/models/listening_results';
 import { encodeBackup, readBackup } from '../platform/box_store';
 import { installFakePlatform } from '../platform/testing';
 import { DailyTaskStat } from '../presentation/daily_task/model/daily_task_stat';

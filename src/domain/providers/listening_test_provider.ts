@@ -10,7 +10,7 @@ import {
   ListeningScore,
   returnDays,
   returnsDue,
-} from '../models/listening_test';
+} from '../models/listening_results';
 
 /** How a round of a group's listening test went. */
 export interface RoundResult {

@@ -7,19 +7,13 @@ import { FaIcon } from '../../../core/widgets/fa_icon';
 import { GradientContainer } from '../../../core/widgets/gradient_container';
 import { NeuAppBar, NeuButton } from '../../../core/widgets/neu';
 import { Scaffold } from '../../../core/widgets/scaffold';
-import type { StaticExercise } from '../../../domain/models/static_exercise';
+import type { ListeningTestGroup } from '../../../domain/models/listening_results';
 import { ListeningTestProvider } from '../../../domain/providers/listening_test_provider';
 import { PracticeSpeedProvider } from '../../../domain/providers/practice_speed_provider';
 import { useAppServices } from '../../app_services';
 import { GroupButton } from './group_controls';
 import { ListeningRound, roundQuestions } from './listening_round';
 import { playInTurn } from './play_in_turn';
-
-/** What a group's test is asked over: its name and the cards whose titles it shows. */
-export interface ListeningTestGroup {
-  groupName: string;
-  cards: readonly StaticExercise[];
-}
 
 /** A new round over the group, opened by the cards due back today. */
 function newRound(group: ListeningTestGroup, tests: ListeningTestProvider): ListeningRound {

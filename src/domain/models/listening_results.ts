@@ -1,4 +1,11 @@
 import { codecOf, declareRecord } from '../../platform/box_store';
+import type { StaticExercise } from './static_exercise';
+
+/** What a group's test is asked over: its name and the cards whose titles it shows. */
+export interface ListeningTestGroup {
+  groupName: string;
+  cards: readonly StaticExercise[];
+}
 
 /** A group's listening test: the best score of a round, and whether a round was ever all right. */
 export class ListeningScore extends declareRecord({

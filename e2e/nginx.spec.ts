@@ -6,6 +6,7 @@ import {
   readFileSync,
   rmSync,
   symlinkSync,
+  utimesSync,
   writeFileSync,
 } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -62,6 +63,13 @@ http {
 `;
 }
 
+function laterDeploy(dir: string): void {
+  const later = new Date(Date.now() + 60_000);
+  for (const entry of readdirSync(dir, { recursive: true, withFileTypes: true })) {
+    if (entry.isFile()) utimesSync(join(entry.parentPath, entry.name), later, later);
+  }
+}
+
 function deploy(build: keyof typeof builds): void {
   rmSync(site, { force: true });
   symlinkSync(builds[build], site);
@@ -86,6 +94,9 @@ test.beforeAll(async () => {
   test.setTimeout(120_000);
   buildApp(builds.a, 'a');
   buildApp(builds.b, 'b');
+  // nginx's validators are a file's time to the second and its size: two builds made within one second,
+  // whose worker scripts have one size, would look unchanged to the browser. A later deploy is later.
+  laterDeploy(builds.b);
   rmSync(prefix, { recursive: true, force: true });
   mkdirSync(join(prefix, 'temp'), { recursive: true });
   writeFileSync(join(prefix, 'zorvani.conf'), serverBlock());

@@ -1,7 +1,7 @@
 // Measures how long a tap on a practice card takes to start its sound, in Chromium at phone size:
 // from the end of the tap (the finger lifting, when the tap is recognised) to the moment Web Audio starts the sound. Builds the app, serves it,
-// taps 50 cards, and prints the median and the worst, unthrottled and at 4x CPU throttling (a mid-range phone);
-// exits 1 when any tap is over budget.
+// taps 50 cards, and prints the median and the worst, unthrottled and at 4x CPU throttling (a mid-range phone),
+// with the slow switch off and on; exits 1 when any tap is over budget.
 //   npm run bench:tap
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import { chromium, type Page } from '@playwright/test';
@@ -72,7 +72,7 @@ const instrument = () => {
   Object.assign(window, { __tapBench: record });
 };
 
-async function openExercises(page: Page): Promise<void> {
+async function openExercises(page: Page, slow: boolean): Promise<void> {
   await page.addInitScript(instrument);
   await page.goto(baseUrl);
   const tab = page.locator('.neu-bottom-bar button').nth(1);
@@ -83,6 +83,7 @@ async function openExercises(page: Page): Promise<void> {
   }
   await tab.click();
   await page.locator('.exercise-page[aria-hidden="false"] .exercise-card').first().waitFor();
+  if (slow) await page.locator('.exercise-slow[aria-checked="false"]').click();
   // Give the page's preload time to fetch and decode, as a learner reading the cards would.
   await page.waitForTimeout(1500);
 }
@@ -112,7 +113,7 @@ function report(label: string, latencies: number[]): boolean {
     (sorted[Math.floor((sorted.length - 1) / 2)]! + sorted[Math.ceil((sorted.length - 1) / 2)]!) / 2;
   const worst = sorted.at(-1)!;
   console.log(
-    `${label.padEnd(22)} median ${median.toFixed(1).padStart(6)} ms   worst ${worst.toFixed(1).padStart(6)} ms   (${latencies.length} taps)`,
+    `${label.padEnd(28)} median ${median.toFixed(1).padStart(6)} ms   worst ${worst.toFixed(1).padStart(6)} ms   (${latencies.length} taps)`,
   );
   return worst <= budgetMs;
 }
@@ -127,7 +128,12 @@ async function main(): Promise<void> {
   try {
     console.log(`tap → sound started, budget ${budgetMs} ms`);
     let withinBudget = true;
-    for (const throttle of [1, 4]) {
+    for (const [slow, throttle] of [
+      [false, 1],
+      [false, 4],
+      [true, 1],
+      [true, 4],
+    ] as const) {
       const context = await browser.newContext({
         viewport: { width: 412, height: 915 },
         isMobile: true,
@@ -135,11 +141,14 @@ async function main(): Promise<void> {
         locale: 'tr-TR',
       });
       const page = await context.newPage();
-      await openExercises(page);
+      await openExercises(page, slow);
       const session = await context.newCDPSession(page);
       await session.send('Emulation.setCPUThrottlingRate', { rate: throttle });
       withinBudget =
-        report(throttle === 1 ? 'Chromium' : 'Chromium, 4x CPU', await measure(page)) && withinBudget;
+        report(
+          `${throttle === 1 ? 'Chromium' : 'Chromium, 4x CPU'}${slow ? ', slow' : ''}`,
+          await measure(page),
+        ) && withinBudget;
       await context.close();
     }
     console.log(withinBudget ? 'every tap within budget' : 'SOME TAPS OVER BUDGET');

@@ -7,7 +7,7 @@ import { books, bookText, type DailyTaskEntry, dailyTasks } from './support/cata
 import { eventNames, records } from './support/debug_sink';
 import { HomePage } from './support/home_page';
 import { shot } from './support/shots';
-import { text } from './support/translations';
+import { text, textWith } from './support/translations';
 
 const catalogue = dailyTasks('tr');
 
@@ -56,6 +56,19 @@ class DailyScreens {
 
   get confirmButton() {
     return this.tab.getByRole('button', { name: text('daily_task.confirm'), exact: true });
+  }
+
+  /** The names of the app bar's buttons, in order. */
+  barActions(): Promise<string[]> {
+    return this.tab
+      .locator('.neu-app-bar__actions button')
+      .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label') ?? ''));
+  }
+
+  async openSettings(): Promise<void> {
+    await this.tab.getByRole('button', { name: text('settings'), exact: true }).click();
+    await expect(topTitle(this.page)).toHaveText(text('settings'));
+    await this.back();
   }
 
   get counter() {
@@ -139,8 +152,8 @@ class DailyScreens {
   /** The points the chart draws and the total text, if any. */
   async statistics(): Promise<{ points: number; total: string | null }> {
     await this.tab.getByRole('button', { name: text('daily_task.statistics') }).click();
-    await expect(this.top.locator('svg.sparkline')).toBeVisible();
-    const points = await this.top.locator('svg.sparkline circle').count();
+    await expect(this.top.locator('svg.stats-chart__svg')).toBeVisible();
+    const points = await this.top.locator('svg.stats-chart__svg circle').count();
     const total = this.top.locator('.stats-total');
     const result = { points, total: (await total.count()) > 0 ? await total.textContent() : null };
     await this.shot('statistics');
@@ -174,6 +187,7 @@ test.describe('the daily task tab', () => {
 
     await expect(daily.openNames).toHaveText(names([16, 17, 18, 19, 20]));
     await expect(daily.confirmButton).toHaveCount(0);
+    expect(await daily.barActions()).toEqual([text('daily_task.statistics'), text('settings')]);
     await daily.tick(task(17).name);
     await expect(daily.confirmButton).toBeVisible();
     await daily.tick(task(20).name);
@@ -191,6 +205,13 @@ test.describe('the daily task tab', () => {
     await expect(daily.doneNames).toHaveText(names([16, 18]));
     await expect(daily.tab).toContainText(text('daily_task.info'));
     await daily.shot('confirmed');
+    // Settings stays reachable once the day is confirmed; the undo comes first.
+    expect(await daily.barActions()).toEqual([
+      text('daily_task.revert'),
+      text('daily_task.statistics'),
+      text('settings'),
+    ]);
+    await daily.openSettings();
     expect(await daily.taskEvents()).toEqual([
       {
         // As the analytics service takes it: the "î" of the name's slug folded.
@@ -250,6 +271,50 @@ test.describe('the daily task tab', () => {
       ],
     });
     expect(await daily.statistics()).toEqual({ points: 3, total: expect.stringContaining('3') });
+  });
+
+  test('the chart names its axes, says the value a finger touches and sums itself up in words', async ({
+    page,
+  }) => {
+    await page.clock.install({ time: new Date(2026, 11, 3, 10, 0, 0) });
+    const daily = new DailyScreens(page);
+    await daily.start();
+    await daily.tick(task(16).name);
+    await daily.tick(task(17).name);
+    await daily.confirm();
+    await page.clock.fastForward('24:00:00');
+    await daily.tick(task(21).name);
+    await daily.confirm();
+
+    await daily.tab.getByRole('button', { name: text('daily_task.statistics') }).click();
+    const chart = daily.top.getByRole('group', { name: text('daily_task.chart_name') });
+    const summary = textWith('daily_task.chart_summary', {
+      days: 2,
+      tasks: 3,
+      start: '30.11.2026',
+      end: '06.12.2026',
+      best: 3,
+    });
+    await expect(chart).toHaveAccessibleDescription(summary);
+    await expect(daily.top.locator('figcaption')).toHaveText(summary);
+    const svg = daily.top.locator('svg.stats-chart__svg');
+    await expect(daily.top.locator('.stats-chart__y-title')).toHaveText(text('daily_task.chart_axis_tasks'));
+    await expect(svg).toContainText('03.12');
+    await expect(svg).toContainText('04.12');
+    await expect(daily.top.locator('.stats-chart__x-title')).toHaveText(text('daily_task.chart_axis_days'));
+
+    const value = daily.top.locator('output');
+    const lastPoint = svg.locator('circle').last();
+    const box = await lastPoint.boundingBox();
+    if (!box) throw new Error('the last point should be drawn');
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(value).toHaveText(textWith('daily_task.chart_point', { date: '04.12.2026', count: 1 }));
+    await daily.shot('statistics_touched');
+    await chart.focus();
+    await page.keyboard.press('Home');
+    await expect(value).toHaveText(text('daily_task.chart_start'));
+    await page.keyboard.press('ArrowRight');
+    await expect(value).toHaveText(textWith('daily_task.chart_point', { date: '03.12.2026', count: 2 }));
   });
 
   test('the history oldest at the bottom, the statistics without records', async ({ page }) => {
@@ -540,6 +605,63 @@ test.describe('readings', () => {
     await expect(daily.dialog).toHaveCount(0);
   });
 
+  test('the page label follows the scroll; the reader opens where the learner left the book, in the size chosen', async ({
+    page,
+  }) => {
+    const yasin = books().find((entry) => entry.uniqueId === 1004);
+    if (!yasin) throw new Error('Yâsîn should be packaged');
+    await page.route('**/assets/data/daily_tasks_tr.json', (route) =>
+      route.fulfill({
+        json: {
+          items: catalogue.map((item) =>
+            item.orderNo === reading.orderNo ? { ...reading, dataUrl: '', dataDescription: 1004 } : item,
+          ),
+        },
+      }),
+    );
+    await page.clock.install({ time: new Date(2026, 11, 1, 10, 0, 0) });
+    const daily = new DailyScreens(page);
+    await daily.start();
+    await daily.tick(reading.name);
+    await daily.confirm();
+    const reader = daily.top;
+    const label = reader.locator('.reader-bottom-bar__page');
+    const pages = reader.locator('.reader-page');
+    const openReader = async () => {
+      await daily.doneItems.filter({ hasText: reading.name }).click();
+      await expect(pages.first()).toBeVisible();
+    };
+    const fontSize = () =>
+      pages
+        .first()
+        .locator('.risale-page')
+        .evaluate((element) => getComputedStyle(element).fontSize);
+
+    await openReader();
+    await expect(label).toHaveText('1.sf');
+    const firstSize = await fontSize();
+    await pages.nth(5).evaluate((element) => element.scrollIntoView({ block: 'start' }));
+    await expect(label).toHaveText('6.sf');
+    // A larger size keeps the same page on top.
+    await reader.getByRole('button', { name: text('book_reader.larger') }).click();
+    expect(Number.parseFloat(await fontSize())).toBeGreaterThan(Number.parseFloat(firstSize));
+    await expect(label).toHaveText('6.sf');
+    await pages.nth(8).evaluate((element) => element.scrollIntoView({ block: 'start' }));
+    await expect(label).toHaveText('9.sf');
+    await daily.shot('reader_kept_place');
+    const largerSize = await fontSize();
+    await daily.back();
+
+    await openReader();
+    await expect(label).toHaveText('9.sf');
+    expect(await fontSize()).toBe(largerSize);
+    await daily.back();
+    await daily.restart();
+    await openReader();
+    await expect(label).toHaveText('9.sf');
+    expect(await fontSize()).toBe(largerSize);
+  });
+
   test('a missing book says so, a task without reading shows its description', async ({ page }) => {
     const daily = await confirmCases(page);
     await daily.doneItems.filter({ hasText: missingBook.name }).click();
@@ -628,5 +750,26 @@ test.describe('in English', () => {
     await expect(openDialog(page).locator('h2')).toHaveText('Meaning');
     await openDialog(page).getByRole('button', { name: 'Close' }).click();
     await expect(openDialog(page)).toHaveCount(0);
+  });
+
+  test('a task’s description shows as written, with no warning of a missing text', async ({ page }) => {
+    const warnings: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'warning') warnings.push(message.text());
+    });
+    await page.clock.install({ time: new Date(2026, 11, 13, 10, 0, 0) });
+    await openHome(page);
+    const home = new HomePage(page, 'en-US');
+    await home.show('daily');
+    const first = dailyTasks('en').find((entry) => entry.orderNo === 66);
+    if (!first) throw new Error('task 66 should be in the English catalogue');
+    await home
+      .tab('daily')
+      .locator('.daily-task-row')
+      .filter({ hasText: first.name })
+      .getByRole('button', { name: text('daily_task.description', 'en-US') })
+      .click();
+    await expect(openDialog(page)).toContainText(first.description);
+    expect(warnings.filter((warning) => warning.includes('translation key not found'))).toEqual([]);
   });
 });

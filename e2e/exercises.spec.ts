@@ -1,120 +1,9 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { openHome } from './support/app';
-import { records } from './support/debug_sink';
+import { ExerciseScreen, harfler, slowHarfler } from './support/exercise_screen';
 import { holdRequests } from './support/hold';
-import { HomePage } from './support/home_page';
 import { shot } from './support/shots';
 import { text } from './support/translations';
-
-const harfler = (n: number) => `assets/sounds/exercises/elifba/harfler_${String(n).padStart(2, '0')}.mp3`;
-
-// Counts the sounds Web Audio actually starts and stops, beside what the app asked of its player.
-const countSources = () => {
-  const started: number[] = [];
-  const stopped: number[] = [];
-  const proto = AudioBufferSourceNode.prototype;
-  const start = proto.start;
-  const stop = proto.stop;
-  proto.start = function (...args: Parameters<typeof start>) {
-    started.push(this.buffer?.duration ?? 0);
-    return start.apply(this, args);
-  };
-  proto.stop = function (...args: Parameters<typeof stop>) {
-    stopped.push(this.buffer?.duration ?? 0);
-    return stop.apply(this, args);
-  };
-  Object.assign(window, { __sources: { started, stopped } });
-};
-
-/** The exercises tab, seen through what the learner sees and what the audio seam recorded. */
-class ExerciseScreen {
-  constructor(readonly page: Page) {}
-
-  get exercisesTab() {
-    return new HomePage(this.page).tabButton('exercises');
-  }
-
-  /** The home page, on its first tab. */
-  async openHome(): Promise<void> {
-    await this.page.addInitScript(countSources);
-    await openHome(this.page);
-  }
-
-  async open(): Promise<void> {
-    await this.openHome();
-    await this.exercisesTab.click();
-  }
-
-  tab(key: string) {
-    return this.page.getByRole('tab', { name: text(key) });
-  }
-
-  /** The sub-tab page on screen. */
-  get shown() {
-    return this.page.locator('.exercise-page[aria-hidden="false"]');
-  }
-
-  card(title: string) {
-    return this.shown.getByRole('button', { name: title, exact: true });
-  }
-
-  /** Scrolls the shown page to its end a screen at a time, as a learner reading it would, and back. */
-  async scrollThrough(): Promise<void> {
-    await this.shown.evaluate(async (shown) => {
-      const frames = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
-      for (let top = 0; top < shown.scrollHeight; top += shown.clientHeight) {
-        shown.scrollTop = top;
-        await frames();
-      }
-      shown.scrollTop = 0;
-      await frames();
-    });
-  }
-
-  /** A finger dragged from right to left across the page. */
-  async swipeToNext(): Promise<void> {
-    const session = await this.page.context().newCDPSession(this.page);
-    await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 330, y: 500 }] });
-    for (let step = 1; step <= 10; step++) {
-      await session.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: [{ x: 330 - step * 25, y: 500 }],
-      });
-    }
-    await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  }
-
-  /** Waits until the pager has come to rest on the page of the tab at `index`. */
-  async settledOn(index: number): Promise<void> {
-    const pager = this.page.locator('.exercise-pager');
-    await expect
-      .poll(() =>
-        pager.evaluate((element, i) => Math.abs(element.scrollLeft - i * element.clientWidth), index),
-      )
-      .toBeLessThan(1);
-  }
-
-  get spinner() {
-    return this.shown.getByRole('progressbar');
-  }
-
-  audio() {
-    return records(this.page, 'audio');
-  }
-
-  crashes() {
-    return records(this.page, 'crashes');
-  }
-
-  async sources(): Promise<{ started: number[]; stopped: number[] }> {
-    return this.page.evaluate(() => Reflect.get(window, '__sources'));
-  }
-
-  /** Waits until the player has started `count` sounds in all. */
-  async startedCount(count: number): Promise<void> {
-    await expect.poll(async () => (await this.sources()).started.length).toBe(count);
-  }
-}
 
 test.describe('exercise cards', () => {
   test('a tap plays the card at volume 2.0, another tap stops it, the same tap restarts it', async ({
@@ -202,6 +91,46 @@ test.describe('exercise cards', () => {
     await screen.card('ب').tap();
     await screen.startedCount(1);
     expect(await screen.crashes()).toEqual([]);
+  });
+});
+
+test.describe('the slow switch', () => {
+  test('plays the cards slowly once on, stays on after a restart, and off plays them at normal speed', async ({
+    page,
+  }) => {
+    const screen = new ExerciseScreen(page);
+    await screen.open();
+    const slow = page.getByRole('switch', { name: text('exercise.slow') });
+    await expect(slow).toHaveAttribute('aria-checked', 'false');
+    const beforeSwitch = (await screen.audio()).length;
+    await slow.click();
+    await expect(slow).toHaveAttribute('aria-checked', 'true');
+    // The slow readings are the ones decoded ahead now.
+    await expect
+      .poll(async () =>
+        (await screen.audio())
+          .slice(beforeSwitch)
+          .flatMap((call) => (call.op === 'preload' ? call.paths : [])),
+      )
+      .toEqual(expect.arrayContaining([slowHarfler(2)]));
+    await screen.card('ب').tap();
+    await screen.startedCount(1);
+    expect(await screen.audio()).toContainEqual({ op: 'setAsset', path: slowHarfler(2) });
+    await shot(page, 'practice_slow_on_tr-TR');
+
+    await page.reload();
+    await openHome(page);
+    await screen.exercisesTab.click();
+    await expect(slow).toHaveAttribute('aria-checked', 'true');
+    await screen.card('ت').tap();
+    await expect.poll(() => screen.audio()).toContainEqual({ op: 'setAsset', path: slowHarfler(3) });
+
+    await slow.press('Space');
+    await expect(slow).toHaveAttribute('aria-checked', 'false');
+    await screen.card('ت').tap();
+    await expect
+      .poll(async () => (await screen.audio()).filter((call) => call.op === 'setAsset').at(-1))
+      .toEqual({ op: 'setAsset', path: harfler(3) });
   });
 });
 

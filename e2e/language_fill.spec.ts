@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { appStarted, openDialog, startApp, topPage } from './support/app';
 import { dailyTasks, lessons } from './support/catalogues';
-import { navigate } from './support/debug_sink';
+import { navigate, records } from './support/debug_sink';
 import { holdRequests } from './support/hold';
 import { HomePage } from './support/home_page';
 import { shot } from './support/shots';
@@ -35,21 +35,42 @@ test('English picked while the Turkish catalogues are still on their way: the le
   expect(await firstLessonShown(page)).toBe(firstLesson('en'));
 });
 
-test('leaving the switch on the language shown mends lessons stored in another language', async ({
-  page,
-}) => {
-  await startApp(page);
-  expect(await firstLessonShown(page)).toBe(firstLesson('tr'));
-  // An earlier run left the interface in English over Turkish lessons.
-  await page.evaluate(() => localStorage.setItem('CapacitorStorage.locale', 'en-US'));
-  await page.reload();
-  await appStarted(page);
-  expect(await firstLessonShown(page)).toBe(firstLesson('tr'));
+test.describe('lessons stored in another language than the one shown', () => {
+  // The test's routes stand for the network: no service worker answers from its cache.
+  test.use({ serviceWorkers: 'block' });
 
-  await navigate(page, '/settings');
-  await languageSwitch(page).focus();
-  await languageSwitch(page).blur();
-  await expect.poll(() => firstLessonShown(page)).toBe(firstLesson('en'));
+  /** A first start in Turkish, then an interface left in English over the Turkish lessons. */
+  async function englishOverTurkish(page: Page): Promise<void> {
+    await startApp(page);
+    expect(await firstLessonShown(page)).toBe(firstLesson('tr'));
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.locale', 'en-US'));
+  }
+
+  test('take the shown language’s texts at the next start', async ({ page }) => {
+    await englishOverTurkish(page);
+    await page.reload();
+    await appStarted(page);
+    await expect.poll(() => firstLessonShown(page)).toBe(firstLesson('en'));
+  });
+
+  test('that a start could not mend are mended by leaving the switch on the language shown', async ({
+    page,
+  }) => {
+    await englishOverTurkish(page);
+    await page.route('**/assets/data/zorvani_en.json', (route) => route.abort());
+    await page.reload();
+    await appStarted(page);
+    await expect
+      .poll(async () => (await records(page, 'nonFatals')).map((report) => report.context))
+      .toContain('catalogue texts not refreshed');
+    expect(await firstLessonShown(page)).toBe(firstLesson('tr'));
+    await page.unrouteAll();
+
+    await navigate(page, '/settings');
+    await languageSwitch(page).focus();
+    await languageSwitch(page).blur();
+    await expect.poll(() => firstLessonShown(page)).toBe(firstLesson('en'));
+  });
 });
 
 test.describe('a language whose translation table cannot be loaded', () => {

@@ -4,7 +4,11 @@ import { type LessonEntry, lessons } from './support/catalogues';
 import { eventNames, navigate, records } from './support/debug_sink';
 import { gate } from './support/hold';
 import { shot } from './support/shots';
-import { text } from './support/translations';
+import { zoomText } from './support/text_zoom';
+import { text, textWith } from './support/translations';
+
+// The test's catalogue stands for the packaged one at every read: no service worker answers from its cache.
+test.use({ serviceWorkers: 'block' });
 
 const lesson = (orderNo: number, showInAdvanced: boolean, videoUrl = ''): LessonEntry => ({
   orderNo,
@@ -70,6 +74,11 @@ class LessonScreens {
     return this.courseTab
       .getByRole('button', { name: title, includeHidden: true })
       .getByRole('progressbar', { includeHidden: true });
+  }
+
+  /** The line over the list: how many lessons of the current course are done. */
+  get courseCount(): Locator {
+    return this.courseTab.locator('.task-list__count');
   }
 
   get percent(): Locator {
@@ -169,6 +178,13 @@ test('completing the basic course celebrates each lesson and then the course', a
   await expect(screens.courseHeading).toHaveText(text('videoSchool.basic'));
   await expect(screens.percent).toHaveText('%0');
   await expect(screens.lessonTitles).toHaveText(['Okuma dersi 1', 'Okuma dersi 2', 'Okuma dersi 3']);
+  // The ring counts both courses and says so; the list counts its own course.
+  await expect(screens.courseTab.locator('.progress-card__scope')).toHaveText(
+    textWith('progress_scope', { basic: 3, advanced: 2 }),
+  );
+  const courseCount = (course: string, done: number, total: number) =>
+    textWith('course_progress', { course: text(course), done, total });
+  await expect(screens.courseCount).toHaveText(courseCount('videoSchool.basic', 0, 3));
 
   for (const orderNo of [1, 2, 3]) {
     const title = `Okuma dersi ${orderNo}`;
@@ -182,6 +198,7 @@ test('completing the basic course celebrates each lesson and then the course', a
       .poll(() => screens.audio())
       .toEqual(expect.arrayContaining(['setAsset assets/sounds/achievement2.mp3', 'setVolume 0.07', 'play']));
     await screens.backToList();
+    await expect(screens.courseCount).toHaveText(courseCount('videoSchool.basic', orderNo, 3));
     // The last one fills behind the finish screen, which may already cover the list.
     await expect(screens.barBehind(title)).toHaveAttribute('aria-valuenow', '1');
     if (orderNo < 3) await expect(screens.bar(title).locator('.single-task__fill--filling')).toHaveCount(1);
@@ -195,13 +212,21 @@ test('completing the basic course celebrates each lesson and then the course', a
     .toHaveLength(1);
   expect(await screens.events()).toContain('route__finish');
   expect(await screens.events()).not.toContain('advanced_finished');
+  await expect(screens.finishPage.locator('.finish-page__summary')).toHaveText([
+    textWith('finish.course_done', { course: text('videoSchool.basic'), count: 3 }),
+    textWith('finish.next_course', { course: text('videoSchool.advanced') }),
+  ]);
 
   await screens.finishNext();
   await expect(screens.finishPage).toHaveCount(0);
+  await expect(page.locator('[data-announcer]')).toHaveText(
+    textWith('finish.switched', { course: text('videoSchool.advanced') }),
+  );
   await expect(screens.courseHeading).toHaveText(text('videoSchool.advanced'));
   await expect(screens.lessonTitles).toHaveText(['Tecvid dersi 1', 'Tecvid dersi 2']);
   expect(await screens.events()).toContain('switch_mode_advanced');
   await expect(screens.percent).toHaveText('%60');
+  await expect(screens.courseCount).toHaveText(courseCount('videoSchool.advanced', 0, 2));
 
   // Back in the finished basic course, closing any lesson opens the finish screen again, quietly.
   await screens.switchTo('basic');
@@ -265,6 +290,40 @@ test('the progress card waits for the lessons, then shows the share over both co
   await page.goBack();
   await expect(screens.percent).toHaveText('%100');
   await expect(screens.percent).toHaveAttribute('data-ring-color', '#39AE76');
+});
+
+test.describe('after an update that corrects the lessons', () => {
+  test('a start shows the corrected texts with what was done kept, and stores them', async ({ page }) => {
+    const screens = new LessonScreens(page);
+    const before = { ...lesson(1, false), title: 'Eski okuma dersi 1', description: 'Eski metin.' };
+    await screens.useCatalogue([before, lesson(2, false), lesson(3, false), ...advanced]);
+    await screens.openHome();
+    await screens.complete(before.title);
+    await screens.backToList();
+    await expect(screens.bar(before.title)).toHaveAttribute('aria-valuenow', '1');
+
+    await page.unrouteAll();
+    await screens.useCatalogue([...basic, ...advanced]);
+    await screens.clearRecords();
+    await screens.openHome();
+    await expect(screens.lessonTitles).toHaveText(['Okuma dersi 1', 'Okuma dersi 2', 'Okuma dersi 3'], {
+      timeout: 10_000,
+    });
+    await expect(screens.bar('Okuma dersi 1')).toHaveAttribute('aria-valuenow', '1');
+    await expect(screens.percent).toHaveText('%20');
+    await screens.shot('corrected_after_update');
+    const events = await screens.events();
+    expect(events.filter((name) => /^(lang_selected|select_mode|switch_mode)_/.test(name))).toEqual([]);
+    await screens.lessonButton('Okuma dersi 1').click();
+    await expect(screens.lessonPage).toContainText('Ders 1 metni.');
+    await expect(screens.completeButton('task.completed')).toBeVisible();
+
+    // Stored: with the catalogue held back, the next start lists the corrected lessons from the box.
+    await page.unrouteAll();
+    await screens.useCatalogue([...basic, ...advanced], gate().held);
+    await screens.openHome();
+    await expect(screens.lessonTitles).toHaveText(['Okuma dersi 1', 'Okuma dersi 2', 'Okuma dersi 3']);
+  });
 });
 
 test('the player takes the id without blanks and the logo button keeps them', async ({ page }) => {
@@ -355,6 +414,59 @@ test('screens of the packaged course at phone size', async ({ page }) => {
   await expect(screens.finishPage.locator('svg').first()).toBeVisible();
   await page.waitForTimeout(300);
   await screens.shot('finish');
+});
+
+test.describe('the lesson text scrolls clear of its button', () => {
+  const sizes = [
+    { name: 'phone', viewport: { width: 412, height: 915 }, zoom: 1 },
+    { name: 'text at 200 %', viewport: { width: 412, height: 915 }, zoom: 2 },
+    { name: 'landscape', viewport: { width: 915, height: 412 }, zoom: 1 },
+  ];
+  for (const size of sizes) {
+    test(size.name, async ({ page }) => {
+      await page.setViewportSize(size.viewport);
+      if (size.zoom !== 1) await zoomText(page, size.zoom);
+      const screens = new LessonScreens(page);
+      await screens.openHome();
+      await screens.lessonTitles.first().click();
+      const button = screens.completeButton('task.complete');
+      await expect(button).toBeVisible();
+      // Scrolled to the end, wherever the page scrolls: the text's last line stands above the button.
+      const measure = () =>
+        screens.lessonPage.evaluate((lessonPage) => {
+          for (const box of lessonPage.querySelectorAll('.lesson-page__text, .lesson-page__content'))
+            box.scrollTo(0, box.scrollHeight);
+          const walker = document.createTreeWalker(
+            lessonPage.querySelector('.lesson-page__description') ?? lessonPage,
+            NodeFilter.SHOW_TEXT,
+          );
+          let lastText: Node | null = null;
+          for (let node = walker.nextNode(); node; node = walker.nextNode())
+            if ((node.textContent ?? '').trim() !== '') lastText = node;
+          // Up to the last letter: the text ends in line breaks that are meant to be blank.
+          const range = document.createRange();
+          if (lastText) {
+            range.setStart(lastText, 0);
+            range.setEnd(lastText, (lastText.textContent ?? '').trimEnd().length);
+          }
+          const last = [...range.getClientRects()].at(-1);
+          const buttonBox = lessonPage.querySelector('.task-complete')?.getBoundingClientRect();
+          const area = lessonPage.querySelector('.lesson-page__text-area')?.getBoundingClientRect();
+          return {
+            lastBottom: last?.bottom ?? 0,
+            buttonTop: buttonBox?.top ?? 0,
+            areaBottom: area?.bottom ?? 0,
+          };
+        });
+      await page.evaluate(() => document.fonts.ready);
+      await page.waitForTimeout(300);
+      const place = await measure();
+      expect(place.lastBottom).toBeGreaterThan(0);
+      expect(place.lastBottom).toBeLessThanOrEqual(place.buttonTop);
+      // The text takes the height the video leaves, down to the screen's foot (scrolled, to a pixel).
+      expect(place.areaBottom).toBeGreaterThanOrEqual(size.viewport.height - 2);
+    });
+  }
 });
 
 test.describe('in English', () => {

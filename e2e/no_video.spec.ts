@@ -8,6 +8,9 @@ import { text } from './support/translations';
 
 // Lessons and readings whose video is not known yet: nothing on screen may look as if it were loading.
 
+// The test's catalogues stand for the packaged ones at every read: no service worker answers from its cache.
+test.use({ serviceWorkers: 'block' });
+
 const lesson = (orderNo: number, showInAdvanced: boolean, title: string): LessonEntry => ({
   orderNo,
   videoUrl: '',

@@ -44,8 +44,10 @@ class OnboardingScreens {
     return this.top.locator('.onboarding__page').nth(index);
   }
 
+  /** The language switch, named by the onboarding page's title or by the settings screen's label. */
   get languageSwitch() {
-    return this.top.getByRole('combobox', { name: text('chooseLanguageTitle', this.locale) });
+    const onboarding = this.top.getByRole('combobox', { name: text('chooseLanguageTitle', this.locale) });
+    return onboarding.or(this.top.getByRole('combobox', { name: text('settings_language', this.locale) }));
   }
 
   levelSwitch(index: number) {

@@ -65,3 +65,17 @@ test('a first visit loads only woff2 fonts of the scripts the app shows, and no 
   expect(fonts.filter((path) => /devanagari|fa-|awesome/i.test(path))).toEqual([]);
   expect(fonts.some((path) => path.includes('amiri-quran-arabic'))).toBe(true);
 });
+
+test('search engines get a description of the app and a robots file of their own, not the app page', async ({
+  page,
+  request,
+}) => {
+  await startApp(page);
+  const description = await page.locator('meta[name="description"]').getAttribute('content');
+  expect(description).toContain("Kur'an");
+  expect(description).toContain("Qur'an");
+  const robots = await request.get('/robots.txt');
+  expect(robots.status()).toBe(200);
+  expect(robots.headers()['content-type']).toContain('text/plain');
+  expect(await robots.text()).toMatch(/^User-agent: \*$/m);
+});

@@ -6,7 +6,7 @@ import { eventNames, records } from './support/debug_sink';
 import { holdRequests } from './support/hold';
 import { HomePage } from './support/home_page';
 import { shot } from './support/shots';
-import { type Locale, text } from './support/translations';
+import { type Locale, text, textWith } from './support/translations';
 
 // The build asks this address (tools/run_e2e.mjs); only the tests that want a service start one there.
 const servicePort = Number(new URL(process.env.VITE_QUESTION_SERVICE_URL ?? 'http://127.0.0.1:4399').port);
@@ -68,6 +68,23 @@ class QuestionsScreens {
 
   get search() {
     return this.top.getByRole('searchbox');
+  }
+
+  /** The categories screen's search over every answer. */
+  get searchAll() {
+    return this.top.getByRole('searchbox', { name: text('qa_platform.search_all', this.locale) });
+  }
+
+  /** Each hit of the search over every answer: its categories, then its question. */
+  hits(): Promise<string[][]> {
+    return this.top
+      .locator('.qa-all-hits summary')
+      .evaluateAll((summaries) =>
+        summaries.map((summary) => [
+          summary.querySelector('.qa-faq__categories')?.textContent ?? '',
+          summary.querySelector('.qa-faq__question')?.textContent ?? '',
+        ]),
+      );
   }
 
   get formButton() {
@@ -163,6 +180,33 @@ test.describe('without the question service', () => {
     await expect(screens.title).toHaveText(packaged[0]!.kategoriler[0]!);
   });
 
+  test('the categories screen searches the answers of every category, naming the category of each hit', async ({
+    page,
+  }) => {
+    const screens = new QuestionsScreens(page, 'tr-TR');
+    await screens.openTab();
+    await screens.searchAll.fill('NAMAZIN');
+    const expected = packagedQuestions()
+      .filter((entry) => entry.lang === 'tr' && /namaz[ıi]n/i.test(`${entry.soru} ${entry.cevap}`))
+      .map((entry) => [entry.kategoriler.join(' · '), entry.soru]);
+    // From more than one category, which a search inside one never gives.
+    expect(new Set(expected.map(([categories]) => categories)).size).toBeGreaterThan(1);
+    await expect.poll(() => screens.hits()).toEqual(expected);
+    await expect(screens.top.getByRole('status')).toHaveText(
+      textWith('qa_platform.search_found', { count: expected.length }),
+    );
+    // Offline, the screen says the search covers only what the app holds.
+    await expect(screens.top.getByText(text('qa_platform.search_packaged'))).toBeVisible();
+    await screens.shot('search_all');
+
+    await screens.searchAll.fill('zzzq');
+    await expect(screens.top.getByRole('status')).toHaveText(text('qa_platform.no_match'));
+    await screens.searchAll.fill('');
+    await expect(screens.top.locator('.qa-all-hits')).toHaveCount(0);
+    // A search picks no category.
+    expect((await screens.events()).filter((name) => name.startsWith('qa_'))).toEqual([]);
+  });
+
   test('a link in an answer opens outside', async ({ page }) => {
     const screens = new QuestionsScreens(page, 'tr-TR');
     await screens.openTab();
@@ -191,6 +235,22 @@ test.describe('without the question service', () => {
       // Nothing answered, so the choice was not counted.
       expect(await screens.events()).not.toContain('qa_9_categoryId_selected');
     });
+  });
+});
+
+test.describe('the search over every answer, in English', () => {
+  test.use({ locale: 'en-US' });
+
+  test('finds with and without the apostrophe what "Qur\'an" finds', async ({ page }) => {
+    const screens = new QuestionsScreens(page, 'en-US');
+    await screens.openTab();
+    await screens.searchAll.fill("Qur'an");
+    await expect.poll(async () => (await screens.hits()).length).toBeGreaterThan(0);
+    const withApostrophe = await screens.hits();
+    for (const typed of ['Quran', 'QUR’AN', 'qur-an']) {
+      await screens.searchAll.fill(typed);
+      await expect.poll(() => screens.hits()).toEqual(withApostrophe);
+    }
   });
 });
 
@@ -290,5 +350,34 @@ test.describe('with the question service', () => {
       'qa_21_categoryId_selected',
       'qa_21_categoryId_selected',
     ]);
+  });
+
+  test('the search over every answer asks each category of the service once, and picks none', async ({
+    page,
+  }) => {
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.port === String(servicePort)) asked.push(url.pathname);
+    });
+    const screens = new QuestionsScreens(page, 'tr-TR');
+    await screens.openTab();
+    await expect.poll(() => screens.offered()).toEqual(['Abdest', 'Oruç']);
+    await screens.searchAll.fill('bozar');
+    await expect
+      .poll(() => screens.hits())
+      .toEqual([
+        ['Abdest', 'Uyumak abdesti bozar mı?'],
+        ['Abdest', 'Abdest alırken konuşmak abdesti bozar mı?'],
+        ['Oruç', 'Unutarak yemek orucu bozar mı?'],
+      ]);
+    await expect(screens.top.getByText(text('qa_platform.search_packaged'))).toHaveCount(0);
+    await screens.searchAll.fill('FARZ');
+    await expect.poll(() => screens.hits()).toEqual([['Abdest · Namaz', 'Abdestin farzları kaç tanedir?']]);
+    expect(asked.filter((path) => path.startsWith('/api/sorular/')).sort()).toEqual([
+      '/api/sorular/21',
+      '/api/sorular/22',
+    ]);
+    expect((await screens.events()).filter((name) => name.startsWith('qa_'))).toEqual([]);
   });
 });

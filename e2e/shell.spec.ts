@@ -81,7 +81,7 @@ class Shell {
 }
 
 test.describe('start-up', () => {
-  test('a first run makes the six boxes and goes splash → onboarding; after the home page, splash → home', async ({
+  test('a first run makes the seven boxes and goes splash → onboarding; after the home page, splash → home', async ({
     page,
   }) => {
     const shell = new Shell(page);
@@ -92,6 +92,7 @@ test.describe('start-up', () => {
       'bookbox.box',
       'dailytaskbox.box',
       'dailytaskstatbox.box',
+      'listeningtestbox.box',
       'settingbox.box',
       'takendailytaskbox.box',
       'taskbox.box',

@@ -1,46 +1,37 @@
-import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { cpSync, existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
+import { contentTypes } from '../src/service_worker/file_types';
 import { e2eBuildDir } from '../tools/e2e_build_dir.mjs';
 import { appStarted, topTitle } from './support/app';
+import { buildApp, lookForUpdate, newVersionOffer, offlineReady, runs as runsBuild } from './support/builds';
 import { navigate, records } from './support/debug_sink';
+import { ScreenTour } from './support/screen_tour';
 import { shot } from './support/shots';
 
 // Two builds of the app, deployed one after the other on a host like many: files keep an old
 // Last-Modified and get no Cache-Control, and an address without a file is answered with the app's
-// index.html and status 200.
+// index.html and status 200. The third is the second deployed without one of its code files.
 
 test.describe.configure({ mode: 'serial' });
 
-const builds = { a: `${e2eBuildDir}-update-a`, b: `${e2eBuildDir}-update-b` } as const;
+const builds = {
+  a: `${e2eBuildDir}-update-a`,
+  b: `${e2eBuildDir}-update-b`,
+  broken: `${e2eBuildDir}-update-broken`,
+} as const;
 type Build = keyof typeof builds;
 
-function build(name: Build): void {
-  // The two differ in a setting the code reads, so every script of theirs has another name.
-  const result = spawnSync(
-    'npx',
-    ['vite', 'build', '--logLevel', 'error', '--outDir', builds[name], '--emptyOutDir'],
-    { stdio: 'inherit', env: { ...process.env, VITE_QUESTION_SERVICE_URL: `http://127.0.0.1:1/${name}` } },
-  );
-  if (result.status !== 0) throw new Error(`build ${name} failed`);
+/** The second build without the code of a screen a first visit does not open; answers that file's name. */
+function deployWithoutOneFile(): string {
+  rmSync(builds.broken, { recursive: true, force: true });
+  cpSync(builds.b, builds.broken, { recursive: true });
+  const file = `assets/${readdirSync(join(builds.b, 'assets')).find((name) => /^settings_view-.*\.js$/.test(name))}`;
+  rmSync(join(builds.broken, file));
+  return file;
 }
-
-const types: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-  '.txt': 'text/plain; charset=utf-8',
-  '.mp3': 'audio/mpeg',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-};
 
 class Host {
   deployed: Build = 'a';
@@ -54,7 +45,7 @@ class Host {
       if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory())
         file = join(root, 'index.html');
       response.writeHead(200, {
-        'Content-Type': types[extname(file)] ?? 'application/octet-stream',
+        'Content-Type': contentTypes[extname(file).slice(1)]?.[0] ?? 'application/octet-stream',
         'Last-Modified': 'Mon, 01 Jan 2024 00:00:00 GMT',
       });
       response.end(readFileSync(file));
@@ -71,22 +62,8 @@ class Host {
   }
 }
 
-/** The build a page runs, by the address of its own script. */
-function entryOf(name: Build): string {
-  const html = readFileSync(join(builds[name], 'index.html'), 'utf8');
-  const match = /<script type="module" crossorigin src="([^"]+)"/.exec(html);
-  if (!match) throw new Error(`no entry script in build ${name}`);
-  return match[1]!;
-}
-
 /** Waits, across reloads, until the page runs that build. */
-async function runs(page: Page, name: Build): Promise<void> {
-  await page.waitForFunction(
-    (entry) => document.querySelector<HTMLScriptElement>('script[type="module"][src]')?.src.endsWith(entry),
-    entryOf(name),
-  );
-  await appStarted(page);
-}
+const runs = (page: Page, name: Build) => runsBuild(page, builds[name]);
 
 const cacheNames = (page: Page) => page.evaluate(() => caches.keys());
 
@@ -106,31 +83,15 @@ async function visit(context: BrowserContext, url: string): Promise<Page> {
   return page;
 }
 
-/** Waits until this page is controlled and its worker has nothing left to install. */
-async function offlineReady(page: Page): Promise<void> {
-  await expect
-    .poll(
-      () =>
-        page.evaluate(async () => {
-          const registration = await navigator.serviceWorker.getRegistration();
-          return !!navigator.serviceWorker.controller && !registration?.installing;
-        }),
-      { timeout: 30_000 },
-    )
-    .toBe(true);
-}
-
-function newVersionOffer(page: Page) {
-  return page.locator('.update-prompt');
-}
-
 let host: Host;
 let url: string;
+let missingFile: string;
 
 test.beforeAll(async () => {
   test.setTimeout(120_000);
-  build('a');
-  build('b');
+  buildApp(builds.a, 'a');
+  buildApp(builds.b, 'b');
+  missingFile = deployWithoutOneFile();
   host = new Host();
   url = await host.listen();
 });
@@ -141,9 +102,9 @@ test.beforeEach(() => {
   host.deployed = 'a';
 });
 
-/** The page looks for a new version when it is shown again. */
+/** The page looks for a new version when it is shown again, and is offered it. */
 async function checkForUpdate(page: Page): Promise<void> {
-  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+  await lookForUpdate(page);
   await expect(newVersionOffer(page)).toBeVisible({ timeout: 30_000 });
 }
 
@@ -222,4 +183,47 @@ test('after an update installed while the app was open, it restarts offline on t
   await later.goto(url);
   await runs(later, 'b');
   await openScreen(later, '/settings');
+});
+
+/** The updates the page was told were refused, by the file refused. */
+async function refusedUpdates(page: Page): Promise<string[]> {
+  const reports = await records(page, 'nonFatals');
+  return reports
+    .filter((report) => report.context === 'an update')
+    .map((report) => String(report.details.file));
+}
+
+test('a deploy that lacks a code file, answered with the page, is refused: the old version runs on and every screen opens', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await page.goto(url);
+  await appStarted(page);
+  await offlineReady(page);
+  host.deployed = 'broken';
+  await lookForUpdate(page);
+  await expect.poll(() => refusedUpdates(page), { timeout: 30_000 }).toContain(missingFile);
+  await expect(newVersionOffer(page)).toHaveCount(0);
+  expect(await cacheNames(page)).toHaveLength(1);
+
+  // The tour starts the app anew: the page comes from the old version's cache.
+  await new ScreenTour(page, 'tr-TR', async (screen) => {
+    await expect(newVersionOffer(page)).toHaveCount(0);
+    if (screen === 'settings') await shot(page, 'refused_deploy_settings');
+  }).run(url);
+  await runs(page, 'a');
+  const failures = (await records(page, 'crashes')).filter((crash) =>
+    crash.context.startsWith('while rendering'),
+  );
+  expect(failures).toEqual([]);
+  expect(await cacheNames(page)).toHaveLength(1);
+});
+
+test('offline, an address the app never stored still opens the app', async ({ context }) => {
+  const page = await visit(context, url);
+  await offlineReady(page);
+  await context.setOffline(true);
+  await page.goto(new URL('lessons/basic?from=bookmark', url).href);
+  await runs(page, 'a');
+  await openScreen(page, '/settings');
 });

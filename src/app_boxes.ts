@@ -2,6 +2,11 @@ import { appBoxNames, boxDirectoryName } from './box_names';
 import type { IRepository } from './core/data/i_repository';
 import { Repository } from './core/data/repository';
 import { type AppSetting, AppSettingAdapter } from './domain/models/app_setting';
+import {
+  ListeningMissAdapter,
+  type ListeningRecord,
+  ListeningScoreAdapter,
+} from './domain/models/listening_results';
 import { type Task, TaskAdapter } from './domain/models/task';
 import {
   type BoxCodec,
@@ -23,36 +28,41 @@ export interface AppRepositories {
   dailyTaskStats: IRepository<DailyTaskStat>;
   books: IRepository<Book>;
   takenDailyTasks: IRepository<TakenDailyTask>;
+  listeningTests: IRepository<ListeningRecord>;
 }
 
-/** Each box with the codec of the one record type it holds, in the order the codecs are registered. */
-function boxCodecs(): [box: string, codec: BoxCodec][] {
+/** Each box with the codecs of the record types it holds, in the order the codecs are registered. */
+function boxCodecs(): [box: string, codecs: BoxCodec[]][] {
   return [
-    [appBoxNames.settings, new AppSettingAdapter()],
-    [appBoxNames.tasks, new TaskAdapter()],
-    [appBoxNames.dailyTasks, new DailyTaskAdapter()],
-    [appBoxNames.dailyTaskStats, new DailyTaskStatAdapter()],
-    [appBoxNames.books, new BookAdapter()],
-    [appBoxNames.takenDailyTasks, new TakenDailyTaskAdapter()],
+    [appBoxNames.settings, [new AppSettingAdapter()]],
+    [appBoxNames.tasks, [new TaskAdapter()]],
+    [appBoxNames.dailyTasks, [new DailyTaskAdapter()]],
+    [appBoxNames.dailyTaskStats, [new DailyTaskStatAdapter()]],
+    [appBoxNames.books, [new BookAdapter()]],
+    [appBoxNames.takenDailyTasks, [new TakenDailyTaskAdapter()]],
+    [appBoxNames.listeningTests, [new ListeningScoreAdapter(), new ListeningMissAdapter()]],
   ];
 }
 
-/** The six record codecs, in the order they are registered. */
+/** The record codecs, in the order they are registered. */
 export function appCodecs(): BoxCodec[] {
-  return boxCodecs().map(([, codec]) => codec);
+  return boxCodecs().flatMap(([, codecs]) => codecs);
 }
 
 /** What each box holds, by box name: the settings under their one key, every other box under integer keys. */
 export function appBoxContents(): Map<string, BoxContents> {
   return new Map(
-    boxCodecs().map(([box, { typeId }]) => [
+    boxCodecs().map(([box, codecs]) => [
       box,
-      { typeIds: [typeId], keys: box === appBoxNames.settings ? [box] : 'integers' },
+      {
+        typeIds: codecs.map(({ typeId }) => typeId),
+        keys: box === appBoxNames.settings ? [box] : 'integers',
+      },
     ]),
   );
 }
 
-/** The store over the box directory, with the six record codecs under their type ids and the boxes' contents. */
+/** The store over the box directory, with the record codecs under their type ids and the boxes' contents. */
 export function createAppBoxStore(
   files: BoxFiles,
   documentsDirectory: string,
@@ -69,7 +79,7 @@ export function prepareBoxFiles(store: BoxStore): void {
   for (const name of Object.values(appBoxNames)) store.prepareFiles(name);
 }
 
-/** Opens the six boxes one after the other; their file work has been started for all at once. */
+/** Opens the boxes one after the other; their file work has been started for all at once. */
 export async function openAppRepositories(store: BoxStore): Promise<AppRepositories> {
   prepareBoxFiles(store);
   return {
@@ -79,5 +89,6 @@ export async function openAppRepositories(store: BoxStore): Promise<AppRepositor
     dailyTaskStats: await new Repository<DailyTaskStat>(appBoxNames.dailyTaskStats, store).init(),
     books: await new Repository<Book>(appBoxNames.books, store).init(),
     takenDailyTasks: await new Repository<TakenDailyTask>(appBoxNames.takenDailyTasks, store).init(),
+    listeningTests: await new Repository<ListeningRecord>(appBoxNames.listeningTests, store).init(),
   };
 }

@@ -1,5 +1,5 @@
 import { type AppRepositories, createAppBoxStore, openAppRepositories, prepareBoxFiles } from './app_boxes';
-import { appBoxFileNames, appBoxNames, boxDirectoryName } from './box_names';
+import { appBoxFileNames, appBoxNames, backupBoxNames, boxDirectoryName } from './box_names';
 import { Analytics } from './core/analytics/analytics';
 import type { IRepository } from './core/data/i_repository';
 import { ProgressMark } from './core/data/progress_mark';
@@ -49,7 +49,7 @@ function appServices(
   const appManager = once(() => new AppManagerService(notifications(), settings, ports.appState, clock));
   const progressBackup = once(
     () =>
-      new ProgressBackupService(store, ports.boxFiles, appBoxFileNames(), restart, {
+      new ProgressBackupService(store, ports.boxFiles, backupBoxNames(), restart, {
         clock,
         fileExport: ports.fileExport,
       }),

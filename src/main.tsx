@@ -1,5 +1,5 @@
-import { logFailure } from './core/helpers/log_failure';
 import { whenIdle } from './core/helpers/when_idle';
+import { logger } from './platform/logger';
 import './core/constants/fonts.css';
 import './core/constants/app.css';
 import { Capacitor } from '@capacitor/core';
@@ -25,6 +25,8 @@ import { showStartupScreen } from './presentation/views/startup/show_startup_scr
 import { classifyStartupFailure, reportStartupFailure } from './presentation/views/startup/startup_failure';
 import { OnboardingPage } from './routes';
 
+const log = logger('start');
+
 async function chooseServices(): Promise<PlatformServices> {
   const boxFiles = new OpfsBoxFiles();
   if (Capacitor.isNativePlatform()) {
@@ -43,8 +45,9 @@ let serviceWorkerAsked = false;
 function registerServiceWorker(): void {
   if (serviceWorkerAsked) return;
   serviceWorkerAsked = true;
+  // A browser may refuse service workers (private modes): the app runs online only, no fault of its own.
   const register = () =>
-    watchForUpdates(`${import.meta.env.BASE_URL}sw.js`).catch(logFailure('offline support not installed'));
+    watchForUpdates(`${import.meta.env.BASE_URL}sw.js`).catch(log.warning('offline support not installed'));
   // Installing fetches every file, so it waits until the page itself has loaded.
   if (document.readyState === 'complete') void register();
   else window.addEventListener('load', () => void register(), { once: true });
@@ -66,6 +69,7 @@ function registerServiceWorkerAfterFirstPage(): void {
  */
 function prepareFirstVisit(): void {
   warmTextFaces();
+  // Loaded ahead only: shown, the page loads again, and a failure then reaches its screen and the crash port.
   OnboardingPage.load().catch(() => undefined);
   keepCodeCompiledOnceServed(import.meta.env.BASE_URL);
 }
@@ -95,7 +99,7 @@ function failStart(composition: CompositionRoot, error: unknown, reported = fals
     const failure = classifyStartupFailure(error);
     if (!reported) reportStartupFailure(error, failure);
     // What a failed start still holds would keep the boxes from a tab that can start.
-    await composition.releaseBoxes().catch(logFailure('boxes not released after a failed start'));
+    await composition.releaseBoxes().catch(log.failing('boxes not released after a failed start'));
     await showStartupScreen(failure);
     if (usesServiceWorker) registerServiceWorker();
   })();
@@ -136,7 +140,7 @@ async function start(composition: CompositionRoot): Promise<Started> {
   await initLocalization();
   performance.mark('zorvani:localization');
   await platform().orientation.lockPortrait();
-  platform().statusBar.setTransparentDark().catch(logFailure('status bar not styled'));
+  platform().statusBar.setTransparentDark().catch(log.failing('status bar not styled'));
   // Firebase needs no start of its own: the native plugins start with the app, the web SDK at the first event.
   const { services, providers } = await composition.build();
   performance.mark('zorvani:store');
@@ -164,7 +168,7 @@ async function start(composition: CompositionRoot): Promise<Started> {
 /** Another tab asked for the app: this one saves, lets go of its boxes and says where the app went. */
 function moveAway(composition: CompositionRoot, { root, services }: Started): Promise<void> {
   root.unmount();
-  services.audioPlayer.stop().catch(logFailure('sound not stopped'));
+  services.audioPlayer.stop().catch(log.failing('sound not stopped'));
   return composition.releaseBoxes().finally(() => void showStartupScreen({ kind: 'moved' }));
 }
 

@@ -2,6 +2,8 @@ import type { AppRepositories } from './app_boxes';
 import { type ProviderEntry, provider } from './core/state/provider_host';
 import type { StatePorts } from './core/state/state_ports';
 import { BottomBarProvider } from './domain/providers/bottom_bar_provider';
+import { ListeningTestProvider } from './domain/providers/listening_test_provider';
+import { PracticeSpeedProvider } from './domain/providers/practice_speed_provider';
 import { SettingProvider } from './domain/providers/setting_provider';
 import { StaticExerciseProvider } from './domain/providers/static_exercise_provider';
 import { TaskProvider } from './domain/providers/task_provider';
@@ -26,6 +28,8 @@ export function appProviders(repositories: AppRepositories, ports: StatePorts): 
     provider(DailyTaskProvider, () => new DailyTaskProvider(repositories.dailyTasks, ports)),
     provider(BottomBarProvider, () => new BottomBarProvider()),
     provider(StaticExerciseProvider, () => new StaticExerciseProvider(ports)),
+    provider(PracticeSpeedProvider, () => new PracticeSpeedProvider(ports)),
+    provider(ListeningTestProvider, () => new ListeningTestProvider(repositories.listeningTests, ports)),
     provider(
       DailyTaskStatsProvider,
       () => new DailyTaskStatsProvider(repositories.dailyTaskStats, history(), ports),

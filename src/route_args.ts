@@ -1,3 +1,5 @@
+import type { ListeningTestGroup } from './domain/models/listening_results';
+import type { StaticExercise } from './domain/models/static_exercise';
 import type { Book } from './presentation/daily_task/model/book';
 import type { DailyTask } from './presentation/daily_task/model/daily_task';
 
@@ -15,6 +17,10 @@ export interface RouteArgs {
   '/taken-tasks': undefined;
   '/question_categories': undefined;
   '/qaView': number;
+  /** One practice card, to hear it and record yourself reading it. */
+  '/exercise_card': StaticExercise;
+  /** A round of a group's listening test. */
+  '/listening_test': ListeningTestGroup;
   /** Opened by push messages; no screen answers it, so it shows the error page. */
   '/chat': { ticketId: number; status: number };
 }

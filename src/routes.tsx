@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { getAnalytics } from './core/analytics/analytics';
 import { lazyScreen } from './core/helpers/lazy_screen';
 import type { PageRoute, RouteSettings } from './core/helpers/navigator_state';
+import type { ListeningTestGroup } from './domain/models/listening_results';
+import { StaticExercise } from './domain/models/static_exercise';
 import { Book } from './presentation/daily_task/model/book';
 import { DailyTask } from './presentation/daily_task/model/daily_task';
 import { Error as ErrorPage } from './presentation/views/error/error_page';
@@ -45,6 +47,12 @@ const TakenTasksView = lazyScreen(() =>
 );
 const QuestionCategories = lazyScreen(() =>
   import('./presentation/questions/question_categories').then((m) => m.QuestionCategories),
+);
+const ExerciseCardView = lazyScreen(() =>
+  import('./presentation/views/exercise/exercise_card_view').then((m) => m.ExerciseCardView),
+);
+const ListeningTestView = lazyScreen(() =>
+  import('./presentation/views/exercise/listening_test_view').then((m) => m.ListeningTestView),
 );
 const QAView = lazyScreen(() => import('./presentation/questions/qa_view').then((m) => m.QAView));
 
@@ -92,6 +100,21 @@ const routeTable: { [N in ScreenRoute]: RouteRow<N> } = {
   '/taken-tasks': { accepts: anything, build: () => <TakenTasksView /> },
   '/question_categories': { accepts: anything, build: () => <QuestionCategories /> },
   '/qaView': { accepts: isInt, build: (categoryId) => <QAView categoryId={categoryId} /> },
+  '/exercise_card': {
+    accepts: (argument): argument is StaticExercise => argument instanceof StaticExercise,
+    build: (exercise) => <ExerciseCardView exercise={exercise} />,
+  },
+  '/listening_test': {
+    accepts: (argument): argument is ListeningTestGroup =>
+      typeof argument === 'object' &&
+      argument !== null &&
+      'groupName' in argument &&
+      typeof argument.groupName === 'string' &&
+      'cards' in argument &&
+      Array.isArray(argument.cards) &&
+      argument.cards.every((card) => card instanceof StaticExercise),
+    build: (group) => <ListeningTestView group={group} />,
+  },
 };
 
 function isScreenRoute(name: string): name is ScreenRoute {

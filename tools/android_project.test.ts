@@ -38,12 +38,15 @@ const plugins = declared.filter((name) => installed(name).capacitor?.android !==
 const gradleProject = (name: string) => name.replace('@', '').replace('/', '-');
 
 // What the app may do, after the plugins' own manifests are merged in: the network (videos, questions,
-// Firebase), reminders that come on time after a restart of the phone, and the dhikr counter's tick.
+// Firebase), reminders that come on time after a restart of the phone, the dhikr counter's tick, and the
+// microphone of "record yourself" (asked at its first use).
 const intendedPermissions = [
   'android.permission.ACCESS_NETWORK_STATE',
   'android.permission.INTERNET',
+  'android.permission.MODIFY_AUDIO_SETTINGS',
   'android.permission.POST_NOTIFICATIONS',
   'android.permission.RECEIVE_BOOT_COMPLETED',
+  'android.permission.RECORD_AUDIO',
   'android.permission.VIBRATE',
   'android.permission.WAKE_LOCK',
 ];

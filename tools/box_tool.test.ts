@@ -304,7 +304,7 @@ describe('box tool', () => {
     await store.closeAll();
     expect(run('verify', backupFile)).toMatchObject({
       code: EXIT_OK,
-      out: [expect.stringContaining('6 boxes, all whole')],
+      out: [expect.stringContaining('7 boxes, all whole')],
     });
     const listed = run('list', backupFile);
     expect(listed.code).toBe(EXIT_OK);

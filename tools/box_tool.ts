@@ -2,7 +2,7 @@
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 import { appBoxContents, appCodecs } from '../src/app_boxes';
-import { appBoxFileNames } from '../src/box_names';
+import { backupBoxNames } from '../src/box_names';
 import {
   BACKUP_VERSION,
   BackupError,
@@ -175,9 +175,12 @@ function unreadable(file: string, error: unknown, io: ToolOutput): number {
 
 function verifyBackup(file: string, bytes: Uint8Array, codecs: CodecRegistry, io: ToolOutput): number {
   try {
-    const boxes = readBackup(bytes, codecs, appBoxFileNames(), (name) =>
-      contentsOfFile(`${name}${BOX_EXTENSION}`),
-    );
+    const { all, later } = backupBoxNames();
+    const boxes = readBackup(bytes, codecs, {
+      names: all,
+      later,
+      contentsOf: (name) => contentsOfFile(`${name}${BOX_EXTENSION}`),
+    });
     io.out(`${file}: a backup of version ${BACKUP_VERSION}, ${boxes.length} boxes, all whole`);
     return EXIT_OK;
   } catch (error) {

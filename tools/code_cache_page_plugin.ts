@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite';
-import { codeCacheMarker, codeCachePage } from '../src/core/update/code_cache';
+import { codeCacheMarker, codeCachePage } from '../src/core/update/code_cache.ts';
 
 /**
  * The page that runs the app's code without starting the app (`codeCacheMarker` tells the entry so):

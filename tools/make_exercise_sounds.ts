@@ -6,12 +6,16 @@ import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
+import { slowAudioUrl } from '../src/domain/models/static_exercise';
 import { type SpeechJob, speechJobs } from './exercise_speech';
 
 const publicDir = join(import.meta.dirname, '..', 'public');
 const soundsDir = join(publicDir, 'assets', 'sounds', 'exercises');
 // Words per minute: the letter and vowel cards a little faster than the recitation ones.
 const rates = { elifba: 140, tecvid: 120 } as const;
+// The slow switch's sounds: the synthesiser's own slower rate lengthens the vowels and keeps the consonants
+// crisp, where stretching the normal sound would smear a stop's burst.
+const slowSpeed = 0.7;
 
 function run(command: string, args: string[]): Promise<void> {
   return new Promise((resolve, reject) => {
@@ -23,12 +27,12 @@ function run(command: string, args: string[]): Promise<void> {
   });
 }
 
-async function make(job: SpeechJob, work: string, index: number): Promise<void> {
+async function make(job: SpeechJob & { rate: number }, work: string, index: number): Promise<void> {
   const raw = join(work, `${index}.wav`);
   const clean = join(work, `${index}_clean.wav`);
   const target = join(publicDir, job.audioUrl);
   mkdirSync(dirname(target), { recursive: true });
-  await run('espeak-ng', ['-v', 'ar', '-s', String(rates[job.collection]), '-w', raw, job.spoken]);
+  await run('espeak-ng', ['-v', 'ar', '-s', String(Math.round(job.rate)), '-w', raw, job.spoken]);
   // Leading silence would delay the sound after a tap; a short tail keeps the end from clicking.
   // No dither, so that the same text always gives the same bytes.
   await run('sox', [
@@ -66,7 +70,10 @@ function listFiles(dir: string): string[] {
 }
 
 async function main(): Promise<void> {
-  const jobs = await speechJobs(publicDir);
+  const jobs = (await speechJobs(publicDir)).flatMap((job) => [
+    { ...job, rate: rates[job.collection] },
+    { ...job, audioUrl: slowAudioUrl(job.audioUrl), rate: rates[job.collection] * slowSpeed },
+  ]);
   const work = mkdtempSync(join(tmpdir(), 'exercise-sounds-'));
   try {
     let next = 0;

@@ -90,6 +90,13 @@ function language(): object {
       shapes: bubble(green, false),
       transform: {
         position: [78, 70],
+        // Hidden, not only scaled away, while it is out: a shape scaled to nothing still leaves a speck.
+        opacity: [
+          { t: 0, s: 0 },
+          { t: 1, s: 100 },
+          { t: 88, s: 100 },
+          { t: 89, s: 0 },
+        ],
         scale: [
           { t: 0, s: [0, 0] },
           { t: 12, s: [110, 110] },
@@ -104,6 +111,13 @@ function language(): object {
       shapes: bubble(gold, true),
       transform: {
         position: [224, 92],
+        opacity: [
+          { t: 0, s: 0 },
+          { t: 20, s: 0 },
+          { t: 21, s: 100 },
+          { t: 88, s: 100 },
+          { t: 89, s: 0 },
+        ],
         scale: [
           { t: 0, s: [0, 0] },
           { t: 20, s: [0, 0] },

@@ -1,7 +1,12 @@
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { join, relative, sep } from 'node:path';
-import type { Plugin, ResolvedConfig } from 'vite';
+import { join, relative, resolve, sep } from 'node:path';
+import { build, type Plugin, type ResolvedConfig, type Rollup } from 'vite';
+import { typesFor } from '../src/service_worker/file_types';
+import type { PrecacheEntry, PrecacheList } from '../src/service_worker/precache_list';
+
+const workerSource = resolve(import.meta.dirname, '../src/service_worker/service_worker.ts');
+const listModule = 'virtual:zorvani-precache-list';
 
 function filesUnder(directory: string): string[] {
   const found: string[] = [];
@@ -16,84 +21,51 @@ function filesUnder(directory: string): string[] {
   return found;
 }
 
+const sha256 = (bytes: Buffer | string) => createHash('sha256').update(bytes).digest('hex');
+
 /**
- * The service worker: every listed file is cached at install, then served from the cache first. A
- * new version waits while pages of the old one are open, until a page asks it to take over; the old
- * version's cache stays until none of its pages is left.
+ * Every listed file with the hash of its bytes as written; the app's folder ("./") is its page. The
+ * version names what is cached, so a build that writes the same files keeps the same cache.
  */
-export function serviceWorkerSource(version: string, files: readonly string[]): string {
-  return `// Made at build time: the app's files, cached once so the app starts and works offline.
-const CACHE = 'zorvani-${version}';
-const FILES = ${JSON.stringify(files)};
-// What this version took over from: the pages open then, which run the old code and need the old
-// caches, and the names of those caches (a newer version's cache, filling while it waits, is not one).
-const TAKE_OVER = new URL('__zorvani-take-over', self.registration.scope).href;
-
-self.addEventListener('install', (event) => {
-  // Past the HTTP cache: a host that sends no Cache-Control would hand back the old version's files.
-  const requests = FILES.map((file) => new Request(new URL(file, self.registration.scope), { cache: 'reload' }));
-  event.waitUntil(caches.open(CACHE).then((cache) => cache.addAll(requests)));
-});
-
-const windows = () => self.clients.matchAll({ type: 'window', includeUncontrolled: true });
-
-/** Deletes the older versions' caches once no page that was open at the take-over is left. */
-async function sweep() {
-  const cache = await caches.open(CACHE);
-  const marker = await cache.match(TAKE_OVER);
-  if (!marker) return;
-  const { pages, older } = await marker.json();
-  const open = new Set((await windows()).map((client) => client.id));
-  if (pages.some((id) => open.has(id))) return;
-  await Promise.all(older.map((key) => caches.delete(key)));
-  await cache.delete(TAKE_OVER);
+export function precacheList(outDir: string, files: readonly string[]): PrecacheList {
+  const unknown = files.filter((file) => typesFor(file).length === 0);
+  if (unknown.length > 0)
+    throw new Error(
+      `no content type known for ${unknown.join(', ')}: add the kind to src/service_worker/file_types.ts`,
+    );
+  const entries: PrecacheEntry[] = ['./', ...files].map((file) => ({
+    file,
+    sha256: sha256(readFileSync(join(outDir, file === './' ? 'index.html' : file))),
+  }));
+  return { version: sha256(JSON.stringify(entries)).slice(0, 12), files: entries };
 }
 
-self.addEventListener('activate', (event) => {
-  event.waitUntil(
-    (async () => {
-      const cache = await caches.open(CACHE);
-      const pages = (await windows()).map((client) => client.id);
-      const older = (await caches.keys()).filter((key) => key.startsWith('zorvani-') && key !== CACHE);
-      await cache.put(TAKE_OVER, new Response(JSON.stringify({ pages, older })));
-      await self.clients.claim();
-      await sweep();
-    })(),
-  );
-});
-
-self.addEventListener('message', (event) => {
-  if (event.data?.type === 'skip-waiting') self.skipWaiting();
-});
-
-let opened;
-const openCache = () => (opened ??= caches.open(CACHE));
-
-self.addEventListener('fetch', (event) => {
-  const request = event.request;
-  if (request.method !== 'GET' || new URL(request.url).origin !== self.location.origin) return;
-  const navigate = request.mode === 'navigate';
-  if (navigate) event.waitUntil(sweep());
-  event.respondWith(
-    openCache().then(async (cache) => {
-      // Module scripts ask with an Origin header; the server's Vary on it must not hide the cached copy.
-      const cached =
-        (await cache.match(request, { ignoreSearch: navigate, ignoreVary: true })) ??
-        // A page of an older version still asks for its own files.
-        (navigate ? undefined : await caches.match(request, { ignoreVary: true }));
-      if (cached) return cached;
-      if (navigate) {
-        try {
-          return await fetch(request);
-        } catch {
-          return (await cache.match(new URL('./', self.registration.scope))) ?? Response.error();
-        }
-      }
-      return fetch(request);
-    }),
-  );
-});
-`;
+/** The service worker as one classic script, with the list built in. */
+export async function serviceWorkerScript(list: PrecacheList, minify = true): Promise<string> {
+  const output = (await build({
+    configFile: false,
+    envDir: false,
+    publicDir: false,
+    logLevel: 'warn',
+    plugins: [
+      {
+        name: 'zorvani-precache-list',
+        resolveId: (id) => (id === listModule ? `\0${listModule}` : undefined),
+        load: (id) =>
+          id === `\0${listModule}` ? `export const precacheList = ${JSON.stringify(list)};` : undefined,
+      },
+    ],
+    build: {
+      write: false,
+      target: 'es2022',
+      minify,
+      copyPublicDir: false,
+      rollupOptions: { input: workerSource, output: { format: 'iife', entryFileNames: 'sw.js' } },
+    },
+  })) as Rollup.RollupOutput;
+  const chunk = output.output.find((file) => file.type === 'chunk');
+  if (!chunk) throw new Error('the service worker build wrote no script');
+  return chunk.code;
 }
 
 /**
@@ -110,19 +82,19 @@ export function precachePlugin(options: { exclude?: RegExp } = {}): Plugin {
     configResolved(resolved) {
       config = resolved;
     },
-    writeBundle(outputOptions, bundle) {
-      const publicFiles = config.publicDir ? filesUnder(config.publicDir) : [];
-      const files = [...new Set(['./', ...Object.keys(bundle), ...publicFiles])]
-        .filter((file) => file !== 'sw.js' && !file.endsWith('.map') && !options.exclude?.test(file))
-        .sort();
-      // Built files carry their content hash in their names; public ones change in place.
-      const hash = createHash('sha256').update(JSON.stringify(files));
-      for (const file of publicFiles) hash.update(readFileSync(join(config.publicDir, file)));
-      const version = hash.digest('hex').slice(0, 12);
-      writeFileSync(
-        join(outputOptions.dir ?? config.build.outDir, 'sw.js'),
-        serviceWorkerSource(version, files),
-      );
+    // Last, after every other plugin's writing: the hashes are of the files as they stay.
+    writeBundle: {
+      order: 'post',
+      sequential: true,
+      async handler(outputOptions, bundle) {
+        const outDir = outputOptions.dir ?? config.build.outDir;
+        const publicFiles = config.publicDir ? filesUnder(config.publicDir) : [];
+        const files = [...new Set([...Object.keys(bundle), ...publicFiles])]
+          .filter((file) => file !== 'sw.js' && !file.endsWith('.map') && !options.exclude?.test(file))
+          .sort();
+        const script = await serviceWorkerScript(precacheList(outDir, files), config.build.minify !== false);
+        writeFileSync(join(outDir, 'sw.js'), script);
+      },
     },
   };
 }

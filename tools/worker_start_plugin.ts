@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { basename, extname } from 'node:path';
 import type { Plugin, ResolvedConfig } from 'vite';
-import { type OpfsOpenAhead, startedWorkerGlobal } from '../src/platform/box_store/opfs_protocol';
+import { type OpfsOpenAhead, startedWorkerGlobal } from '../src/platform/box_store/opfs_protocol.ts';
 
 /**
  * The starter script: it makes the worker as the app would, asks it to open the boxes ahead, and

@@ -78,11 +78,12 @@ export class ScreenTour {
     await expect(this.home.tab(name).locator('.busy-indicator')).toHaveCount(0);
   }
 
-  async run(): Promise<void> {
+  /** Starts the app at `url` (the test build unless given) and walks it. */
+  async run(url = '/'): Promise<void> {
     // No outside network in tests: the video and question services fail at once, as they would offline.
     await this.page.route(/youtube\.com/, (route) => route.abort());
     await this.page.route('**/api/**', (route) => route.abort());
-    await startApp(this.page);
+    await startApp(this.page, url);
     await this.onboarding();
     await this.course();
     await this.exercises();
@@ -141,7 +142,32 @@ export class ScreenTour {
       await expect(shown.locator('.busy-indicator')).toHaveCount(0);
       await this.page.waitForTimeout(400);
       await this.visit(`exercises_${key}`);
+      if (key === 'letters') await this.exerciseCard(shown);
     }
+  }
+
+  /** A tapped card offers to record yourself; its screen, before anything is recorded. */
+  private async exerciseCard(shown: Locator): Promise<void> {
+    await shown.getByRole('button', { name: 'ب', exact: true }).click();
+    const record = shown.getByRole('button', {
+      name: this.t('exercise.record_card').replace('{{title}}', 'ب'),
+    });
+    await this.visit('exercises_card_tapped');
+    await record.click();
+    await expect(this.top.locator('.exercise-record')).toBeVisible();
+    await this.visit('exercise_card');
+    await this.back();
+    await shown
+      .getByRole('button', { name: this.t('exercise.test_yourself') })
+      .first()
+      .click();
+    const choices = this.top.locator('.exercise-test__choice');
+    await expect(choices).toHaveCount(4);
+    await this.visit('listening_test');
+    await choices.first().click();
+    await expect(this.top.getByRole('button', { name: this.t('exercise.test_next') })).toBeVisible();
+    await this.visit('listening_test_answered');
+    await this.back();
   }
 
   private async questions(): Promise<void> {
@@ -186,7 +212,7 @@ export class ScreenTour {
     await this.back();
 
     await tab.getByRole('button', { name: this.t('daily_task.statistics') }).click();
-    await expect(this.top.locator('svg.sparkline')).toBeVisible();
+    await expect(this.top.locator('svg.stats-chart__svg')).toBeVisible();
     await this.visit('stats');
     await this.back();
 

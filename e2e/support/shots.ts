@@ -5,7 +5,8 @@ import type { Page } from '@playwright/test';
 const shotsDir = process.env.E2E_SHOTS_DIR;
 
 /**
- * A picture of the page, once its page and dialog transitions have ended (spinners never do).
+ * A picture of the page, once its page and dialog transitions have ended (spinners never do, and a countdown
+ * of seconds is not waited for).
  * `pause` waits first for drawings that move on animation frames rather than as CSS animations.
  */
 export async function shot(page: Page, name: string, pause = 0): Promise<void> {
@@ -15,7 +16,10 @@ export async function shot(page: Page, name: string, pause = 0): Promise<void> {
     Promise.all(
       document
         .getAnimations()
-        .filter((animation) => animation.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY)
+        .filter((animation) => {
+          const timing = animation.effect?.getComputedTiming();
+          return timing?.iterations !== Number.POSITIVE_INFINITY && Number(timing?.endTime ?? 0) <= 2000;
+        })
         .map((animation) => animation.finished.catch(() => undefined)),
     ),
   );

@@ -20,3 +20,14 @@ export function text(key: string, locale: Locale = 'tr-TR'): string {
   if (typeof node !== 'string') throw new Error(`no ${locale} text for ${key}`);
   return node;
 }
+
+/** The text of a key with its `{{name}}` slots filled. */
+export function textWith(
+  key: string,
+  values: Record<string, string | number>,
+  locale: Locale = 'tr-TR',
+): string {
+  return text(key, locale).replace(/\{\{\s*([^{}]+?)\s*\}\}/g, (slot, name: string) =>
+    name in values ? String(values[name]) : slot,
+  );
+}

@@ -7,6 +7,7 @@ import { nativeCrash } from './crash/native';
 import { nativeFileExport } from './file_export/native';
 import { nativeHaptics } from './haptics/native';
 import { nativeInAppReview } from './in_app_review/native';
+import { nativeMicrophone } from './microphone/native';
 import { nativeLocalNotifications } from './notifications/native';
 import { nativeOrientation } from './orientation/native';
 import { capacitorPreferences } from './preferences/capacitor';
@@ -39,5 +40,6 @@ export function nativeServices(options: { boxFiles: BoxFiles }): PlatformService
     storagePersistence: nativeStoragePersistence,
     fileExport: nativeFileExport,
     haptics: nativeHaptics,
+    microphone: nativeMicrophone,
   };
 }

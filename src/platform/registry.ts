@@ -7,6 +7,7 @@ import type { CrashPort } from './crash/port';
 import type { FileExportPort } from './file_export/port';
 import type { HapticsPort } from './haptics/port';
 import type { InAppReviewPort } from './in_app_review/port';
+import type { MicrophonePort } from './microphone/port';
 import type { LocalNotificationsPort } from './notifications/port';
 import type { OrientationPort } from './orientation/port';
 import type { PreferencesPort } from './preferences/port';
@@ -34,6 +35,7 @@ export interface PlatformServices {
   orientation: OrientationPort;
   statusBar: StatusBarPort;
   haptics: HapticsPort;
+  microphone: MicrophonePort;
   systemBack: SystemBackPort;
   appState: AppStatePort;
   storagePersistence: StoragePersistencePort;

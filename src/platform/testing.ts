@@ -7,6 +7,7 @@ import { FakeCrash } from './crash/fake';
 import { FakeFileExport } from './file_export/fake';
 import { FakeHaptics } from './haptics/fake';
 import { FakeInAppReview } from './in_app_review/fake';
+import { FakeMicrophone } from './microphone/fake';
 import { FakeLocalNotifications } from './notifications/fake';
 import { FakeOrientation } from './orientation/fake';
 import { FakePreferences } from './preferences/fake';
@@ -39,6 +40,7 @@ export function installFakePlatform(now = new Date(2024, 2, 5, 10, 0, 0)) {
     storagePersistence: new FakeStoragePersistence(),
     fileExport: new FakeFileExport(),
     haptics: new FakeHaptics(),
+    microphone: new FakeMicrophone(),
   } satisfies PlatformServices;
   setPlatform(fakes);
   return fakes;

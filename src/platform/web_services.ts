@@ -9,6 +9,7 @@ import { webFileExport } from './file_export/web';
 import type { FirebaseWebOptions } from './firebase_web';
 import { webHaptics } from './haptics/web';
 import { webInAppReview } from './in_app_review/web';
+import { webMicrophone } from './microphone/web';
 import { webLocalNotifications } from './notifications/web';
 import { webOrientation } from './orientation/web';
 import { webPreferences } from './preferences/web';
@@ -48,5 +49,6 @@ export function webServices(options: {
     storagePersistence: webStoragePersistence,
     fileExport: webFileExport,
     haptics: webHaptics,
+    microphone: webMicrophone,
   };
 }

@@ -1,11 +1,13 @@
 import type { IRepository } from '../core/data/i_repository';
 import { dateOnly } from '../core/extension/date';
-import { logFailure } from '../core/helpers/log_failure';
 import { tr } from '../core/language/localization';
 import { AppSetting } from '../domain/models/app_setting';
 import type { AppStatePort } from '../platform/app_state/port';
 import type { ClockPort } from '../platform/clock/port';
+import { logger } from '../platform/logger';
 import type { NotificationService } from './notification_service';
+
+const log = logger('notifications');
 
 export const twoDaysSeconds = 172_800;
 export const tenDaysSeconds = 864_000;
@@ -26,7 +28,7 @@ export class AppManagerService {
     this._repository.update(this._setting);
     // Coming back from the phone's settings is when notifications have most likely been turned on.
     appState.addListener('resume', () => {
-      this.armMissedReminders().catch(logFailure('missed reminders not armed'));
+      this.armMissedReminders().catch(log.failing('missed reminders not armed'));
     });
   }
 
@@ -55,10 +57,10 @@ export class AppManagerService {
     this._reminderMissed = false;
     const missed = (message: string) => (error: unknown) => {
       this._reminderMissed = true;
-      logFailure(message)(error);
+      log.failed(message, error);
     };
-    notifications.cancelNotification(0).catch(logFailure('reminder 0 not cancelled'));
-    notifications.cancelNotification(1).catch(logFailure('reminder 1 not cancelled'));
+    notifications.cancelNotification(0).catch(log.failing('reminder 0 not cancelled'));
+    notifications.cancelNotification(1).catch(log.failing('reminder 1 not cancelled'));
     notifications
       .scheduleNotification(0, tr('2DayNotify.title'), tr('2DayNotify.body'), twoDaysSeconds)
       .catch(missed('reminder 0 not scheduled'));

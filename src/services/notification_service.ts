@@ -1,14 +1,16 @@
 import { AppColors } from '../core/constants/app_colors';
-import { logFailure } from '../core/helpers/log_failure';
 import { tr } from '../core/language/localization';
 import { translations } from '../core/language/translations';
 import type { ClockPort } from '../platform/clock/port';
+import { logger } from '../platform/logger';
 import type {
   LocalNotification,
   LocalNotificationsPort,
   NotificationChannel,
 } from '../platform/notifications/port';
 import { LatestValue } from './latest_value';
+
+const log = logger('notifications');
 
 /** The channel every reminder and push message posts to; the app's native start makes it first. */
 export const reminderChannel = {
@@ -93,10 +95,10 @@ export class NotificationService {
     await this._nameChannel();
     // Making the channel again renames it: the phone keeps everything else as first made.
     translations.subscribe(() => {
-      this._nameChannel().catch(logFailure('notification channel not renamed'));
+      this._nameChannel().catch(log.failing('notification channel not renamed'));
     });
     this._facility.addListener('localNotificationActionPerformed', ({ payload }) => {
-      if (payload !== null) console.debug(`notification payload: ${payload}`);
+      if (payload !== null) log.info(`notification payload: ${payload}`);
       this.selectedPayloads.add(payload);
     });
   }

@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { misplacedBackups } from '../backup_fixtures';
-import { appBoxFileNames } from '../box_names';
+import { backupBoxNames } from '../box_names';
 import { AppSetting } from '../domain/models/app_setting';
+import { ListeningScore } from '../domain/models/listening_results';
+import { encodeBackup, readBackup } from '../platform/box_store';
 import { installFakePlatform } from '../platform/testing';
 import { DailyTaskStat } from '../presentation/daily_task/model/daily_task_stat';
 import { restoreProgress, saveProgress } from '../presentation/views/settings/progress_backup';
@@ -22,7 +24,7 @@ const service = () =>
   new ProgressBackupService(
     repositories.store,
     repositories.files,
-    appBoxFileNames(),
+    backupBoxNames(),
     () => restarts++,
     fakes,
   );
@@ -79,6 +81,46 @@ describe('a backup of the progress', () => {
     repositories = await reopenTestRepositories(repositories);
     expect(repositories.settings.getObject().isAdvanced).toBe(true);
     expect(repositories.dailyTaskStats.getAll().map((s) => s.taskCount)).toEqual([3]);
+  });
+
+  it.each([
+    ['holds the listening tests and brings them back', true, [7]],
+    ['made before the listening tests still restores, with no scores', false, []],
+  ])('%s', async (_, withListening, scores) => {
+    settingsWith(true);
+    repositories.listeningTests.add(
+      new ListeningScore({ groupName: 'harfler', bestScore: 7, allRight: false }),
+    );
+    await repositories.store.flushAll();
+    const whole = await savedBackup();
+    const backup = withListening
+      ? whole
+      : encodeBackup(
+          readBackup(whole, repositories.store.codecs).filter((box) => box.name !== 'listeningtestbox'),
+        );
+    repositories.listeningTests.add(
+      new ListeningScore({ groupName: 'ustun', bestScore: 9, allRight: false }),
+    );
+    settingsWith(false);
+    await repositories.store.flushAll();
+    expect([await restored(backup), restarts]).toEqual([[], 1]);
+
+    repositories = await reopenTestRepositories(repositories);
+    expect(repositories.settings.getObject().isAdvanced).toBe(true);
+    expect(repositories.listeningTests.getAll().map((score) => (score as ListeningScore).bestScore)).toEqual(
+      scores,
+    );
+  });
+
+  it('holding a box of no kind the app knows, or lacking one of the first boxes, is refused', async () => {
+    const whole = readBackup(await savedBackup(), repositories.store.codecs);
+    for (const boxes of [
+      whole.filter((box) => box.name !== 'taskbox'),
+      [...whole, { name: 'otherbox', bytes: new Uint8Array() }],
+    ]) {
+      expect(await restored(encodeBackup(boxes))).toEqual(['<store.restore_not_backup>']);
+    }
+    expect(restarts).toBe(0);
   });
 
   it.each<[string, (backup: Uint8Array) => Uint8Array, string]>([

@@ -11,6 +11,9 @@ import {
 } from '../platform/box_store';
 import type { ClockPort } from '../platform/clock/port';
 import type { FileExportPort } from '../platform/file_export/port';
+import { logger } from '../platform/logger';
+
+const log = logger('backup');
 
 /**
  * How a restore ended: done (the app restarts), refused for a problem of the file, declined by the
@@ -30,8 +33,8 @@ export class ProgressBackupService {
   constructor(
     private readonly _store: BoxStore,
     private readonly _files: BoxFiles,
-    /** The base names of the boxes a backup holds. */
-    private readonly _boxes: readonly string[],
+    /** The base names of the boxes a backup holds, and of those an older backup lacks. */
+    private readonly _boxes: { all: readonly string[]; later: readonly string[] },
     /** Starts the app again on the boxes as the files now hold them. */
     private readonly _restart: () => void,
     /** The moment that names a backup, and where it is handed to the learner. */
@@ -39,7 +42,7 @@ export class ProgressBackupService {
   ) {}
 
   async saveToFile(): Promise<{ fileName: string; shared: boolean }> {
-    const data = encodeBackup(await this._store.exportBoxes(this._boxes));
+    const data = encodeBackup(await this._store.exportBoxes(this._boxes.all));
     const fileName = backupFileName(this._ports.clock.now());
     const { shared } = await this._ports.fileExport.exportFile({
       fileName,
@@ -57,26 +60,36 @@ export class ProgressBackupService {
   async restoreFromFile(bytes: Uint8Array, confirm: () => Promise<boolean>): Promise<RestoreOutcome> {
     let boxes: ReturnType<typeof readBackup>;
     try {
-      boxes = readBackup(bytes, this._store.codecs, this._boxes, (name) => this._store.contentsOf(name));
+      boxes = readBackup(bytes, this._store.codecs, {
+        names: this._boxes.all,
+        later: this._boxes.later,
+        contentsOf: (name) => this._store.contentsOf(name),
+      });
     } catch (error) {
       if (error instanceof BackupError) return error.problem;
       throw error;
     }
     if (!(await confirm())) return 'declined';
+    // A box the backup is older than comes back empty, as it was when the backup was made.
+    for (const name of this._boxes.later) {
+      if (!boxes.some((box) => box.name === name)) boxes.push({ name, bytes: new Uint8Array() });
+    }
     const { directory } = this._store;
     try {
       await stageRestore(this._files, directory, boxes);
     } catch (error) {
-      console.error('restore not staged', error);
-      await abandonRestore(this._files, directory, this._boxes).catch(() => undefined);
+      log.failed('restore not staged', error);
+      await abandonRestore(this._files, directory, this._boxes.all).catch(
+        log.failing('staged restore not cleared'),
+      );
       return 'failed';
     }
     // Committed: from here the new boxes win, at the latest when the app next starts.
     try {
       await this._store.closeAll();
-      await settleRestore(this._files, directory, this._boxes);
+      await settleRestore(this._files, directory, this._boxes.all);
     } catch (error) {
-      console.warn('restore left to the next start', error);
+      log.failed('restore left to the next start', error);
     }
     this._restart();
     return 'restored';

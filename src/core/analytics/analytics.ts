@@ -1,7 +1,9 @@
 import type { AnalyticsPort } from '../../platform/analytics/port';
+import { logger } from '../../platform/logger';
 import { platform } from '../../platform/registry';
-import { logFailure } from '../helpers/log_failure';
 import { serviceEventName, type UsageEventArgs, type UsageEventName } from './usage_events';
+
+const log = logger('usage');
 
 /** Usage events: callers start the sending and go on; a failed sending changes nothing. */
 export class Analytics {
@@ -11,7 +13,8 @@ export class Analytics {
     const sent = serviceEventName(name);
     this._port
       .logEvent(params ? { name: sent, params } : { name: sent })
-      .catch(logFailure(`usage event ${sent} not sent`));
+      // An analytics service blocked or offline is the phone's state, not a fault: printed only.
+      .catch(log.warning(`usage event ${sent} not sent`));
   }
 }
 

@@ -8,6 +8,12 @@ export type TaskEventParams = {
   currency: 'USD';
 };
 
+/** What a finished listening round reports: the practice group and how many answers were right. */
+export type ListeningTestEventParams = {
+  group: string;
+  score: number;
+};
+
 /** The events named from a course alone. */
 type CourseEventName = `${CourseWord}_finished` | `switch_mode_${CourseWord}` | `select_mode_${CourseWord}`;
 
@@ -22,6 +28,7 @@ export type UsageEvents = { [name in CourseEventName | 'daily_task_geri_al']: un
   [task: `task_${string}`]: TaskEventParams;
   [form: `qa_form_url_${string}_click`]: undefined;
   [category: `qa_${number}_categoryId_selected`]: undefined;
+  listening_test_finished: ListeningTestEventParams;
 };
 
 export type UsageEventName = keyof UsageEvents & string;

@@ -17,4 +17,6 @@ export const AppColors = {
   indigo: '#3F51B5',
   /** A reached dhikr goal: at least 4.5:1 on `pure`. */
   goalGreen: '#2B7A52',
+  /** The undo of a confirmed day: a warning, not a delete (4.2:1 on `pure`). */
+  revertInk: '#B35900',
 } as const;

@@ -9,6 +9,7 @@ export function warmTextFaces(): void {
   if (typeof document === 'undefined' || !document.fonts || warmed) return;
   warmed = true;
   for (const weight of [400, 500, 600, 700, 800]) {
+    // Warming only: a face that fails here is fetched again when a text first needs it.
     document.fonts.load(`${weight} 16px Poppins`, 'Aa İığş').catch(() => undefined);
   }
 }

@@ -1,5 +1,8 @@
 import type { RootOptions } from 'react-dom/client';
+import { crashReportNotSent, exceptionOf, logger } from '../../platform/logger';
 import { platform } from '../../platform/registry';
+
+const log = logger('crash');
 
 function informationLines(componentStack: string | undefined): string[] {
   return (componentStack ?? '')
@@ -12,25 +15,12 @@ function informationLines(componentStack: string | undefined): string[] {
 export function recordFatal(error: unknown, information: string[], context: string): void {
   platform()
     .crash.recordFatal({
-      exception: error instanceof Error ? `${error.name}: ${error.message}` : String(error),
+      exception: exceptionOf(error),
       stack: error instanceof Error ? (error.stack ?? '') : '',
       information,
       context,
     })
-    .catch((failure: unknown) => console.warn('crash report not sent', failure));
-}
-
-/** Sends a report of a failure the app lives on with; a report that cannot be sent is only warned about. */
-export function recordNonFatal(error: unknown, context: string): void {
-  console.warn(context, error);
-  platform()
-    .crash.recordNonFatal({
-      exception: error instanceof Error ? `${error.name}: ${error.message}` : String(error),
-      context,
-      details: {},
-      ...(error instanceof Error && error.stack ? { stack: error.stack } : {}),
-    })
-    .catch((failure: unknown) => console.warn('crash report not sent', failure));
+    .catch(crashReportNotSent);
 }
 
 /** Prints a framework error as the framework would, then records it as fatal. */
@@ -39,8 +29,7 @@ export function recordFrameworkError(
   componentStack: string | undefined,
   context: string,
 ): void {
-  console.error(error);
-  if (componentStack) console.error(`The above error occurred ${context}:${componentStack}`);
+  log.thrown(error, componentStack && `the above error occurred ${context}:${componentStack}`);
   recordFatal(error, informationLines(componentStack), context);
 }
 
@@ -63,7 +52,7 @@ export function installCrashHook(): RootOptions {
         recordFrameworkError(error, info.componentStack, 'while rendering a page'),
     };
   } catch (error) {
-    recordNonFatal(error, 'crash hook not installed');
+    log.failed('crash hook not installed', error);
     return {};
   }
 }

@@ -38,14 +38,17 @@ export function counterpartTexts<Item extends Numbered, Entry extends Numbered>(
   };
 }
 
-/** Whether every stored item holds its counterpart's texts; one without a counterpart is not asked. */
-export function holdsTextsOf<Item, Entry>(
+/**
+ * Whether every stored item holds its counterpart's texts; one without a counterpart is not asked,
+ * nor one numbered 0, which keeps its own texts.
+ */
+export function holdsTextsOf<Item, Entry extends Numbered>(
   catalogue: readonly Entry[],
   items: readonly Item[],
   rule: CounterpartRule<Item, Entry>,
 ): boolean {
   return items.every((item) => {
     const entry = catalogue.find((candidate) => rule.isCounterpart(item, candidate));
-    return !entry || rule.sameTexts(item, entry);
+    return !entry || entry.orderNo === 0 || rule.sameTexts(item, entry);
   });
 }

@@ -1,6 +1,8 @@
+import { logger } from '../../platform/logger';
 import type { PreferencesPort } from '../../platform/preferences/port';
 import type { StoragePersistencePort } from '../../platform/storage_persistence/port';
-import { logFailure } from '../helpers/log_failure';
+
+const log = logger('store');
 
 /** Kept outside the boxes: a start that finds it but no boxes knows the progress was removed. */
 export const progressMarkKey = 'progress_on_device';
@@ -22,7 +24,7 @@ export class ProgressMark {
   note(): void {
     if (this._noted) return;
     this._noted = true;
-    void this._mark().catch(logFailure('progress mark not kept'));
+    void this._mark().catch(log.failing('progress mark not kept'));
   }
 
   /** Whether this start found the mark of earlier progress. */

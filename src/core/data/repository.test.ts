@@ -23,14 +23,20 @@ beforeEach(() => {
 });
 
 describe('Repository', () => {
-  it('opens the six repositories and makes six empty box files', async () => {
+  it('opens the repositories and makes an empty box file for each', async () => {
     const { files, tasks, settings } = await openTestRepositories();
     expect(tasks.getAll()).toEqual([]);
     expect(settings.boxName).toBe('SettingBox');
     expect(files.paths().filter((p) => p.endsWith('.box'))).toEqual(
-      ['bookbox', 'dailytaskbox', 'dailytaskstatbox', 'settingbox', 'takendailytaskbox', 'taskbox'].map(
-        (b) => `/documents/ZorvanniDatabases/${b}.box`,
-      ),
+      [
+        'bookbox',
+        'dailytaskbox',
+        'dailytaskstatbox',
+        'listeningtestbox',
+        'settingbox',
+        'takendailytaskbox',
+        'taskbox',
+      ].map((b) => `/documents/ZorvanniDatabases/${b}.box`),
     );
   });
 

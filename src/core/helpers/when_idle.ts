@@ -1,30 +1,30 @@
-/** What a slice of idle work may still spend, as the browser tells it. */
+/** What a turn of idle work may still spend, as the browser tells it. */
 export interface IdleTime {
   timeRemaining(): number;
 }
 
-/** A turn for a browser without idle callbacks: a short one, after the work already queued. */
-const fallbackSliceMs = 10;
+/** The turn a browser without idle callbacks gives, after a short delay. */
+const fallbackTurnMs = 10;
 
 /**
- * Runs `work` once the main thread is idle, or after `timeoutMs` at the latest; the returned function
- * calls it off when it has not run yet.
+ * Runs `work` once the page has nothing else to do, or after `timeoutMs` at the latest, and answers
+ * a cancel. Where the browser cannot tell when it is idle, a short delay stands in.
  */
-export function whenIdle(work: (idle: IdleTime) => void, timeoutMs = 2000): () => void {
+export function whenIdle(work: (idle: IdleTime) => void, timeoutMs = 5000): () => void {
   if ('requestIdleCallback' in window) {
     const handle = requestIdleCallback(work, { timeout: timeoutMs });
     return () => cancelIdleCallback(handle);
   }
   const handle = setTimeout(() => {
-    const end = performance.now() + fallbackSliceMs;
+    const end = performance.now() + fallbackTurnMs;
     work({ timeRemaining: () => Math.max(0, end - performance.now()) });
-  }, 1);
+  }, 1000);
   return () => clearTimeout(handle);
 }
 
 /**
- * Works through `items` in idle slices: `each` takes the next items while the slice has time left, at
- * least one per slice. The returned function stops it.
+ * Works through `items` in idle turns: `each` takes the next items while the turn has time left, at
+ * least one per turn. The returned function stops it.
  */
 export function inIdleSlices<T>(items: readonly T[], each: (item: T) => void): () => void {
   let next = 0;

@@ -1,8 +1,10 @@
+import { logger } from '../../platform/logger';
 import { platform } from '../../platform/registry';
-import { logFailure } from '../helpers/log_failure';
 import { type AppLocale, chooseStartLocale, localeTag, MultiLangs, parseLocaleTag } from './language';
 import { flattenTable } from './translation_table';
 import { translations } from './translations';
+
+const log = logger('language');
 
 export const translationsPath = 'assets/translations';
 /** Where the chosen locale is kept in the preferences store. */
@@ -57,5 +59,5 @@ export async function loadLocale(locale: AppLocale): Promise<void> {
 export function applyLocale(locale: AppLocale): void {
   const tag = localeTag(locale);
   translations.use(tag);
-  platform().preferences.set({ key: savedLocaleKey, value: tag }).catch(logFailure('locale not saved'));
+  platform().preferences.set({ key: savedLocaleKey, value: tag }).catch(log.failing('locale not saved'));
 }

@@ -1,4 +1,7 @@
+import { logger } from '../../platform/logger';
 import type { FlatTable } from './translation_table';
+
+const log = logger('language');
 
 /** Values for a text's `{{name}}` slots; a number `count` also picks the text's plural form. */
 export type TextValues = Readonly<Record<string, string | number>>;
@@ -65,7 +68,7 @@ export class Translations {
       // The empty key is an empty line on purpose (a divider without description), not a missing text.
       if (key !== '' && !this._warned.has(key)) {
         this._warned.add(key);
-        console.warn(`translation key not found: ${key}`);
+        log.warn(`translation key not found: ${key}`);
       }
       return key;
     }

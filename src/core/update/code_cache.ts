@@ -1,3 +1,5 @@
+import { whenIdle } from '../helpers/when_idle';
+
 /** The hidden page that runs the app's code without starting the app. */
 export const codeCachePage = 'code_cache.html';
 /** The attribute of that page's root element. */
@@ -30,10 +32,5 @@ function runHidden(src: string): void {
  */
 export function keepCodeCompiledOnceServed(base: string): void {
   const run = () => runHidden(`${base}${codeCachePage}`);
-  navigator.serviceWorker.addEventListener(
-    'controllerchange',
-    () =>
-      'requestIdleCallback' in window ? requestIdleCallback(run, { timeout: 5000 }) : setTimeout(run, 1000),
-    { once: true },
-  );
+  navigator.serviceWorker.addEventListener('controllerchange', () => whenIdle(run), { once: true });
 }

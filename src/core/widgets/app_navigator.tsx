@@ -6,6 +6,7 @@ import { NavigatorState, type RouteFactory } from '../helpers/navigator_state';
 import { RouteEntryContext } from '../helpers/route_entry';
 import { BusyPage } from './busy_indicator';
 import { PageBoundary } from './page_boundary';
+import { usePageFocus } from './page_focus';
 
 /** The system back: a dialog or a page takes it; when none does, or a tab must let go, the app is left. */
 export function answerSystemBack(handle: PageStackHandle, systemBack: SystemBackPort): void {
@@ -38,6 +39,13 @@ export function AppNavigator({
     () => navigator.entries,
   );
 
+  const [stack, setStack] = useState<HTMLDivElement | null>(null);
+  usePageFocus(
+    stack,
+    entries.at(-1)?.id,
+    entries.map((entry) => entry.id),
+  );
+
   useEffect(() => {
     const systemBack = platform().systemBack;
     const listener = systemBack.addListener('backButton', () => answerSystemBack(handle, systemBack));
@@ -45,11 +53,16 @@ export function AppNavigator({
   }, [handle]);
 
   return (
-    <div className="nav-stack">
+    <div ref={setStack} className="nav-stack">
       {entries.map((entry, index) => {
         const covered = index < entries.length - 1;
         return (
-          <div key={entry.id} className={covered ? 'nav-page nav-page--covered' : 'nav-page'} inert={covered}>
+          <div
+            key={entry.id}
+            data-entry-id={entry.id}
+            className={covered ? 'nav-page nav-page--covered' : 'nav-page'}
+            inert={covered}
+          >
             <RouteEntryContext.Provider value={{ entry, index, pop: handle.pop }}>
               <PageBoundary>
                 <Suspense fallback={<BusyPage />}>{entry.route.element}</Suspense>

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
+import { LocaleText } from './texts/locale_text';
 
 type Close = (result?: unknown) => void;
 
@@ -86,6 +87,31 @@ export function showAlertDialog<T>(options: AlertDialogOptions<T>): Promise<T | 
   );
 }
 
+/**
+ * A question the learner answers with one of its buttons, in the order given; settles true for the
+ * answer that accepts. Titles, texts and labels are translation keys; a long text scrolls.
+ */
+export async function askToConfirm({
+  title,
+  text,
+  answers,
+}: {
+  title: string;
+  text: string;
+  answers: readonly (readonly [label: string, accepts: boolean])[];
+}): Promise<boolean> {
+  const answer = await showAlertDialog({
+    title: <LocaleText text={title} />,
+    content: (
+      <div className="alert-dialog__question">
+        <LocaleText text={text} />
+      </div>
+    ),
+    actions: answers.map(([label, accepts]) => ({ label: <LocaleText text={label} />, value: accepts })),
+  });
+  return answer === true;
+}
+
 export function hasOpenDialog(): boolean {
   return _dialogs.length > 0;
 }
@@ -124,8 +150,14 @@ function DialogView({ dialog }: { dialog: OpenDialog }) {
   useEffect(() => {
     const element = ref.current;
     if (!element) return;
+    // The dialog leaves the page rather than closing, so the focus is handed back by hand.
+    const opener = document.activeElement;
     nameByContent(element, dialog.id);
     if (!element.open) element.showModal();
+    return () => {
+      if (opener instanceof HTMLElement && opener.isConnected)
+        requestAnimationFrame(() => opener.focus({ preventScroll: true }));
+    };
   }, [dialog.id]);
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents: the keyboard dismisses through Escape, the cancel event

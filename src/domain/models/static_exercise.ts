@@ -2,6 +2,14 @@ import { JsonFields } from '../../core/data/json_fields';
 
 export type ExerciseCollection = 'elifba' | 'tecvid';
 
+const soundsFolder = 'assets/sounds/exercises/';
+
+/** The same card read at about 70 % speed, in a folder beside the normal sounds. */
+export function slowAudioUrl(audioUrl: string): string {
+  if (!audioUrl.startsWith(soundsFolder)) throw new Error(`${audioUrl} is not a practice sound`);
+  return `${soundsFolder}slow/${audioUrl.slice(soundsFolder.length)}`;
+}
+
 /** One practice card: its Arabic text and the sound asset that reads it. */
 export class StaticExercise {
   readonly title: string;

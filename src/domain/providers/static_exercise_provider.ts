@@ -2,7 +2,10 @@ import { JsonFields } from '../../core/data/json_fields';
 import { BaseProvider } from '../../core/state/base_provider';
 import type { StatePorts } from '../../core/state/state_ports';
 import type { AssetBundlePort } from '../../platform/assets/port';
+import { logger } from '../../platform/logger';
 import { type ExerciseCollection, StaticExercise } from '../models/static_exercise';
+
+const log = logger('exercises');
 
 const elifbaPath = 'assets/data/elifba.json';
 const tecvidPath = 'assets/data/tecvid.json';
@@ -19,9 +22,7 @@ export class StaticExerciseProvider extends BaseProvider {
   constructor({ assets }: Pick<StatePorts, 'assets'>) {
     super();
     this._assets = assets;
-    this.loaded = this.initData().catch((error: unknown) => {
-      console.error('exercise catalogue not loaded', error);
-    });
+    this.loaded = this.initData().catch(log.failing('exercise catalogue not loaded'));
   }
 
   get elifbaExercises(): StaticExercise[] | undefined {

@@ -347,3 +347,25 @@ describe('the packaged catalogues', () => {
     }
   });
 });
+
+describe('stored texts against a catalogue', () => {
+  const stored = [lesson(0, false), ...shuffled];
+  const changed = (index: number, change: Partial<LessonJson>) =>
+    stored.map((item, at) => (at === index ? { ...item, ...change } : item));
+
+  it.each<[string, unknown[], boolean]>([
+    ['the catalogue as stored', stored, true],
+    ['another title', changed(2, { title: 'yeni' }), false],
+    ['another text', changed(4, { description: 'yeni' }), false],
+    ['another video link', changed(3, { videoUrl: 'https://youtu.be/yeni' }), false],
+    // The name stays the stored one whatever the catalogue says, and a lesson numbered 0 keeps its texts.
+    ['another name', changed(1, { name: 'Yeni' }), true],
+    ['other texts for the lesson numbered 0', changed(0, { title: 'yeni' }), true],
+    ['a lesson left out', stored.slice(0, -1), true],
+  ])('with %s: the stored ones hold its texts %s', async (_case, items, same) => {
+    serveAssets({ [lessonCataloguePath('tr')]: catalogueOf(stored) });
+    const { provider } = await filledProvider();
+    serveAssets({ [lessonCataloguePath('tr')]: catalogueOf(items) });
+    expect(await provider.hasTextsOf('tr')).toBe(same);
+  });
+});

@@ -4,12 +4,16 @@ import { type CounterpartRule, counterpartTexts, holdsTextsOf } from '../../core
 import type { IRepository } from '../../core/data/i_repository';
 import { JsonFields } from '../../core/data/json_fields';
 import type { ProgressMark } from '../../core/data/progress_mark';
+import { copyFields, sameFields } from '../../core/helpers/same_fields';
 import { slugify } from '../../core/helpers/slugify';
 import { BaseProvider } from '../../core/state/base_provider';
 import type { StatePorts } from '../../core/state/state_ports';
 import type { AssetBundlePort } from '../../platform/assets/port';
+import { logger } from '../../platform/logger';
 import type { AppSetting } from '../models/app_setting';
 import { Task } from '../models/task';
+
+const log = logger('lessons');
 
 export const lessonCataloguePath = (code: string): string => `assets/data/zorvani_${code}.json`;
 
@@ -30,17 +34,16 @@ function readLesson(item: unknown, where: string): Task {
 const byOrderNo = (a: Task, b: Task): number => a.orderNo - b.orderNo;
 const courseWord = (advanced: boolean): CourseWord => (advanced ? 'advanced' : 'basic');
 
+/** What a language's catalogue gives a stored lesson; the rest of the lesson is the learner's. */
+const lessonTexts = ['title', 'description', 'videoUrl'] as const;
+
 /** A lesson's counterpart in another language has its orderNo in its course; its link is a text too. */
 const lessonCounterpart: CounterpartRule<Task, Task> = {
   isCounterpart: (task, candidate) =>
     candidate.orderNo === task.orderNo && candidate.showInAdvanced === task.showInAdvanced,
   describe: (task) => `lesson ${task.orderNo} of the ${courseWord(task.showInAdvanced)} course`,
-  sameTexts: (task, other) => other.title === task.title && other.description === task.description,
-  takeTexts: (task, other) => {
-    task.title = other.title;
-    task.description = other.description;
-    task.videoUrl = other.videoUrl;
-  },
+  sameTexts: (task, other) => sameFields(task, other, lessonTexts),
+  takeTexts: (task, other) => copyFields(task, other, lessonTexts),
 };
 
 /** The lesson course: the stored lessons of both courses, the current course and the progress. */
@@ -81,9 +84,7 @@ export class TaskProvider extends BaseProvider {
       this.filled = Promise.resolve();
     } else {
       // The box is still empty after a failed fill, so the next start tries again.
-      this.filled = this.initData().catch((error: unknown) =>
-        console.warn('lesson catalogue not stored', error),
-      );
+      this.filled = this.initData().catch(log.failing('lesson catalogue not stored'));
     }
     this.followRestores([this._taskRepo, this._settingRepo], () => {
       this._taskList = this._taskRepo.getAll().sort(byOrderNo);
@@ -126,7 +127,7 @@ export class TaskProvider extends BaseProvider {
     };
   }
 
-  /** Whether every lesson holds the texts of that language's catalogue. */
+  /** Whether every lesson holds the titles, texts and video links of that language's catalogue. */
   async hasTextsOf(code: string): Promise<boolean> {
     return holdsTextsOf(await this.jsonToTask(code), this._taskList, lessonCounterpart);
   }

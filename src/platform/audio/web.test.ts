@@ -124,12 +124,46 @@ describe('WebAudioPlayer', () => {
     expect(playingPath()).toBe('a.mp3');
   });
 
-  it('is no longer playing once the sound has ended', async () => {
+  it('is no longer playing once the sound has ended, and tells its listeners', async () => {
     const { player, context } = setUp();
+    let ended = 0;
+    player.addListener('ended', () => ended++);
     await player.setAsset({ path: 'a.mp3' });
     await player.play();
     context.sources[0]!.onended?.();
     expect(player.playing).toBe(false);
+    expect(ended).toBe(1);
+  });
+
+  it('does not tell its listeners of a sound that was stopped or replaced', async () => {
+    const { player, context } = setUp();
+    let ended = 0;
+    const listening = player.addListener('ended', () => ended++);
+    await player.setAsset({ path: 'a.mp3' });
+    await player.play();
+    await player.setAsset({ path: 'b.mp3' });
+    await player.play();
+    await player.stop();
+    for (const source of context.sources) source.onended?.();
+    expect(ended).toBe(0);
+    await player.setAsset({ path: 'a.mp3' });
+    await player.play();
+    listening.remove();
+    context.sources.at(-1)!.onended?.();
+    expect(ended).toBe(0);
+  });
+
+  it('plays a sound held in memory and can play the same bytes again', async () => {
+    const { player, playingPath, fetched } = setUp();
+    const bytes = new TextEncoder().encode('my reading').buffer;
+    await player.setBytes({ bytes });
+    await player.play();
+    expect(playingPath()).toBe('my reading');
+    await player.setBytes({ bytes });
+    await player.play();
+    expect(playingPath()).toBe('my reading');
+    expect(bytes.byteLength).toBe(10);
+    expect(fetched).toEqual([]);
   });
 
   it('lets the latest request win over an older one still loading', async () => {

@@ -1,5 +1,9 @@
 import { debugSink } from '../debug_sink';
+import { logger } from '../logger';
+import type { ListenerHandle } from '../system_back/port';
 import type { AudioCall, AudioPlayerPort } from './port';
+
+const log = logger('sound');
 
 /** The parts of Web Audio the player uses, so tests can hand in a stand-in. */
 export interface AudioDeps {
@@ -39,6 +43,7 @@ export class WebAudioPlayer implements AudioPlayerPort {
   private _generation = 0;
   private _volume = 1;
   private _startedAt: number | undefined;
+  private readonly _endedHandlers = new Set<() => void>();
 
   constructor(private readonly _deps: AudioDeps) {}
 
@@ -69,6 +74,16 @@ export class WebAudioPlayer implements AudioPlayerPort {
     if (generation === this._generation) this._current = buffer;
   }
 
+  async setBytes(options: { bytes: ArrayBuffer }): Promise<void> {
+    this._deps.record({ op: 'setBytes', length: options.bytes.byteLength });
+    const generation = ++this._generation;
+    this._stopSource();
+    this._current = undefined;
+    // Decoding takes the bytes over; the caller keeps its own copy to play again.
+    const buffer = await this._ensureContext().decodeAudioData(options.bytes.slice(0));
+    if (generation === this._generation) this._current = buffer;
+  }
+
   async setVolume(options: { volume: number }): Promise<void> {
     this._deps.record({ op: 'setVolume', volume: options.volume });
     this._volume = options.volume;
@@ -84,7 +99,9 @@ export class WebAudioPlayer implements AudioPlayerPort {
     source.buffer = buffer;
     source.connect(this._gain!);
     source.onended = () => {
-      if (this._source === source) this._source = undefined;
+      if (this._source !== source) return;
+      this._source = undefined;
+      for (const handler of [...this._endedHandlers]) handler();
     };
     this._source = source;
     // A context made before the first tap starts suspended; the tap allows it to run.
@@ -97,9 +114,15 @@ export class WebAudioPlayer implements AudioPlayerPort {
   async preload(options: { paths: string[] }): Promise<void> {
     this._deps.record({ op: 'preload', paths: [...options.paths] });
     const loads = options.paths.map((path) =>
-      this._load(path).catch((error: unknown) => console.warn(`sound ${path} not preloaded`, error)),
+      // Played later, the sound is loaded again, and a failure there reaches whoever plays it.
+      this._load(path).catch(log.warning(`sound ${path} not preloaded`)),
     );
     await Promise.all(loads);
+  }
+
+  addListener(_eventName: 'ended', handler: () => void): ListenerHandle {
+    this._endedHandlers.add(handler);
+    return { remove: () => void this._endedHandlers.delete(handler) };
   }
 
   private _ensureContext(): AudioContext {

@@ -65,7 +65,7 @@ describe('a backup', () => {
 
   it('holds every box byte for byte and reads back whole', async () => {
     const boxes = await noteSet(new MemoryBoxFiles(), 1);
-    expect(readBackup(encodeBackup(boxes), codecs, names)).toEqual(boxes);
+    expect(readBackup(encodeBackup(boxes), codecs, { names })).toEqual(boxes);
   });
 
   const boxWithTail = (tail: Uint8Array) =>
@@ -120,7 +120,7 @@ describe('a backup', () => {
 
   it.each(cases)('%s is refused as %s', async (_, make, problem) => {
     const bytes = make(await backupOf(1));
-    expect(() => readBackup(bytes, codecs, names)).toThrow(expect.objectContaining({ problem }));
+    expect(() => readBackup(bytes, codecs, { names })).toThrow(expect.objectContaining({ problem }));
   });
 });
 
@@ -169,7 +169,7 @@ describe('a restore', () => {
     for (let budget = 0; ; budget++) {
       const files = new MemoryBoxFiles();
       await noteSet(files, 1);
-      const backup = readBackup(await backupOf(5), codecs, names);
+      const backup = readBackup(await backupOf(5), codecs, { names });
       const running = noteStore(files, dir);
       for (const name of names) await running.openBox(name);
       const interrupting = new InterruptedFiles(files, budget);
@@ -196,7 +196,7 @@ describe('a restore', () => {
   it('with a torn journal is dropped at the next start', async () => {
     const files = new MemoryBoxFiles();
     await noteSet(files, 1);
-    await stageRestore(files, dir, readBackup(await backupOf(5), codecs, names));
+    await stageRestore(files, dir, readBackup(await backupOf(5), codecs, { names }));
     const journal = `${dir}/restore.journal`;
     files.setBytes(journal, files.bytes(journal)!.subarray(0, 8));
     expect(await settleRestore(files, dir, names)).toBe(false);

@@ -111,13 +111,21 @@ export function readBackupHeader(bytes: Uint8Array): { version: number; entries:
 /**
  * Reads a backup and checks everything a restore relies on: the directory, each box's check, and
  * that each box opens whole with these codecs (no damage, every record readable). With `names`, the
- * backup must hold exactly those boxes; with `contentsOf`, each box only what it is declared to hold.
+ * backup must hold exactly those boxes, less any of `later` (boxes that came after it was made); with
+ * `contentsOf`, each box only what it is declared to hold.
  */
 export function readBackup(
   bytes: Uint8Array,
   codecs: CodecRegistry,
-  names?: readonly string[],
-  contentsOf: (name: string) => BoxContents | undefined = () => undefined,
+  {
+    names,
+    later = [],
+    contentsOf = () => undefined,
+  }: {
+    names?: readonly string[];
+    later?: readonly string[];
+    contentsOf?: (name: string) => BoxContents | undefined;
+  } = {},
 ): BackupBox[] {
   const { entries } = readBackupHeader(bytes);
   const named = new Set<string>();
@@ -130,10 +138,11 @@ export function readBackup(
     return { name, bytes: box.slice() };
   });
   const held = boxes.map((box) => box.name).sort();
-  if (names && held.join('/') !== [...names].sort().join('/')) {
+  const needed = names?.filter((name) => !later.includes(name) || held.includes(name));
+  if (needed && held.join('/') !== [...needed].sort().join('/')) {
     throw new BackupError(
       'not-backup',
-      `the backup holds the boxes ${held.join(', ')}, not ${names.join(', ')}`,
+      `the backup holds the boxes ${held.join(', ')}, not ${needed.join(', ')}`,
     );
   }
   return boxes;

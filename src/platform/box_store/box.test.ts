@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Box } from './box';
 import { type BoxDamage, BoxStore, type TailCut } from './box_store';
+import { joinedBytes } from './byte_writer';
 import { Note, NoteAdapter, noteStore } from './contract';
 import { crc32 } from './crc32';
 import { type BoxError, isBoxError } from './errors';
@@ -33,16 +34,6 @@ async function threeFrames() {
   const starts = [0];
   while (starts.length < 3) starts.push(starts.at(-1)! + view.getUint32(starts.at(-1)!, true));
   return { bytes, starts };
-}
-
-function joined(...parts: Uint8Array[]): Uint8Array {
-  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
-  let at = 0;
-  for (const p of parts) {
-    out.set(p, at);
-    at += p.length;
-  }
-  return out;
 }
 
 describe('crc32', () => {
@@ -81,7 +72,7 @@ describe('opening a damaged file', () => {
     ],
     ['a length below 8', setLength(2, 7), [0, 1]],
     ['a length past the end of the file', setLength(2, 0xfffffff0), [0, 1]],
-    ['zero bytes after the last frame', (b) => joined(b, new Uint8Array(7)), [0, 1, 2]],
+    ['zero bytes after the last frame', (b) => joinedBytes(b, new Uint8Array(7)), [0, 1, 2]],
   ];
 
   it.each(cases)(
@@ -176,11 +167,11 @@ describe('opening a damaged file', () => {
         expect(box.keys()).toEqual(keys);
         const ranges = bad.map(([at, n]) => [at * frame, n * frame]);
         expect(damages.map((d) => d.skipped.map((s) => [s.offset, s.length]))).toEqual([ranges]);
-        const badBytes = joined(...ranges.map(([at, n]) => damaged.subarray(at!, at! + n!)));
+        const badBytes = joinedBytes(...ranges.map(([at, n]) => damaged.subarray(at!, at! + n!)));
         expect(files.bytes(`${dir}/notes.cut-1`)).toEqual(badBytes);
         // The file now holds the whole frames only, as they were.
         expect(files.bytes(path)).toEqual(
-          joined(...keys.map((k) => bytes.subarray(k * frame, (k + 1) * frame))),
+          joinedBytes(...keys.map((k) => bytes.subarray(k * frame, (k + 1) * frame))),
         );
         box.add(note(9));
         await box.close();
@@ -205,7 +196,7 @@ describe('opening a damaged file', () => {
       expect((await store.openBox('Notes')).keys()).toEqual([0, 2, 3]);
       expect(damages.map((d) => [d.skipped.length, d.tailBytes])).toEqual([[1, frame - 3]]);
       expect(files.bytes(`${dir}/notes.cut-1`)).toEqual(
-        joined(damaged.subarray(frame, 2 * frame), damaged.subarray(4 * frame)),
+        joinedBytes(damaged.subarray(frame, 2 * frame), damaged.subarray(4 * frame)),
       );
     });
 
@@ -229,7 +220,7 @@ describe('opening a damaged file', () => {
     '%s fails the opening, naming box and offset, and leaves the file as it was',
     async (_, frame, why) => {
       const { bytes } = await threeFrames();
-      const file = joined(bytes, frame, bytes.slice(0, 20));
+      const file = joinedBytes(bytes, frame, bytes.slice(0, 20));
       const files = new MemoryBoxFiles();
       files.setBytes(path, file);
       const error = await openNotes(files).catch((e: unknown) => e);

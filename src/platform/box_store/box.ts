@@ -213,6 +213,7 @@ export class Box<T extends StoredRecord = StoredRecord> implements RecordOwner {
   /** The box file's bytes once every write issued so far has landed (or failed). */
   async fileBytes(): Promise<Uint8Array> {
     this._assertUsable();
+    // A write that failed was undone and told to onError; the bytes are those that landed.
     await this.flush().catch(() => undefined);
     while (this._compaction) await this._compaction;
     return this._file.readAll();
@@ -227,6 +228,7 @@ export class Box<T extends StoredRecord = StoredRecord> implements RecordOwner {
 
   async close(): Promise<void> {
     if (this._closed) return;
+    // A write that failed has been told to onError already.
     await this.flush().catch(() => undefined);
     this._closed = true;
     try {

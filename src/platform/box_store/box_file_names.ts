@@ -1,7 +1,7 @@
 // Where a box's files are: the store opens them under these names, a restore and the worker's
 // early opening find them there too.
-import { type BoxOpening, joinPath } from './files';
-import { BOX_EXTENSION, COMPACTION_SUFFIX, CUT_INFIX, LOCK_EXTENSION } from './format';
+import { type BoxOpening, joinPath } from './files.ts';
+import { BOX_EXTENSION, COMPACTION_SUFFIX, CUT_INFIX, LOCK_EXTENSION } from './format.ts';
 
 export interface BoxFileNames {
   path: string;

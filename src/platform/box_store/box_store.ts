@@ -2,6 +2,7 @@ import type { BackupBox } from './backup';
 import { Box } from './box';
 import type { BoxContents } from './box_contents';
 import { type BoxFileNames, boxFileNames, boxOpening } from './box_file_names';
+import { joinedBytes } from './byte_writer';
 import { type BoxCodec, CodecRegistry } from './codec_registry';
 import { BoxError, ioError } from './errors';
 import type { BoxFile, BoxFiles, OpenedBoxFiles } from './files';
@@ -41,6 +42,12 @@ export interface BoxDamage {
   sideFile: string;
 }
 
+/** What a store made without handlers does with its reports (the app hands it its own). */
+function printed(line: string, detail?: unknown): void {
+  // biome-ignore lint/suspicious/noConsole: the store is a library of its own, with no logger to take.
+  console.warn(`store: ${line}`, ...(detail === undefined ? [] : [detail]));
+}
+
 /** Opens named boxes in one directory, with the codecs their records need. */
 export class BoxStore {
   readonly codecs = new CodecRegistry();
@@ -56,14 +63,13 @@ export class BoxStore {
   constructor(options: BoxStoreOptions) {
     this._files = options.files;
     this.directory = options.directory;
-    this._onError =
-      options.onError ?? ((error) => console.error(`[box store] ${error.code}: ${error.message}`, error));
+    this._onError = options.onError ?? ((error) => printed(`${error.code}: ${error.message}`, error));
     this._onTailCut =
       options.onTailCut ??
-      ((cut) => console.warn(`[box store] ${cut.box}: ${cut.bytesCut} damaged bytes cut at ${cut.offset}`));
+      ((cut) => printed(`${cut.box}: ${cut.bytesCut} damaged bytes cut at ${cut.offset}`));
     this._onDamage =
       options.onDamage ??
-      ((damage) => console.warn(`[box store] ${damage.box}: damaged bytes set aside in ${damage.sideFile}`));
+      ((damage) => printed(`${damage.box}: damaged bytes set aside in ${damage.sideFile}`));
   }
 
   registerCodec(codec: BoxCodec): void {
@@ -87,6 +93,7 @@ export class BoxStore {
     if (!opening) {
       opening = this._open(key);
       this._boxes.set(key, opening);
+      // The caller hears of a failed opening; forgotten, it is tried again at the next one.
       opening.catch(() => this._boxes.delete(key));
     }
     return opening as Promise<Box<T>>;
@@ -100,12 +107,14 @@ export class BoxStore {
     const key = name.toLowerCase();
     if (this._boxes.has(key) || this._preparedFiles.has(key)) return;
     const files = this._filesOf(key);
+    // A failure comes out at the box's opening, which takes these files.
     files.catch(() => undefined);
     this._preparedFiles.set(key, files);
   }
 
   /** Settles when every write issued to any open box so far has landed. */
   async flushAll(): Promise<void> {
+    // A box that failed to open has told its caller, and has nothing to flush.
     const boxes = await Promise.all([...this._boxes.values()].map((b) => b.catch(() => null)));
     await Promise.all(boxes.map((box) => box?.flush()));
   }
@@ -124,6 +133,7 @@ export class BoxStore {
   async closeAll(): Promise<void> {
     const prepared = [...this._preparedFiles.values()];
     this._preparedFiles.clear();
+    // A box that failed to open has told its caller, and has nothing to close.
     const boxes = await Promise.all([...this._boxes.values()].map((b) => b.catch(() => null)));
     await Promise.all([
       ...boxes.map((box) => box?.close()),
@@ -250,22 +260,12 @@ async function setDamageAside(
   good.push(bytes.subarray(from, walk.end));
   const tail = bytes.subarray(walk.end);
   const sideFile = await freeCutPath(files, names);
-  await files.writeFile(sideFile, joined([...bad, tail]));
-  const kept = joined(good);
+  await files.writeFile(sideFile, joinedBytes(...bad, tail));
+  const kept = joinedBytes(...good);
   await files.writeFile(names.copyPath, kept);
   await file.close();
   await files.rename(names.copyPath, names.path);
   return { file: await files.open(names.path), kept, tailBytes: tail.length, sideFile };
-}
-
-function joined(parts: readonly Uint8Array[]): Uint8Array {
-  const out = new Uint8Array(parts.reduce((n, part) => n + part.length, 0));
-  let at = 0;
-  for (const part of parts) {
-    out.set(part, at);
-    at += part.length;
-  }
-  return out;
 }
 
 /** Keeps the bytes past the last whole frame in a side file, then cuts them off; answers the side file. */

@@ -134,3 +134,14 @@ function encodeUtf8(text: string, out: Uint8Array, at: number): number {
   }
   return p;
 }
+
+/** The parts one after the other in one new array. */
+export function joinedBytes(...parts: readonly Uint8Array[]): Uint8Array {
+  const out = new Uint8Array(parts.reduce((n, part) => n + part.length, 0));
+  let at = 0;
+  for (const part of parts) {
+    out.set(part, at);
+    at += part.length;
+  }
+  return out;
+}

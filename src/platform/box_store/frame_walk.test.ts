@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ArrivingBytes } from './arriving_bytes';
-import { ByteWriter } from './byte_writer';
+import { ByteWriter, joinedBytes } from './byte_writer';
 import { CodecRegistry } from './codec_registry';
 import { Note, NoteAdapter } from './contract';
 import { FrameWalk, walkFrames, writeFrame } from './frame';
@@ -17,8 +17,6 @@ function notes(count: number): Uint8Array {
   return out.bytes().slice();
 }
 
-const joined = (...parts: Uint8Array[]) => Uint8Array.from(parts.flatMap((part) => [...part]));
-
 /** Every call the visitor hears and the result, or the error thrown. */
 function outcome(walk: (visitor: { frame: (...seen: unknown[]) => void }) => unknown): unknown {
   const frames: unknown[] = [];
@@ -34,10 +32,10 @@ const whole = notes(6);
 const files: [string, Uint8Array][] = [
   ['whole frames', whole],
   ['a cut-off last frame', whole.slice(0, whole.length - 5)],
-  ['a torn length at the end', joined(whole, Uint8Array.of(9, 0))],
-  ['a length below a frame’s', joined(notes(2), Uint8Array.of(3, 0, 0, 0), notes(2))],
-  ['a frame that cannot be read', joined(notes(2), unreadableFrames[1]![1], notes(2))],
-  ['text bytes that are not UTF-8', joined(notes(2), unreadableFrames[7]![1])],
+  ['a torn length at the end', joinedBytes(whole, Uint8Array.of(9, 0))],
+  ['a length below a frame’s', joinedBytes(notes(2), Uint8Array.of(3, 0, 0, 0), notes(2))],
+  ['a frame that cannot be read', joinedBytes(notes(2), unreadableFrames[1]![1], notes(2))],
+  ['text bytes that are not UTF-8', joinedBytes(notes(2), unreadableFrames[7]![1])],
 ];
 
 describe('a walk over a file still arriving ends as one walk over the whole file', () => {

@@ -1,4 +1,5 @@
 import { BoxError } from './errors';
+import { FileEnd } from './file_end';
 import type { BoxFile, BoxFileLock, BoxFiles, BoxOpening, OpenedBoxFiles } from './files';
 import { openBoxFiles } from './open_box_files';
 
@@ -129,16 +130,23 @@ export class MemoryBoxFiles implements BoxFiles {
 }
 
 class MemoryBoxFile implements BoxFile {
-  private _end: number;
-  /** A failed append whose bytes could not be cut back; the next append cuts them first. */
-  private _dirty = false;
+  private readonly _end: FileEnd;
   private _closed = false;
 
   constructor(
     private readonly _fs: MemoryBoxFiles,
     private readonly _path: string,
   ) {
-    this._end = _fs._size(_path);
+    this._end = new FileEnd(
+      {
+        write: (data, at) => {
+          let done = 0;
+          while (done < data.length) done += _fs._write(_path, at + done, data.subarray(done));
+        },
+        truncate: (size) => _fs._truncate(_path, size),
+      },
+      _fs._size(_path),
+    );
   }
 
   async readAll(): Promise<Uint8Array> {
@@ -153,23 +161,12 @@ class MemoryBoxFile implements BoxFile {
 
   async append(data: Uint8Array): Promise<number> {
     this._assertOpen();
-    if (this._dirty) {
-      this._fs._truncate(this._path, this._end);
-      this._dirty = false;
-    }
-    const start = this._end;
+    let start: number;
     try {
-      let done = 0;
-      while (done < data.length) done += this._fs._write(this._path, start + done, data.subarray(done));
+      start = this._end.append(data, true);
     } catch (error) {
-      try {
-        this._fs._truncate(this._path, start);
-      } catch {
-        this._dirty = true;
-      }
       throw new BoxError('BOX_IO', `append to ${this._path} failed`, { cause: error });
     }
-    this._end = start + data.length;
     this._fs.appends.push({ path: this._path, length: data.length });
     return start;
   }
@@ -180,8 +177,7 @@ class MemoryBoxFile implements BoxFile {
 
   async truncate(size: number): Promise<void> {
     this._assertOpen();
-    this._fs._truncate(this._path, size);
-    this._end = size;
+    this._end.cut(size);
   }
 
   async close(): Promise<void> {

@@ -3,6 +3,7 @@
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 import { BoxError, ioError } from './errors';
+import { FileEnd } from './file_end';
 import type { BoxFile, BoxFileLock, BoxFiles, BoxOpening, OpenedBoxFiles } from './files';
 import { openBoxFiles } from './open_box_files';
 
@@ -117,15 +118,23 @@ function writeAll(fd: number, data: Uint8Array, at: number): void {
 }
 
 class NodeBoxFile implements BoxFile {
-  private _end: number;
-  private _dirty = false;
+  private readonly _end: FileEnd;
   private _closed = false;
 
   constructor(
     private readonly _fd: number,
     private readonly _path: string,
   ) {
-    this._end = fs.fstatSync(_fd).size;
+    this._end = new FileEnd(
+      {
+        write: (data, at, flush) => {
+          writeAll(_fd, data, at);
+          if (flush) fs.fdatasyncSync(_fd);
+        },
+        truncate: (size) => fs.ftruncateSync(_fd, size),
+      },
+      fs.fstatSync(_fd).size,
+    );
   }
 
   async readAll(): Promise<Uint8Array> {
@@ -146,28 +155,15 @@ class NodeBoxFile implements BoxFile {
 
   async append(data: Uint8Array, flush = true): Promise<number> {
     this._assertOpen();
-    if (this._dirty) {
-      fs.ftruncateSync(this._fd, this._end);
-      this._dirty = false;
-    }
-    const start = this._end;
     try {
-      writeAll(this._fd, data, start);
-      if (flush) fs.fdatasyncSync(this._fd);
+      return this._end.append(data, flush);
     } catch (error) {
-      try {
-        fs.ftruncateSync(this._fd, start);
-      } catch {
-        this._dirty = true;
-      }
       const code = (error as NodeJS.ErrnoException).code;
       if (code === 'ENOSPC' || code === 'EDQUOT') {
         throw new BoxError('BOX_FULL', `appending to ${this._path}: the disk is full`, { cause: error });
       }
       throw ioError(`appending to ${this._path}`, error);
     }
-    this._end = start + data.length;
-    return start;
   }
 
   async flush(): Promise<void> {
@@ -177,9 +173,8 @@ class NodeBoxFile implements BoxFile {
 
   async truncate(size: number): Promise<void> {
     this._assertOpen();
-    fs.ftruncateSync(this._fd, size);
+    this._end.cut(size);
     fs.fsyncSync(this._fd);
-    this._end = size;
   }
 
   async close(): Promise<void> {

@@ -74,6 +74,7 @@ export class OpfsBoxFiles implements BoxFiles {
     // all as it failed when it cannot work here.
     this._send({ op: 'init', lockWaitMs: options.lockWaitMs ?? defaultLockWaitMs }).catch(() => undefined);
     // Appends go to the worker as soon as they are made; on hiding, make the worker flush them all.
+    // Each append's own promise fails with it, so a failed drain has nothing more to tell.
     const drain = () => void this._send({ op: 'flushAll' }).catch(() => undefined);
     document.addEventListener('visibilitychange', () => {
       if (document.visibilityState === 'hidden') drain();
@@ -82,6 +83,7 @@ export class OpfsBoxFiles implements BoxFiles {
     // In the Android shell the app's pause can come before the page is hidden; on the web its pause
     // is that hiding.
     if (Capacitor.isNativePlatform()) {
+      // Without the plugin the page's hiding still drains.
       void import('@capacitor/app').then(({ App }) => App.addListener('pause', drain)).catch(() => undefined);
     }
   }

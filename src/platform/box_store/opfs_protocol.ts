@@ -1,5 +1,5 @@
 // Messages between the OPFS client on the UI thread and its dedicated worker.
-import { boxOpening, restoreJournalPath } from './box_file_names';
+import { boxOpening, restoreJournalPath } from './box_file_names.ts';
 import type { BoxErrorCode } from './errors';
 import type { BoxOpening } from './files';
 import type { CheckedFrames } from './frame_checks';

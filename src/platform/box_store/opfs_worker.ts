@@ -1,6 +1,7 @@
 /// <reference lib="webworker" />
 // Dedicated worker that owns every OPFS handle of the boxes: sync access handles exist only here.
 import { BoxError, ioError } from './errors';
+import { FileEnd } from './file_end';
 import type { BoxFile, BoxFileLock, BoxOpening } from './files';
 import { type CheckedFrames, FrameChecks } from './frame_checks';
 import { type BoxOpeningFiles, letGo, takeBoxFiles } from './open_box_files';
@@ -35,9 +36,7 @@ interface FileEntry {
 interface OpenFile {
   path: string;
   handle: SyncHandle;
-  end: number;
-  /** A failed append whose bytes could not be cut back; the next append cuts them first. */
-  dirty: boolean;
+  end: FileEnd;
 }
 
 interface HeldLock {
@@ -150,7 +149,7 @@ function buffersOf({ texts }: CheckedFrames): ArrayBuffer[] {
 
 /** Reads up to the end this worker keeps for the file: the size is asked once, when the file is opened. */
 function readRange(file: OpenFile, offset: number, length: number): Uint8Array {
-  const out = new Uint8Array(Math.max(0, Math.min(length, file.end - offset)));
+  const out = new Uint8Array(Math.max(0, Math.min(length, file.end.offset - offset)));
   let done = 0;
   while (done < out.length) {
     const n = file.handle.read(out.subarray(done), { at: offset + done });
@@ -158,27 +157,6 @@ function readRange(file: OpenFile, offset: number, length: number): Uint8Array {
     done += n;
   }
   return done === out.length ? out : out.subarray(0, done);
-}
-
-function append(file: OpenFile, data: Uint8Array, flush: boolean): number {
-  if (file.dirty) {
-    file.handle.truncate(file.end);
-    file.dirty = false;
-  }
-  const start = file.end;
-  try {
-    writeAll(file.handle, data, start);
-    if (flush) file.handle.flush();
-  } catch (error) {
-    try {
-      file.handle.truncate(start);
-    } catch {
-      file.dirty = true;
-    }
-    throw error;
-  }
-  file.end = start + data.length;
-  return start;
 }
 
 /** The Web Lock keeps other tabs out for as long as the box is open, compaction included. */
@@ -219,6 +197,7 @@ async function unlock(id: number): Promise<void> {
   try {
     held.handle.close();
     const [dir, name] = await parentAndName(held.path);
+    // The lock file only marks the box; one left behind is taken by the next opening.
     await dir.removeEntry(name).catch(() => undefined);
   } finally {
     held.release();
@@ -254,13 +233,23 @@ async function rename(from: string, to: string): Promise<void> {
 async function open(path: string): Promise<number> {
   const handle = await syncHandle(path);
   const id = nextId++;
-  files.set(id, { path, handle, end: handle.getSize(), dirty: false });
+  const end = new FileEnd(
+    {
+      write: (data, at, flush) => {
+        writeAll(handle, data, at);
+        if (flush) handle.flush();
+      },
+      truncate: (size) => handle.truncate(size),
+    },
+    handle.getSize(),
+  );
+  files.set(id, { path, handle, end });
   return id;
 }
 
 function readAll(id: number): Uint8Array {
   const file = openFile(id);
-  return readRange(file, 0, file.end);
+  return readRange(file, 0, file.end.offset);
 }
 
 function close(id: number): void {
@@ -341,7 +330,7 @@ async function openBox(
   const { lock, file } = taken;
   try {
     const opened = openFile(file.id);
-    const size = opened.end;
+    const size = opened.end.offset;
     progress({ box, lock: lock.id, file: file.id, size });
     // The frames are checked here while the UI thread reads those checked before. The pieces go
     // out as they were read; checking may overwrite their bytes in `whole`.
@@ -384,6 +373,7 @@ async function openAhead({ lockWaitMs, journalPath, openings, unaskedMs }: OpfsO
     await init(lockWaitMs);
     if (await exists(journalPath)) return;
   } catch {
+    // The app's own opening meets the same failure and reports it.
     return;
   }
   await Promise.all(
@@ -432,15 +422,14 @@ async function handle(request: Exclude<OpfsRequest, OpfsOpenAhead>, id: number):
     case 'read':
       return readRange(openFile(request.file), request.offset, request.length);
     case 'append':
-      return append(openFile(request.file), request.data, request.flush);
+      return openFile(request.file).end.append(request.data, request.flush);
     case 'flush':
       openFile(request.file).handle.flush();
       return undefined;
     case 'truncate': {
       const file = openFile(request.file);
-      file.handle.truncate(request.size);
+      file.end.cut(request.size);
       file.handle.flush();
-      file.end = request.size;
       return undefined;
     }
     case 'close':

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ByteWriter } from './byte_writer';
+import { ByteWriter, joinedBytes } from './byte_writer';
 import { CodecRegistry } from './codec_registry';
 import { Note, NoteAdapter } from './contract';
 import { crc32 } from './crc32';
@@ -61,21 +61,21 @@ describe('texts decoded in a batch read as texts decoded one by one', () => {
     ['a deletion between records', fileOf([0, note('bir')], [0, undefined], [1, note('iki')])],
     [
       'a frame whose check fails, holding bytes that are not UTF-8',
-      joined(good, corrupted(noteWithTextBytes([0xc3]))),
+      joinedBytes(good, corrupted(noteWithTextBytes([0xc3]))),
     ],
-    ['a cut-off frame after the records', joined(good, noteWithTextBytes([0x61]).slice(0, 12))],
-    ['bytes that are not UTF-8 in one text', joined(good, noteWithTextBytes([0x61, 0xff]))],
+    ['a cut-off frame after the records', joinedBytes(good, noteWithTextBytes([0x61]).slice(0, 12))],
+    ['bytes that are not UTF-8 in one text', joinedBytes(good, noteWithTextBytes([0x61, 0xff]))],
     [
       'an end and a start that are UTF-8 only when joined',
-      joined(noteWithTextBytes([0x61, 0xc3]), noteWithTextBytes([0xbc])),
+      joinedBytes(noteWithTextBytes([0x61, 0xc3]), noteWithTextBytes([0xbc])),
     ],
     [
       'a text that is not UTF-8 before a frame that cannot be read',
-      joined(noteWithTextBytes([0x80]), unreadableFrames[1]![1]),
+      joinedBytes(noteWithTextBytes([0x80]), unreadableFrames[1]![1]),
     ],
     ...unreadableFrames.map(([what, frame]): [string, Uint8Array] => [
       `${what}, after whole records`,
-      joined(good, frame, good),
+      joinedBytes(good, frame, good),
     ]),
   ];
   it.each(files)('%s', (_what, bytes) => {
@@ -111,20 +111,10 @@ describe('a batch of texts', () => {
   });
 
   it('leaves a frame it cannot walk to the reader, and takes the frames around it', () => {
-    const bytes = joined(fileOf([0, note('önce')]), unreadableFrames[1]![1], fileOf([1, note('sonra')]));
+    const bytes = joinedBytes(fileOf([0, note('önce')]), unreadableFrames[1]![1], fileOf([1, note('sonra')]));
     expect(batchOf(bytes)?.texts).toEqual(['önce', 'sonra']);
   });
 });
-
-function joined(...parts: Uint8Array[]): Uint8Array {
-  const out = new Uint8Array(parts.reduce((n, part) => n + part.length, 0));
-  let at = 0;
-  for (const part of parts) {
-    out.set(part, at);
-    at += part.length;
-  }
-  return out;
-}
 
 /** The frame with its check no longer matching its bytes. */
 function corrupted(frame: Uint8Array): Uint8Array {

@@ -5,27 +5,8 @@
 // split at the NULs. The reader takes each text it meets from here. Anything unusual (a tag this walk
 // does not know, a NUL inside a text, bytes that are not UTF-8) leaves the texts concerned to the
 // reader's own strict decoding, so that damage is found and reported exactly as without the batch.
-import {
-  KEY_INT,
-  KEY_STRING,
-  MAX_VALUE_DEPTH,
-  RECORD_TAG_BASE,
-  TAG_BOOL,
-  TAG_BOOL_LIST,
-  TAG_BYTE_LIST,
-  TAG_DATE_TIME,
-  TAG_DATE_TIME_NO_ZONE,
-  TAG_DOUBLE,
-  TAG_DOUBLE_LIST,
-  TAG_INT,
-  TAG_INT_LIST,
-  TAG_LIST,
-  TAG_MAP,
-  TAG_NULL,
-  TAG_RECORD_REFS,
-  TAG_STRING,
-  TAG_STRING_LIST,
-} from './format';
+import { KEY_INT, KEY_STRING, MAX_VALUE_DEPTH, RECORD_TAG_BASE } from './format';
+import { payloadOf } from './value_tags';
 
 const decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 
@@ -160,50 +141,38 @@ export class TextBatch {
   private _value(at: number, depth: number): number {
     const tag = this._u8(at);
     at++;
-    switch (tag) {
-      case TAG_NULL:
-        return at;
-      case TAG_BOOL:
-        return this._within(at + 1);
-      case TAG_INT:
-      case TAG_DOUBLE:
-      case TAG_DATE_TIME_NO_ZONE:
-        return this._within(at + 8);
-      case TAG_DATE_TIME:
-        return this._within(at + 9);
-      case TAG_STRING:
+    const layout = payloadOf(tag);
+    if (!layout) {
+      if (tag < RECORD_TAG_BASE || depth >= MAX_VALUE_DEPTH) throw unknown;
+      const fields = this._u8(at);
+      at++;
+      for (let i = 0; i < fields; i++) at = this._value(at + 1, depth + 1);
+      return at;
+    }
+    switch (layout.kind) {
+      case 'fixed':
+        return this._within(at + layout.bytes);
+      case 'text':
         return this._text(at + 4, this._u32(at));
-      case TAG_BYTE_LIST:
-      case TAG_BOOL_LIST:
-        return this._within(at + 4 + this._u32(at));
-      case TAG_INT_LIST:
-      case TAG_DOUBLE_LIST:
-        return this._within(at + 4 + 8 * this._u32(at));
-      case TAG_STRING_LIST: {
+      case 'items':
+        return this._within(at + 4 + layout.each * this._u32(at));
+      case 'texts': {
         const count = this._u32(at);
         at += 4;
         for (let i = 0; i < count; i++) at = this._text(at + 4, this._u32(at));
         return at;
       }
-      case TAG_LIST:
-      case TAG_MAP: {
+      case 'values': {
         if (depth >= MAX_VALUE_DEPTH) throw unknown;
-        const values = this._u32(at) * (tag === TAG_MAP ? 2 : 1);
+        const values = this._u32(at) * layout.per;
         at += 4;
         for (let i = 0; i < values; i++) at = this._value(at, depth + 1);
         return at;
       }
-      case TAG_RECORD_REFS: {
+      case 'keys': {
         const count = this._u32(at);
         at = this._text(at + 5, this._u8(at + 4));
         for (let i = 0; i < count; i++) at = this._key(at);
-        return at;
-      }
-      default: {
-        if (tag < RECORD_TAG_BASE || depth >= MAX_VALUE_DEPTH) throw unknown;
-        const fields = this._u8(at);
-        at++;
-        for (let i = 0; i < fields; i++) at = this._value(at + 1, depth + 1);
         return at;
       }
     }

@@ -38,6 +38,18 @@ it.each<[number, BoxValue]>([
   expect(readValue(new ByteReader(bytes), codecs)).toEqual(value);
 });
 
+// Record references of count 3 under the box name "B", then their keys.
+const refsOf = (keys: number[]) => Uint8Array.of(12, 3, 0, 0, 0, 1, 0x42, ...keys);
+
+it.each<[string, Uint8Array, BoxValue | 'BOX_CORRUPT']>([
+  ['keys of a letter or none', refsOf([1, 1, 0x61, 1, 0, 1, 1, 0x62]), new RecordRefs('B', ['a', '', 'b'])],
+  ['fewer key bytes than the least three keys take', refsOf([1, 0, 1, 0, 1]), 'BOX_CORRUPT'],
+])('record references at the end of a frame, with %s', (_, bytes, expected) => {
+  const read = () => readValue(new ByteReader(bytes), codecs);
+  if (expected === 'BOX_CORRUPT') expect(read).toThrow(expect.objectContaining({ code: 'BOX_CORRUPT' }));
+  else expect(read()).toEqual(expected);
+});
+
 it('reads a date-time without zone (tag 16) as local milliseconds', () => {
   const at = new Date(2024, 5, 1, 12).getTime();
   const bytes = new Uint8Array(9);

@@ -25,6 +25,7 @@ import {
   TAG_STRING_LIST,
 } from './format';
 import { type BoxKey, StoredRecord } from './stored_record';
+import { type CountedLayout, indexedByTag, leastItemBytes, VALUE_TAGS, type ValueTag } from './value_tags';
 
 /** References to records of another box, by key. */
 export class RecordRefs {
@@ -146,83 +147,81 @@ function typedListTag(list: readonly BoxValue[]): number {
   return TAG_LIST;
 }
 
+type PayloadReader = (reader: ByteReader, codecs: CodecRegistry) => BoxValue;
+
+/** A reader for every tag of the table. */
+const PAYLOAD_READERS: { readonly [T in ValueTag]: PayloadReader } = {
+  [TAG_NULL]: () => null,
+  [TAG_INT]: readInt,
+  [TAG_DOUBLE]: (reader) => reader.float64(),
+  [TAG_BOOL]: (reader) => reader.uint8() !== 0,
+  [TAG_STRING]: (reader) => reader.utf8(reader.uint32()),
+  [TAG_BYTE_LIST]: (reader) => reader.raw(reader.uint32()),
+  [TAG_INT_LIST]: (reader) => readRepeated(reader, TAG_INT_LIST, () => readInt(reader)),
+  [TAG_DOUBLE_LIST]: (reader) => readRepeated(reader, TAG_DOUBLE_LIST, () => reader.float64()),
+  [TAG_BOOL_LIST]: (reader) => readRepeated(reader, TAG_BOOL_LIST, () => reader.uint8() !== 0),
+  [TAG_STRING_LIST]: (reader) => readRepeated(reader, TAG_STRING_LIST, () => reader.utf8(reader.uint32())),
+  [TAG_LIST]: (reader, codecs) => {
+    reader.enter();
+    const list = readRepeated(reader, TAG_LIST, () => readValue(reader, codecs));
+    reader.leave();
+    return list;
+  },
+  [TAG_MAP]: (reader, codecs) => {
+    reader.enter();
+    const count = readCount(reader, TAG_MAP);
+    const map = new Map<BoxValue, BoxValue>();
+    for (let i = 0; i < count; i++) {
+      const k = readValue(reader, codecs);
+      map.set(k, readValue(reader, codecs));
+    }
+    reader.leave();
+    return map;
+  },
+  [TAG_RECORD_REFS]: (reader) => {
+    const count = readCount(reader, TAG_RECORD_REFS);
+    const boxName = reader.utf8(reader.uint8());
+    const keys: BoxKey[] = [];
+    for (let i = 0; i < count; i++) keys.push(readKey(reader));
+    return new RecordRefs(boxName, keys);
+  },
+  [TAG_DATE_TIME_NO_ZONE]: (reader) => reader.date(),
+  [TAG_DATE_TIME]: (reader) => {
+    const date = reader.date();
+    reader.uint8();
+    return date;
+  },
+};
+
+const readerByTag = indexedByTag(PAYLOAD_READERS);
+
 /** Reads the payload of a value whose tag has been read. */
 export function readPayload(tag: number, reader: ByteReader, codecs: CodecRegistry): BoxValue {
-  switch (tag) {
-    case TAG_NULL:
-      return null;
-    case TAG_INT:
-      return readInt(reader);
-    case TAG_DOUBLE:
-      return reader.float64();
-    case TAG_BOOL:
-      return reader.uint8() !== 0;
-    case TAG_STRING:
-      return reader.utf8(reader.uint32());
-    case TAG_BYTE_LIST:
-      return reader.raw(reader.uint32());
-    case TAG_INT_LIST:
-      return readRepeated(reader, 8, () => readInt(reader));
-    case TAG_DOUBLE_LIST:
-      return readRepeated(reader, 8, () => reader.float64());
-    case TAG_BOOL_LIST:
-      return readRepeated(reader, 1, () => reader.uint8() !== 0);
-    case TAG_STRING_LIST:
-      return readRepeated(reader, 4, () => reader.utf8(reader.uint32()));
-    case TAG_LIST: {
-      reader.enter();
-      const list = readRepeated(reader, 1, () => readValue(reader, codecs));
-      reader.leave();
-      return list;
-    }
-    case TAG_MAP: {
-      reader.enter();
-      const count = readCount(reader, 2);
-      const map = new Map<BoxValue, BoxValue>();
-      for (let i = 0; i < count; i++) {
-        const k = readValue(reader, codecs);
-        map.set(k, readValue(reader, codecs));
-      }
-      reader.leave();
-      return map;
-    }
-    case TAG_RECORD_REFS: {
-      const count = readCount(reader, 5);
-      const boxName = reader.utf8(reader.uint8());
-      const keys: BoxKey[] = [];
-      for (let i = 0; i < count; i++) keys.push(readKey(reader));
-      return new RecordRefs(boxName, keys);
-    }
-    case TAG_DATE_TIME_NO_ZONE:
-      return reader.date();
-    case TAG_DATE_TIME: {
-      const date = reader.date();
-      reader.uint8();
-      return date;
-    }
-    default: {
-      const codec = tag >= RECORD_TAG_BASE ? codecs.byTypeId(tag - RECORD_TAG_BASE) : undefined;
-      if (!codec) {
-        const at = reader.pos - 1;
-        throw new BoxError('BOX_CORRUPT', `unknown value tag ${tag} at offset ${at}`, { offset: at });
-      }
-      reader.enter();
-      const record = codec.readRecord(reader, codecs);
-      reader.leave();
-      return record;
-    }
+  const read = readerByTag[tag];
+  if (read) return read(reader, codecs);
+  const codec = tag >= RECORD_TAG_BASE ? codecs.byTypeId(tag - RECORD_TAG_BASE) : undefined;
+  if (!codec) {
+    const at = reader.pos - 1;
+    throw new BoxError('BOX_CORRUPT', `unknown value tag ${tag} at offset ${at}`, { offset: at });
   }
+  reader.enter();
+  const record = codec.readRecord(reader, codecs);
+  reader.leave();
+  return record;
 }
 
 export function readValue(reader: ByteReader, codecs: CodecRegistry): BoxValue {
   return readPayload(reader.uint8(), reader, codecs);
 }
 
+/** The tags whose payload starts with a count of items. */
+type CountedTag = { [T in ValueTag]: (typeof VALUE_TAGS)[T] extends CountedLayout ? T : never }[ValueTag];
+
 /** A count that cannot fit in what is left of the frame is damage, not a reason to allocate. */
-function readCount(reader: ByteReader, minBytesEach: number): number {
+function readCount(reader: ByteReader, tag: CountedTag): number {
   const at = reader.pos;
   const count = reader.uint32();
-  if (count * minBytesEach > reader.remaining) {
+  if (count * leastItemBytes(VALUE_TAGS[tag]) > reader.remaining) {
     throw new BoxError('BOX_CORRUPT', `a list of ${count} at offset ${at} passes the end of the frame`, {
       offset: at,
     });
@@ -230,8 +229,8 @@ function readCount(reader: ByteReader, minBytesEach: number): number {
   return count;
 }
 
-function readRepeated<V extends BoxValue>(reader: ByteReader, minBytesEach: number, read: () => V): V[] {
-  const count = readCount(reader, minBytesEach);
+function readRepeated<V extends BoxValue>(reader: ByteReader, tag: CountedTag, read: () => V): V[] {
+  const count = readCount(reader, tag);
   const list: V[] = new Array(count);
   for (let i = 0; i < count; i++) list[i] = read();
   return list;

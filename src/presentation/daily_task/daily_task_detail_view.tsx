@@ -1,15 +1,17 @@
 import './daily_task.css';
 import { faYoutube } from '@fortawesome/free-brands-svg-icons';
 import { useSyncExternalStore } from 'react';
-import { logFailure } from '../../core/helpers/log_failure';
 import { FaIcon } from '../../core/widgets/fa_icon';
 import { NeuAppBar, NeuCard, NeuRoundButton } from '../../core/widgets/neu';
 import { Scaffold } from '../../core/widgets/scaffold';
 import { LocaleText } from '../../core/widgets/texts/locale_text';
+import { logger } from '../../platform/logger';
 import { platform } from '../../platform/registry';
 import { videoIdOf, watchPageUrl } from '../widgets/video_links';
 import { VideoPlayer } from '../widgets/video_player';
 import type { DailyTask } from './model/daily_task';
+
+const log = logger('daily');
 
 const landscapeQuery = '(orientation: landscape)';
 
@@ -28,7 +30,7 @@ export function DailyTaskDetailView({ task }: { task?: DailyTask }) {
     if (videoId === '') return;
     platform()
       .urlLauncher.openUrl({ url: watchPageUrl(videoId) })
-      .catch(logFailure('video page not opened'));
+      .catch(log.failing('video page not opened'));
   };
   return (
     <Scaffold

@@ -1,4 +1,4 @@
-import { faChartLine, faGear, faXmark } from '@fortawesome/free-solid-svg-icons';
+import { faChartLine, faGear, faRotateLeft } from '@fortawesome/free-solid-svg-icons';
 import './daily_task.css';
 import { useLayoutEffect, useState } from 'react';
 import { getAnalytics } from '../../core/analytics/analytics';
@@ -7,7 +7,7 @@ import { useTranslate } from '../../core/language/use_translate';
 import { useProvider, useReadProvider } from '../../core/state/provider_host';
 import { announce } from '../../core/widgets/announcer';
 import { showCustomDialog } from '../../core/widgets/approval_dialog';
-import { showAlertDialog } from '../../core/widgets/dialogs';
+import { askToConfirm } from '../../core/widgets/dialogs';
 import { FaIcon } from '../../core/widgets/fa_icon';
 import { NeuAppBar, NeuButton, NeuRoundButton } from '../../core/widgets/neu';
 import { Scaffold } from '../../core/widgets/scaffold';
@@ -75,19 +75,15 @@ export function DailyTaskView() {
     );
 
   const confirm = async () => {
-    const answer = await showAlertDialog({
-      title: <LocaleText text="daily_task.title" />,
-      content: (
-        <div className="daily-task-confirm">
-          <LocaleText text="daily_task.complete_dialog" />
-        </div>
-      ),
-      actions: [
-        { label: <LocaleText text="daily_task.cancel" />, value: 'cancel' as const },
-        { label: <LocaleText text="daily_task.accept" />, value: 'accept' as const },
+    const confirmed = await askToConfirm({
+      title: 'daily_task.title',
+      text: 'daily_task.complete_dialog',
+      answers: [
+        ['daily_task.cancel', false],
+        ['daily_task.accept', true],
       ],
     });
-    if (answer !== 'accept') return;
+    if (!confirmed) return;
     confirmDay({ dailyTasks, stats, taken }, selection, platform().clock.now());
     announce(translate('daily_task.info'));
   };
@@ -112,6 +108,11 @@ export function DailyTaskView() {
       <FaIcon icon={faChartLine} size={18} color={AppColors.azure} />
     </NeuRoundButton>
   );
+  const settingsButton = (
+    <NeuRoundButton label={translate('settings')} size={44} onPress={() => void Get.pushNamed('/settings')}>
+      <FaIcon icon={faGear} size={18} color={AppColors.azure} />
+    </NeuRoundButton>
+  );
 
   return (
     <Scaffold
@@ -120,29 +121,19 @@ export function DailyTaskView() {
           title={<LocaleText text="daily_task.header" />}
           showBack={false}
           actions={
-            accepted ? (
-              <>
+            <>
+              {accepted && (
                 <NeuRoundButton
                   label={translate('daily_task.revert')}
                   size={44}
                   onPress={() => void revert()}
                 >
-                  <FaIcon icon={faXmark} size={20} color="#F44336" />
+                  <FaIcon icon={faRotateLeft} size={18} color={AppColors.revertInk} />
                 </NeuRoundButton>
-                {statsButton}
-              </>
-            ) : (
-              <>
-                {statsButton}
-                <NeuRoundButton
-                  label={translate('settings')}
-                  size={44}
-                  onPress={() => void Get.pushNamed('/settings')}
-                >
-                  <FaIcon icon={faGear} size={18} color={AppColors.azure} />
-                </NeuRoundButton>
-              </>
-            )
+              )}
+              {statsButton}
+              {settingsButton}
+            </>
           }
         />
       }

@@ -1,9 +1,11 @@
 import Linkify from 'linkify-react';
 import * as linkify from 'linkifyjs';
 import { Fragment, type MouseEvent, type ReactNode } from 'react';
-import { logFailure } from '../../core/helpers/log_failure';
+import { logger } from '../../platform/logger';
 import { platform } from '../../platform/registry';
 import { isOpenableUrl } from '../../platform/url_launcher/safe_url';
+
+const log = logger('questions');
 
 // International numbers ("+90 312 555 12 34") and explicit "tel:" addresses.
 const phonePattern = /tel:\+?\d(?:[ -]?\d){2,14}|\+\d(?:[ -]?\d){9,14}/g;
@@ -34,7 +36,7 @@ function open(event: MouseEvent, href: string) {
   event.preventDefault();
   platform()
     .urlLauncher.openUrl({ url: href })
-    .catch(logFailure(`could not open ${href}`));
+    .catch(log.failing(`could not open ${href}`));
 }
 
 function Link({ href, children }: { href: string; children: ReactNode }) {

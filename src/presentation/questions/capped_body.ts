@@ -13,6 +13,7 @@ export async function readCapped(
   const body = response.body;
   if (!body) return new Uint8Array(0);
   const reader = body.getReader();
+  // A body that has ended or failed already has nothing left to cancel.
   const stop = () => void reader.cancel(signal.reason).catch(() => {});
   signal.addEventListener('abort', stop, { once: true });
   try {

@@ -5,8 +5,11 @@ import { getAnalytics } from '../../core/analytics/analytics';
 import { dataLang } from '../../core/language/localization';
 import { FaIcon } from '../../core/widgets/fa_icon';
 import { NeuButton } from '../../core/widgets/neu';
+import { logger } from '../../platform/logger';
 import { platform } from '../../platform/registry';
 import { isOpenableUrl } from '../../platform/url_launcher/safe_url';
+
+const log = logger('questions');
 
 /** Each language's question form, a deployment setting like the question service's address. */
 const formSettings: Readonly<Record<string, unknown>> = {
@@ -22,7 +25,7 @@ export function questionFormAddress(
   const setting = settings[languageCode];
   if (typeof setting !== 'string' || setting === '') return undefined;
   if (isOpenableUrl(setting)) return setting;
-  console.warn(`question form: the ${languageCode} address setting is not an address the app may open`);
+  log.warn(`the ${languageCode} question form setting is not an address the app may open`);
   return undefined;
 }
 

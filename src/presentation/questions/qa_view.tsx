@@ -9,12 +9,15 @@ import { FaIcon } from '../../core/widgets/fa_icon';
 import { NeuAppBar } from '../../core/widgets/neu';
 import { Scaffold } from '../../core/widgets/scaffold';
 import type { Soru } from '../../domain/models/soru';
+import { logger } from '../../platform/logger';
 import { platform } from '../../platform/registry';
 import { useAppServices } from '../app_services';
 import { FAQ } from './faq';
 import { helperButton, openQuestionForm, questionFormAddress } from './helper_button';
 import { QaViewState } from './qa_view_state';
 import { useShownCount } from './use_shown_count';
+
+const log = logger('questions');
 
 const noQuestions: readonly Soru[] = [];
 const answerDecoration = { border: '1px solid #000000', borderRadius: 20 };
@@ -51,7 +54,7 @@ function FormButton({ text }: { text: string }) {
   const url = questionFormAddress(dataLang());
   if (url === undefined) return null;
   return helperButton(text, () => {
-    openQuestionForm(url).catch((error: unknown) => console.warn(String(error)));
+    openQuestionForm(url).catch(log.failing('question form not opened'));
   });
 }
 

@@ -1,11 +1,12 @@
 import { BaseProvider } from '../../core/state/base_provider';
 import type { Soru } from '../../domain/models/soru';
 import type { AssetBundlePort } from '../../platform/assets/port';
+import { logger } from '../../platform/logger';
+import { loadPackagedQuestions } from './packaged_questions';
 import type { QuestionClient } from './question_client';
-import { type PackagedSoru, readPackagedQuestions } from './question_reader';
 import { QuestionIndex } from './question_search';
 
-export const fallbackQuestionsAsset = 'assets/data/sorular.json';
+const log = logger('questions');
 
 /** The state of one question list screen, from its first fetch until the screen closes. */
 export class QaViewState extends BaseProvider {
@@ -50,10 +51,11 @@ export class QaViewState extends BaseProvider {
       (questions) => this._show(questions),
       (error: unknown) => {
         if (this._closed) return;
-        console.log(`questions not fetched, showing the packaged ones: ${error}`);
+        // The service unreachable or answering wrong is its own fault, and the packaged questions stand in.
+        log.warn(`questions not fetched, showing the packaged ones: ${error}`);
         this._loadFallbackData().then(
           (questions) => this._show(questions),
-          (fallbackError: unknown) => console.warn(String(fallbackError)),
+          log.failing('packaged questions not shown'),
         );
         // The empty list with the form button shows until the packaged questions are in.
         this._loading = false;
@@ -80,18 +82,7 @@ export class QaViewState extends BaseProvider {
 
   /** The packaged answers of the chosen category in the interface language; of a category none is packaged for, all of the language's. */
   private async _loadFallbackData(): Promise<Soru[]> {
-    let packaged: PackagedSoru[];
-    try {
-      packaged = readPackagedQuestions(JSON.parse(await this._assets.loadString(fallbackQuestionsAsset)));
-    } catch (error) {
-      throw new Error(
-        `Failed to load fallback data: ${error instanceof Error ? error.message : String(error)}`,
-        {
-          cause: error,
-        },
-      );
-    }
-    const ofLanguage = packaged.filter((entry) => entry.lang === this._languageCode);
+    const ofLanguage = await loadPackagedQuestions(this._assets, this._languageCode);
     const ofCategory = ofLanguage.filter((entry) => entry.kategoriId === this._categoryId);
     return (ofCategory.length > 0 ? ofCategory : ofLanguage).map((entry) => entry.soru);
   }

@@ -6,16 +6,21 @@ import { BusyIndicator } from '../../core/widgets/busy_indicator';
 import { LocaleText } from '../../core/widgets/texts/locale_text';
 import type { Category } from '../../domain/models/category';
 import { Get } from '../../navigation';
+import { logger } from '../../platform/logger';
 import { useAppServices } from '../app_services';
+import { AllQuestionsSearchView } from './all_questions_search_view';
 import { CategoryChooser } from './category_chooser';
 import { IntendedMessageHost, showIntendedMessage } from './intended_message';
 import { fallbackCategories } from './question_client';
 
-/** The questions tab: pick a category to see its questions. */
+const log = logger('questions');
+
+/** The questions tab: pick a category to see its questions, or search the answers of all of them. */
 export function QuestionCategories() {
   const translate = useTranslate();
   const [categories, setCategories] = useState<readonly Category[]>([]);
   const [selectedId, setSelectedId] = useState<number | undefined>(undefined);
+  const [searching, setSearching] = useState(false);
   const { questions } = useAppServices();
 
   useEffect(() => {
@@ -23,11 +28,12 @@ export function QuestionCategories() {
     questions.fetchCategories().then(
       (list) => {
         // An empty list is nothing to choose from: the built-in categories stand in, as when offline.
-        if (list.length === 0) console.log('the service has no categories, showing the built-in list');
+        if (list.length === 0) log.info('the service has no categories, showing the built-in list');
         if (open) setCategories(list.length > 0 ? list : fallbackCategories(dataLang()));
       },
       (error: unknown) => {
-        console.log(`categories not fetched, showing the built-in list: ${error}`);
+        // As for the questions: the service's fault, and the built-in list stands in.
+        log.warn(`categories not fetched, showing the built-in list: ${error}`);
         if (open) setCategories(fallbackCategories(dataLang()));
       },
     );
@@ -47,7 +53,7 @@ export function QuestionCategories() {
   };
 
   return (
-    <div className="qa-page qa-categories">
+    <div className={searching ? 'qa-page qa-categories qa-categories--searching' : 'qa-page qa-categories'}>
       <h1 className="qa-categories__title">
         <LocaleText text="qa_platform.title" className="qa-categories__title-text" />
       </h1>
@@ -56,13 +62,16 @@ export function QuestionCategories() {
           <BusyIndicator />
         </div>
       ) : (
-        <CategoryChooser
-          categories={categories}
-          selectedId={selectedId}
-          hint={translate('qa_platform.select_category')}
-          label={translate('qa_platform.title')}
-          onChoose={choose}
-        />
+        <div className="qa-categories__find">
+          <CategoryChooser
+            categories={categories}
+            selectedId={selectedId}
+            hint={translate('qa_platform.select_category')}
+            label={translate('qa_platform.title')}
+            onChoose={choose}
+          />
+          <AllQuestionsSearchView categories={categories} onSearching={setSearching} />
+        </div>
       )}
       <IntendedMessageHost />
     </div>

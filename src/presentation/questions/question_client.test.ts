@@ -325,6 +325,20 @@ describe('QuestionClient against a local service', () => {
       '/api/sorular/12',
     ]);
   });
+
+  it('counts a category as chosen only when the learner chose it, not for a search over all', async () => {
+    routes[questionsPath] = { body: JSON.stringify({ sorular: [] }) };
+    const client = new QuestionClient({
+      baseUrl: service.url,
+      languageCode: () => 'tr',
+      analytics: new Analytics(analytics),
+    });
+    await client.fetchQuestions(3, { chosen: false });
+    expect(analytics.names).toEqual([]);
+    await client.fetchQuestions(3);
+    expect(analytics.names).toEqual(['qa_3_categoryId_selected']);
+    expect(service.requests).toEqual([questionsPath, questionsPath]);
+  });
 });
 
 describe('questionServiceAddress', () => {

@@ -1,9 +1,12 @@
 import type { Analytics } from '../../core/analytics/analytics';
 import { Category } from '../../domain/models/category';
 import type { Soru } from '../../domain/models/soru';
+import { logger } from '../../platform/logger';
 import { decodeBody } from './body_decoding';
 import { readCapped } from './capped_body';
 import { readCategories, readQuestionsResponse } from './question_reader';
+
+const log = logger('questions');
 
 /** The part of `fetch` the client uses: plain GET requests that can be called off. */
 export type FetchFunction = (url: string, init: { signal: AbortSignal }) => Promise<Response>;
@@ -51,12 +54,13 @@ export function questionServiceAddress(setting: string | undefined): string | un
   try {
     url = new URL(setting);
   } catch {
-    console.warn('question service: the address setting is not a URL; using the built-in questions');
+    // A setting of the build, the same on every phone: told to whoever runs it, not reported.
+    log.warn('the service address setting is not a URL; using the built-in questions');
     return undefined;
   }
   const secure = url.protocol === 'https:' || (url.protocol === 'http:' && isLoopback(url.hostname));
   if (!secure || url.search || url.hash || url.username || url.password) {
-    console.warn('question service: the address must be a plain https address; using the built-in questions');
+    log.warn('the service address must be a plain https address; using the built-in questions');
     return undefined;
   }
   return `${url.origin}${url.pathname.replace(/\/+$/, '')}`;
@@ -102,13 +106,14 @@ export class QuestionClient {
     }
   }
 
-  async fetchQuestions(categoryId: number): Promise<Soru[]> {
+  /** A category's questions; `chosen` false for a search over all of them, which no learner chose. */
+  async fetchQuestions(categoryId: number, { chosen = true }: { chosen?: boolean } = {}): Promise<Soru[]> {
     try {
       if (!Number.isSafeInteger(categoryId))
         throw new TypeError(`category id ${categoryId} is not an integer`);
       const { response, signal } = await this._get(`/api/sorular/${categoryId}`);
       // Counted as soon as the service answered, whatever the answer.
-      this._analytics.logEvent(`qa_${categoryId}_categoryId_selected`);
+      if (chosen) this._analytics.logEvent(`qa_${categoryId}_categoryId_selected`);
       if (response.status !== 200) throw new Error(`HTTP ${response.status}`);
       return readQuestionsResponse(await this._readJson(response, signal));
     } catch {

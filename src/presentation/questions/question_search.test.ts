@@ -8,7 +8,12 @@ describe('search folding', () => {
     ['namazın', 'namazin'],
     ['Namazİn', 'namazin'],
     ['İMAN', 'iman'],
-    ['Kur’ân', 'kur’an'],
+    ['Kur’ân', 'kuran'],
+    // Apostrophes of every kind and hyphens go.
+    ["Qur'an", 'quran'],
+    ['Qurʾān', 'qurān'],
+    ["Kur'an-ı", 'kurani'],
+    ['Tesettür', 'tesettür'],
     ['Îmân', 'iman'],
     ['Rûh', 'ruh'],
     // Turkish letters of their own stay apart.
@@ -23,7 +28,12 @@ describe('search folding', () => {
 describe('the question index', () => {
   const namaz = new Soru({ soru: 'Namazın farzları', cevap: 'On iki farz vardır.', kategoriler: ['Namaz'] });
   const iman = new Soru({ soru: 'Îmânın şartları', cevap: 'Altıdır.', kategoriler: ['İman'] });
-  const index = new QuestionIndex([namaz, iman]);
+  const quran = new Soru({
+    soru: 'How is the Qur’an read?',
+    cevap: "Kur'an-ı Kerim…",
+    kategoriler: ['Holy Quran'],
+  });
+  const index = new QuestionIndex([namaz, iman, quran]);
 
   it.each([
     ['NAMAZIN', [namaz]],
@@ -32,7 +42,10 @@ describe('the question index', () => {
     ['imanin', [iman]],
     ['İMÂN', [iman]],
     ['farz', [namaz]],
-    ['', [namaz, iman]],
+    ["Qur'an", [quran]],
+    ['Quran', [quran]],
+    ['kurani', [quran]],
+    ['', [namaz, iman, quran]],
     ['oruç', []],
   ])('%j finds %#', (text, found) => {
     expect(index.matching(text)).toEqual(found);

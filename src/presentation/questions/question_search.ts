@@ -7,17 +7,22 @@ const folded: Readonly<Record<string, string>> = {
   û: 'u',
   ı: 'i',
   ς: 'σ',
-  '\u0302': '',
-  '\u0307': '',
 };
 
+// Apostrophes, the marks that stand for them, hyphens and combining marks go entirely.
+const dropped = /['’‘ʼʻʾʿ`´\-‐‑]|\u0302|\u0307/g;
+
 /**
- * Folds a text the way a Turkish learner searches: case goes ("NAMAZIN", "namazin" and "namazın" are
- * one word; "İ", "I", "ı" and "i" are one letter; so are a word-final and any other sigma) and so do
- * the circumflex of "â", "î", "û". Only for matching: what is shown or sent keeps its letters.
+ * Folds a text the way a learner searches: case goes ("NAMAZIN", "namazin" and "namazın" are one
+ * word; "İ", "I", "ı" and "i" are one letter; so are a word-final and any other sigma), so do the
+ * circumflex of "â", "î", "û", and apostrophes and hyphens ("Quran", "Qur'an" and "Qur’an" are one
+ * word, as are "Kuranı" and "Kur'an-ı"). Only for matching: what is shown or sent keeps its letters.
  */
 export function foldForSearch(text: string): string {
-  return text.toLowerCase().replace(/â|î|û|ı|ς|\u0302|\u0307/g, (letter) => folded[letter] ?? letter);
+  return text
+    .toLowerCase()
+    .replace(dropped, '')
+    .replace(/â|î|û|ı|ς/g, (letter) => folded[letter] ?? letter);
 }
 
 /** A list of questions folded once when it arrives, so each keystroke only compares. */

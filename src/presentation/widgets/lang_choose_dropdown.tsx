@@ -1,7 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { getAnalytics } from '../../core/analytics/analytics';
-import { recordNonFatal } from '../../core/crash/crash_hook';
-import { logFailure } from '../../core/helpers/log_failure';
 import { type Language, MultiLangs } from '../../core/language/language';
 import { applyLocale, currentLocale, loadLocale } from '../../core/language/localization';
 import { useTranslate } from '../../core/language/use_translate';
@@ -9,8 +7,11 @@ import type { ProviderStore } from '../../core/state/provider_host';
 import { useProviderStore } from '../../core/state/provider_host';
 import { showCustomDialog } from '../../core/widgets/approval_dialog';
 import { TaskProvider } from '../../domain/providers/task_provider';
+import { logger } from '../../platform/logger';
 import { DailyTaskProvider } from '../daily_task';
 import { BoxedSelect } from './boxed_select';
+
+const log = logger('language');
 
 /**
  * Switches the interface and the lesson and daily task texts to a language, keeping all progress.
@@ -33,7 +34,7 @@ export async function switchLanguage(providers: ProviderStore, language: Languag
     ]);
     steps = [lessons, dailyTasks];
   } catch (error) {
-    recordNonFatal(error, `language not switched to ${language.code}`);
+    log.failed(`language not switched to ${language.code}`, error);
     return false;
   }
   if (language.code !== 'tr') taskProvider.selectMode(false);
@@ -55,8 +56,11 @@ export async function textsDiffer(providers: ProviderStore, language: Language):
   return same.includes(false);
 }
 
-/** The language switch of the onboarding and the settings screen. */
-export function LangChooseDropdown() {
+/**
+ * The language switch of the onboarding and the settings screen; `labelId` names the visible label
+ * that names it, where there is one.
+ */
+export function LangChooseDropdown({ labelId }: { labelId?: string } = {}) {
   const providers = useProviderStore();
   const translate = useTranslate();
   // A pick rewrites both catalogues; their first fills start now so that a pick finds them stored.
@@ -73,6 +77,7 @@ export function LangChooseDropdown() {
   const lastSwitch = useRef<Promise<unknown>>(Promise.resolve());
   const switchTo = (language: Language) => {
     const shown = _menuItems.find((candidate) => candidate.code === currentLocale().languageCode);
+    // The switch before this one has reported its own failure.
     const switched = lastSwitch.current
       .catch(() => undefined)
       .then(() => switchLanguage(providers, language));
@@ -98,14 +103,14 @@ export function LangChooseDropdown() {
     lastSwitch.current
       .then(() => textsDiffer(providers, selected))
       .then((differ) => (differ ? switchTo(selected) : undefined))
-      .catch(logFailure('stored texts not compared'));
+      .catch(log.failing('stored texts not compared'));
   };
 
   return (
     <BoxedSelect
       className="lang-choose-dropdown"
       shown={selected.name}
-      aria-label={translate('chooseLanguageTitle')}
+      {...(labelId ? { 'aria-labelledby': labelId } : { 'aria-label': translate('chooseLanguageTitle') })}
       value={selected.code}
       onChange={(event) => pick(event.target.value)}
       onBlur={mendOnLeave}

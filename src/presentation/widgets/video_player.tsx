@@ -4,8 +4,11 @@ import { useEffect, useRef, useState } from 'react';
 import { AppColors } from '../../core/constants/app_colors';
 import { FaIcon } from '../../core/widgets/fa_icon';
 import { LocaleText } from '../../core/widgets/texts/locale_text';
+import { logger } from '../../platform/logger';
 import { platform } from '../../platform/registry';
 import { videoIdOf } from './video_links';
+
+const log = logger('video');
 
 /** A still panel where a video would be, for content whose video is not known yet. */
 export function NoVideoPanel() {
@@ -39,7 +42,8 @@ export function VideoPlayer({ videoUrl }: { videoUrl: string }) {
         else destroy = () => handle.destroy();
       })
       .catch((error: unknown) => {
-        console.warn('video player not available', error);
+        // Offline the player's script cannot come: the page says so, and that is no fault of the app.
+        log.warn('video player not available', error);
         if (!disposed) setFailed(true);
       });
     // Leaving the page stops the video and frees the player.

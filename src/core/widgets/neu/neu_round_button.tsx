@@ -13,6 +13,7 @@ export function NeuRoundButton({
   neu = {},
   label,
   selected,
+  disabled = false,
   style,
 }: {
   onPress?: () => void;
@@ -23,13 +24,16 @@ export function NeuRoundButton({
   label: string;
   /** For a button that toggles or selects: announced as pressed. */
   selected?: boolean;
+  /** Shown faded and does nothing, yet keeps the focus where a disabled button would drop it. */
+  disabled?: boolean;
   style?: CSSProperties;
 }) {
   return (
     <NeuButton
-      onPress={onPress}
+      onPress={disabled ? undefined : onPress}
       aria-label={label}
       aria-pressed={selected}
+      aria-disabled={disabled || undefined}
       neu={{ ...neu, circle: true }}
       padding={0}
       style={{
@@ -39,6 +43,7 @@ export function NeuRoundButton({
         alignItems: 'center',
         justifyContent: 'center',
         flex: 'none',
+        ...(disabled ? { opacity: 0.45 } : {}),
         ...style,
       }}
     >

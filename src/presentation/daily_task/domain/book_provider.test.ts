@@ -111,6 +111,43 @@ describe('book pages', () => {
   });
 });
 
+describe('what the reader keeps', () => {
+  it('where the learner left each book, through a restart', async () => {
+    const provider = await filled([book(1, 10), book(2, 20)]);
+    const [first] = provider.bookList as Book[];
+    provider.keepReadingPlace(first as Book, 2345.5, 7);
+    repositories = await reopenTestRepositories(repositories);
+    const again = new BookProvider(repositories.books, ports);
+    expect(again.bookList.map((entry) => [entry.lastPage, entry.firstPage])).toEqual([
+      [2345.5, 7],
+      [0, 0],
+    ]);
+  });
+
+  it('the text size, a step at a time between the ends, through a restart', async () => {
+    const provider = await filled([book(1, 10)]);
+    await provider.textScaleRead;
+    expect(provider.textScale).toBe(1.3);
+    for (let step = 0; step < 10; step++) provider.stepTextScale(1);
+    expect(provider.textScale).toBe(2);
+    provider.stepTextScale(-1);
+    expect(provider.textScale).toBe(1.75);
+    await Promise.resolve();
+    const again = new BookProvider(repositories.books, ports);
+    await again.textScaleRead;
+    expect(again.textScale).toBe(1.75);
+    for (let step = 0; step < 10; step++) again.stepTextScale(-1);
+    expect(again.textScale).toBe(1);
+  });
+
+  it('a kept size that is no step of the control is left for the usual one', async () => {
+    await ports.preferences.set({ key: 'reader_text_scale', value: '9' });
+    const provider = await filled([book(1, 10)]);
+    await provider.textScaleRead;
+    expect(provider.textScale).toBe(1.3);
+  });
+});
+
 describe('book paths', () => {
   it.each([
     ['fatiha_tr', 'assets/kuran/fatiha_tr.txt'],

@@ -229,3 +229,36 @@ describe('a language change', () => {
     expect([6, 7].map((orderNo) => stored.getTaskNameFromOrderNo(orderNo))).toEqual(['Görev 6', 'Görev 7']);
   });
 });
+
+describe('stored texts against an asset', () => {
+  const stored = catalogue([0, 6, 7]).map(
+    ({ orderNo, name, description, isCompleted, hasData, dataUrl, dataDescription }) => ({
+      orderNo,
+      name,
+      description,
+      isCompleted,
+      hasData,
+      dataUrl,
+      dataDescription,
+    }),
+  );
+  const changed = (orderNo: number, change: Record<string, unknown>) =>
+    stored.map((item) => (item.orderNo === orderNo ? { ...item, ...change } : item));
+
+  it.each<[string, unknown[], boolean]>([
+    ['the asset as stored', stored, true],
+    ['another name', changed(7, { name: 'Yeni görev' }), false],
+    ['another description', changed(7, { description: 'Yeni açıklama' }), false],
+    ['a reading where there was none', changed(7, { hasData: true }), false],
+    ['another video', changed(7, { dataUrl: 'https://youtu.be/yeni' }), false],
+    ['another book', changed(7, { dataDescription: 1002 }), false],
+    // The mark is the learner's, and a switch keeps the texts of a task numbered 0 or left out.
+    ['another first mark', changed(7, { isCompleted: true }), true],
+    ['other texts for the task numbered 0', changed(0, { name: 'Yeni' }), true],
+    ['a task left out', stored.filter((item) => item.orderNo !== 6), true],
+  ])('with %s: the stored ones hold its texts %s', async (_case, items, same) => {
+    const provider = providerOn(1, [0, 6, 7]);
+    ports.assets.serve({ 'assets/data/daily_tasks_tr.json': JSON.stringify({ items }) });
+    expect(await provider.hasTextsOf('tr')).toBe(same);
+  });
+});

@@ -6,30 +6,30 @@ import {
 } from '../../../core/data/catalogue_counterparts';
 import type { IRepository } from '../../../core/data/i_repository';
 import { JsonFields } from '../../../core/data/json_fields';
-import { logFailure } from '../../../core/helpers/log_failure';
+import { copyFields, sameFields } from '../../../core/helpers/same_fields';
 import { slugify } from '../../../core/helpers/slugify';
 import { BaseProvider } from '../../../core/state/base_provider';
 import type { StatePorts } from '../../../core/state/state_ports';
 import type { AssetBundlePort } from '../../../platform/assets/port';
 import type { ClockPort } from '../../../platform/clock/port';
+import { logger } from '../../../platform/logger';
 import { DailyTask } from '../model/daily_task';
+
+const log = logger('daily');
 
 const tasksPerDay = 5;
 
 const byOrderNo = (a: DailyTask, b: DailyTask): number => a.orderNo - b.orderNo;
 
+/** What a language's asset gives a stored task; its orderNo and mark are the learner's. */
+const taskTexts = ['name', 'description', 'hasData', 'dataUrl', 'dataDescription'] as const;
+
 /** A daily task's counterpart in another language has its orderNo; its reading is a text too. */
 const taskCounterpart: CounterpartRule<DailyTask, DailyTask> = {
   isCounterpart: (task, candidate) => candidate.orderNo === task.orderNo,
   describe: (task) => `daily task ${task.orderNo}`,
-  sameTexts: (task, other) => other.name === task.name && other.description === task.description,
-  takeTexts: (task, other) => {
-    task.name = other.name;
-    task.description = other.description;
-    task.hasData = other.hasData;
-    task.dataUrl = other.dataUrl;
-    task.dataDescription = other.dataDescription;
-  },
+  sameTexts: (task, other) => sameFields(task, other, taskTexts),
+  takeTexts: (task, other) => copyFields(task, other, taskTexts),
 };
 
 function assetOf(langCode: string): string {
@@ -67,7 +67,7 @@ export class DailyTaskProvider extends BaseProvider {
     this._dailyTasks = this._dailyTaskRepo.getAll();
     this.filled =
       this._dailyTasks.length === 0
-        ? this.initData().catch(logFailure('daily task catalogue not stored'))
+        ? this.initData().catch(log.failing('daily task catalogue not stored'))
         : Promise.resolve();
     this._dailyTasks.sort(byOrderNo);
     // A seeding whose write failed leaves the box empty: the list empties too, the next start seeds.
@@ -166,7 +166,7 @@ export class DailyTaskProvider extends BaseProvider {
     };
   }
 
-  /** Whether every stored task holds the texts of that language's catalogue. */
+  /** Whether every stored task holds the texts of that language's asset, its reading included. */
   async hasTextsOf(langCode: string): Promise<boolean> {
     return holdsTextsOf(await this.jsonToTask(langCode), this._dailyTasks, taskCounterpart);
   }

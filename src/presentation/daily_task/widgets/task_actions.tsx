@@ -10,10 +10,13 @@ import { dhikrOf } from '../domain/dhikr';
 import type { DailyTask } from '../model/daily_task';
 import { DhikrCounter } from './dhikr_counter';
 
-/** The task's description; it stays until its button closes it. */
+/**
+ * The task's description; it stays until its button closes it. A catalogue text in the learner's
+ * language, shown as it is: looked up as a translation key it was warned of as missing.
+ */
 export function showDescription(description: string): void {
   void showAlertDialog({
-    content: <LocaleText text={description} className="task-description" />,
+    content: <span className="locale-text task-description">{description}</span>,
     actions: [{ label: <LocaleText text="platform_dialog.ok" />, value: 'ok' }],
   });
 }
@@ -37,7 +40,7 @@ function showDhikrCounter(task: DailyTask): void {
 export function TaskActions({ task, info = true }: { task: DailyTask; info?: boolean }) {
   const translate = useTranslate();
   return (
-    <>
+    <div className="task-actions">
       {info && (
         <NeuRoundButton
           label={translate('daily_task.description')}
@@ -56,6 +59,6 @@ export function TaskActions({ task, info = true }: { task: DailyTask; info?: boo
           <FaIcon icon={faHandPointer} size={20} color={AppColors.greenInk} />
         </NeuRoundButton>
       )}
-    </>
+    </div>
   );
 }

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
-import type { StaticExercise } from '../../../domain/models/static_exercise';
+import { type StaticExercise, slowAudioUrl } from '../../../domain/models/static_exercise';
 import { StaticExerciseProvider } from '../../../domain/providers/static_exercise_provider';
 import { installFakePlatform } from '../../../platform/testing';
 import { exercisesOf } from './exercise_section_list';
@@ -112,6 +112,16 @@ describe('the packaged exercise catalogues', () => {
       expect(info.mono, path).toBe(true);
       expect(info.seconds, path).toBeGreaterThan(0.15);
       expect(info.seconds, path).toBeLessThan(15);
+    }
+  });
+
+  it('has a slow reading of every sound, about 1.4 times as long', () => {
+    const paths = new Set([...catalogue.elifba, ...catalogue.tecvid].map((exercise) => exercise.audioUrl));
+    const seconds = (path: string) => mp3Info(readFileSync(join(process.cwd(), 'public', path))).seconds;
+    for (const path of paths) {
+      const ratio = seconds(slowAudioUrl(path)) / seconds(path);
+      expect(ratio, path).toBeGreaterThan(1.15);
+      expect(ratio, path).toBeLessThan(1.75);
     }
   });
 });

@@ -1,7 +1,9 @@
+import { useEffect, useRef } from 'react';
 import { useTranslate } from '../../../core/language/use_translate';
 import type { StaticExercise } from '../../../domain/models/static_exercise';
 import { type GridRule, gridLayout, type TitleScale, titleScale } from './grid_rule';
 import { cardEntries } from './paired_entries';
+import { RecordYourselfButton } from './record_yourself_button';
 import { CustomSingleStaticExercize, SingleStaticExercize } from './single_static_exercize';
 
 /** A grid as tall as its cards, filled right to left: the first card stands at the right of the first row. */
@@ -12,6 +14,10 @@ export function ExerciseGrid({
   pairedScale,
   pairedTitle,
   screenWidth,
+  soundOf,
+  lit,
+  chosen,
+  onChoose,
 }: {
   exercises: readonly StaticExercise[];
   grid: GridRule;
@@ -19,13 +25,26 @@ export function ExerciseGrid({
   pairedScale?: number;
   pairedTitle?: string;
   screenWidth: number;
+  /** The sound a card plays at the chosen speed. */
+  soundOf: (audioUrl: string) => string;
+  /** The card being read aloud: lit, and scrolled into view. */
+  lit?: number;
+  /** The card tapped last: it offers to record yourself reading it. */
+  chosen?: number;
+  onChoose: (card: number) => void;
 }) {
   const translate = useTranslate();
   const layout = gridLayout(screenWidth, grid);
   const entries = cardEntries(exercises, pairedScale, pairedTitle);
   const rows = Math.ceil(entries.length / layout.columns);
+  const element = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (lit !== undefined)
+      element.current?.children[lit]?.scrollIntoView({ block: 'nearest', behavior: 'smooth' });
+  }, [lit]);
   return (
     <div
+      ref={element}
       className="exercise-grid"
       style={{
         gridTemplateColumns: `repeat(${layout.columns}, ${layout.tileWidth}px)`,
@@ -37,24 +56,30 @@ export function ExerciseGrid({
         columnGap: grid.columnSpacing,
       }}
     >
-      {entries.map((entry, index) =>
-        entry.kind === 'exercise' ? (
-          <SingleStaticExercize
-            // biome-ignore lint/suspicious/noArrayIndexKey: the catalogue never changes once loaded
-            key={index}
-            exercise={entry.exercise}
-            textScale={titleScale(title, entry.exercise.title)}
-          />
-        ) : (
-          <CustomSingleStaticExercize
-            // biome-ignore lint/suspicious/noArrayIndexKey: the catalogue never changes once loaded
-            key={index}
-            text={translate(entry.textKey)}
-            audioUrl={entry.audioUrl}
-            textScale={entry.scale}
-          />
-        ),
-      )}
+      {entries.map((entry, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the catalogue never changes once loaded
+        <div key={index} className="exercise-tile">
+          {entry.kind === 'exercise' ? (
+            <>
+              <SingleStaticExercize
+                exercise={entry.exercise}
+                audioUrl={soundOf(entry.exercise.audioUrl)}
+                textScale={titleScale(title, entry.exercise.title)}
+                lit={lit === index}
+                onPlayed={() => onChoose(index)}
+              />
+              {chosen === index && <RecordYourselfButton exercise={entry.exercise} />}
+            </>
+          ) : (
+            <CustomSingleStaticExercize
+              text={translate(entry.textKey)}
+              audioUrl={soundOf(entry.audioUrl)}
+              textScale={entry.scale}
+              lit={lit === index}
+            />
+          )}
+        </div>
+      ))}
     </div>
   );
 }

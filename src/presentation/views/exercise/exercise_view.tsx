@@ -1,4 +1,12 @@
-import { type ReactNode, type RefObject, startTransition, useEffect, useRef, useState } from 'react';
+import {
+  type KeyboardEvent,
+  type ReactNode,
+  type RefObject,
+  startTransition,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import { whenIdle } from '../../../core/helpers/when_idle';
 import { GradientContainer } from '../../../core/widgets/gradient_container';
 import { NeuAppBar } from '../../../core/widgets/neu';
@@ -10,6 +18,7 @@ import {
   MediumExerciseList,
   TecvidExerciseList,
 } from './exercise_lists';
+import { SlowSwitch } from './slow_switch';
 import './exercise.css';
 
 const tabs: { label: string; page: (active: boolean) => ReactNode }[] = [
@@ -41,6 +50,42 @@ function including(pages: ReadonlySet<number>, indices: readonly number[]): Read
   return indices.every((index) => pages.has(index)) ? pages : new Set([...pages, ...indices]);
 }
 
+/** Which ends of a row that scrolls sideways hide more of it; they fade, so the row shows that it scrolls. */
+function useHiddenEnds(row: RefObject<HTMLElement | null>): { start: boolean; end: boolean } {
+  const [ends, setEnds] = useState({ start: false, end: false });
+  useEffect(() => {
+    const element = row.current;
+    if (!element) return;
+    const update = () => {
+      const start = element.scrollLeft > 1;
+      const end = element.scrollLeft + element.clientWidth < element.scrollWidth - 1;
+      setEnds((was) => (was.start === start && was.end === end ? was : { start, end }));
+    };
+    const observer = new ResizeObserver(update);
+    observer.observe(element);
+    for (const child of element.children) observer.observe(child);
+    // The observer's first note comes once the row is laid out: reading it now would lay out a
+    // hidden tab.
+    element.addEventListener('scroll', update, { passive: true });
+    return () => {
+      observer.disconnect();
+      element.removeEventListener('scroll', update);
+    };
+  }, [row]);
+  return ends;
+}
+
+/** The tabs pattern's keys: the arrows step (round the ends), Home and End jump. */
+function tabAfterKey(key: string, selected: number, count: number): number | undefined {
+  const moves: Record<string, number> = {
+    ArrowRight: (selected + 1) % count,
+    ArrowLeft: (selected - 1 + count) % count,
+    Home: 0,
+    End: count - 1,
+  };
+  return moves[key];
+}
+
 /** The exercises tab: five practice pages, chosen by their chips or by swiping. */
 export function ExerciseView() {
   const [selected, setSelected] = useState(0);
@@ -48,6 +93,8 @@ export function ExerciseView() {
   const chips = useRef<(HTMLButtonElement | null)[]>([]);
   const settle = useRef<number | undefined>(undefined);
   const onScreen = useOnScreen(pager);
+  const tabRow = useRef<HTMLDivElement>(null);
+  const hiddenEnds = useHiddenEnds(tabRow);
 
   // The chosen chip is brought into view, once the tab shows: a hidden tab is not laid out. The first
   // chip is in view from the start, and asking would lay the whole tab out on the way to its first frame.
@@ -76,6 +123,14 @@ export function ExerciseView() {
     element?.scrollTo({ left: index * element.clientWidth, behavior: 'smooth' });
   };
 
+  const onTabKey = (event: KeyboardEvent) => {
+    const next = tabAfterKey(event.key, selected, tabs.length);
+    if (next === undefined) return;
+    event.preventDefault();
+    select(next);
+    chips.current[next]?.focus();
+  };
+
   // The page under the snap point becomes the selection once a swipe has come to rest.
   const onScroll = () => {
     const element = pager.current;
@@ -94,8 +149,19 @@ export function ExerciseView() {
   return (
     <GradientContainer className="exercise-frame">
       <div className="exercise-view">
-        <NeuAppBar showBack={false} title={<LocaleText text="exercise.header" align="center" />} />
-        <div className="exercise-tabs" role="tablist">
+        <NeuAppBar
+          showBack={false}
+          title={<LocaleText text="exercise.header" align="center" />}
+          actions={<SlowSwitch />}
+        />
+        <div
+          ref={tabRow}
+          className="exercise-tabs"
+          role="tablist"
+          data-more-start={hiddenEnds.start || undefined}
+          data-more-end={hiddenEnds.end || undefined}
+          onKeyDown={onTabKey}
+        >
           {tabs.map((tab, index) => (
             <button
               key={tab.label}
@@ -104,7 +170,10 @@ export function ExerciseView() {
               }}
               type="button"
               role="tab"
+              id={`exercise-tab-${index}`}
+              aria-controls={`exercise-page-${index}`}
               aria-selected={index === selected}
+              tabIndex={index === selected ? 0 : -1}
               className="exercise-tab"
               onClick={() => select(index)}
             >
@@ -116,8 +185,10 @@ export function ExerciseView() {
           {tabs.map((tab, index) => (
             <section
               key={tab.label}
+              id={`exercise-page-${index}`}
               className="exercise-page"
               role="tabpanel"
+              aria-labelledby={`exercise-tab-${index}`}
               aria-hidden={index !== selected}
             >
               {made.has(index) && tab.page(onScreen && index === selected)}

@@ -4,9 +4,12 @@ import { useTranslate } from '../../../core/language/use_translate';
 import { NeuButton } from '../../../core/widgets/neu';
 import type { StaticExercise } from '../../../domain/models/static_exercise';
 import type { AudioPlayerPort } from '../../../platform/audio/port';
+import { logger } from '../../../platform/logger';
 import { useAppServices } from '../../app_services';
 import { useFittedFontSize } from './fit_text';
 import { playVoice } from './play_voice';
+
+const log = logger('exercises');
 
 /** Card titles are scaled from the theme's body size. */
 const bodyFontSize = 14;
@@ -15,22 +18,28 @@ const bodyFontSize = 14;
 function ExerciseButton({
   player,
   audioUrl,
+  lit = false,
+  onPlayed,
   children,
 }: {
   player: AudioPlayerPort;
   audioUrl: string;
+  lit?: boolean;
+  onPlayed?: () => void;
   children: ReactNode;
 }) {
   const translate = useTranslate();
   const onPress = () => {
     if (audioUrl === '') return;
-    playVoice(player, audioUrl).catch((error: unknown) =>
-      console.warn(`sound ${audioUrl} not played`, error),
-    );
+    // The screen changes only once the sound has started, so that its render does not delay the sound.
+    playVoice(player, audioUrl)
+      .then(onPlayed)
+      .catch(log.failing(`sound ${audioUrl} not played`));
   };
   return (
     <NeuButton
-      className="exercise-card"
+      className={lit ? 'exercise-card exercise-card--lit' : 'exercise-card'}
+      aria-current={lit || undefined}
       onPress={onPress}
       pressOnRelease
       aria-description={audioUrl === '' ? undefined : translate('exercise.tap_to_listen')}
@@ -50,15 +59,24 @@ function useSharedPlayer(): AudioPlayerPort {
 /** The card of one exercise: its Arabic text, never wider or taller than the card; a tap plays its sound. */
 export function SingleStaticExercize({
   exercise,
+  audioUrl,
   textScale,
+  lit,
+  onPlayed,
 }: {
   exercise: StaticExercise;
+  /** The sound to play: the exercise's own, or its slow reading. */
+  audioUrl: string;
   textScale: number;
+  /** Being read aloud in turn. */
+  lit?: boolean;
+  /** Told once a tap has started the card's sound. */
+  onPlayed?: () => void;
 }) {
   const player = useSharedPlayer();
   const [text, fontSize] = useFittedFontSize(bodyFontSize * textScale);
   return (
-    <ExerciseButton player={player} audioUrl={exercise.audioUrl}>
+    <ExerciseButton player={player} audioUrl={audioUrl} lit={lit} onPlayed={onPlayed}>
       <span
         ref={text}
         className="exercise-card__text exercise-card__arabic"
@@ -77,15 +95,17 @@ export function CustomSingleStaticExercize({
   text,
   audioUrl,
   textScale,
+  lit,
 }: {
   text: string;
   audioUrl: string;
   textScale: number;
+  lit?: boolean;
 }) {
   const player = useSharedPlayer();
   const [label, fontSize] = useFittedFontSize(bodyFontSize * textScale);
   return (
-    <ExerciseButton player={player} audioUrl={audioUrl}>
+    <ExerciseButton player={player} audioUrl={audioUrl} lit={lit}>
       <span ref={label} className="exercise-card__text" dir="auto" style={{ fontSize }}>
         {text}
       </span>

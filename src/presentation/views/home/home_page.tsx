@@ -3,16 +3,19 @@ import { useRefuseBack } from '../../../core/helpers/route_entry';
 import { whenIdle } from '../../../core/helpers/when_idle';
 import { useProvider } from '../../../core/state/provider_host';
 import { BusyPage } from '../../../core/widgets/busy_indicator';
+import { PageBoundary } from '../../../core/widgets/page_boundary';
 import { Scaffold } from '../../../core/widgets/scaffold';
 import { BottomBarProvider } from '../../../domain/providers/bottom_bar_provider';
 import { useAppServices } from '../../app_services';
 import { NeuBottomBar } from '../../widgets/neu_bottom_bar';
+import { useCatalogueRefreshWhenIdle } from './catalogue_refresh';
 /** A tab by its name, for the bar's order. */
 export type HomeTab = readonly [name: string, view: ComponentType];
 
 /** The tabs, all alive at once so each keeps its state and scroll, and the bar that switches them. */
 export function HomePage({ tabs }: { tabs: readonly HomeTab[] }) {
   useRefuseBack();
+  useCatalogueRefreshWhenIdle();
   const bar = useProvider(BottomBarProvider);
   const { appManager } = useAppServices();
   useEffect(() => appManager.init(), [appManager]);
@@ -38,9 +41,11 @@ export function HomePage({ tabs }: { tabs: readonly HomeTab[] }) {
             hidden={index !== current}
             inert={index !== current}
           >
-            <Suspense fallback={<BusyPage />}>
-              {(index < created || index === current) && views[index]}
-            </Suspense>
+            <PageBoundary tab>
+              <Suspense fallback={<BusyPage />}>
+                {(index < created || index === current) && views[index]}
+              </Suspense>
+            </PageBoundary>
           </section>
         ))}
       </div>

@@ -1,6 +1,7 @@
 import './onboarding.css';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { width } from '../../../core/extension/screen_size';
+import { useTranslate } from '../../../core/language/use_translate';
 import { showAlertDialog } from '../../../core/widgets/dialogs';
 import { LocaleText } from '../../../core/widgets/texts/locale_text';
 import { Get } from '../../../navigation';
@@ -9,6 +10,8 @@ import { LottieAnimation } from '../../widgets/lottie_animation';
 
 export interface OnboardItemProps {
   animationAsset: string;
+  /** What the animation shows, for screen readers. */
+  pictureKey: string;
   titleKey: string;
   descriptionKey: string;
   showAccept: boolean;
@@ -22,8 +25,11 @@ export interface OnboardItemProps {
   extra?: ReactNode;
 }
 
-/** A band's height as a fraction of the screen's; it grows when large text or a short screen needs more. */
-const band = (fraction: number) => `${fraction * 100}dvh`;
+/**
+ * A band's height as a fraction of the screen's; it grows when large text or a short screen needs more,
+ * and a screen on its side sets the bands side by side instead (onboarding.css).
+ */
+const band = (fraction: number) => ({ '--band-height': `${fraction * 100}dvh` }) as CSSProperties;
 
 const goHome = () => void Get.pushNamedAndRemoveUntil('/home');
 
@@ -40,20 +46,27 @@ async function showDialog(): Promise<void> {
 /** One onboarding page: the animation, the title and text, then the page's own controls. */
 export function OnboardItem(props: OnboardItemProps) {
   const services = useAppServices();
+  const translate = useTranslate();
   const accept = async () => {
     if (await services.notifications.requestPermissions()) goHome();
     else await showDialog();
   };
 
   const topSection = (
-    <div className="onboard-item__band" style={{ minHeight: band(0.4) }}>
-      <LottieAnimation asset={props.animationAsset} size={props.animationSize * width()} />
+    <div className="onboard-item__band" style={band(0.4)}>
+      <LottieAnimation
+        asset={props.animationAsset}
+        size={props.animationSize * width()}
+        label={translate(props.pictureKey)}
+      />
     </div>
   );
   const midSection = (
-    <div className="onboard-item__band onboard-item__text" style={{ minHeight: band(props.midHeight) }}>
+    <div className="onboard-item__band onboard-item__text" style={band(props.midHeight)}>
       {!props.hideTitle && (
-        <LocaleText text={props.titleKey} align="center" className="onboard-item__title" />
+        <h1 className="onboard-item__title">
+          <LocaleText text={props.titleKey} align="center" />
+        </h1>
       )}
       <span className="onboard-item__description">
         <LocaleText text={props.descriptionKey} align="center" className="onboard-item__description-text" />
@@ -76,7 +89,7 @@ export function OnboardItem(props: OnboardItemProps) {
     </div>
   );
   const bottomSection = (
-    <div className="onboard-item__band onboard-item__bottom" style={{ minHeight: band(props.bottomHeight) }}>
+    <div className="onboard-item__band onboard-item__bottom" style={band(props.bottomHeight)}>
       {_buildButons}
     </div>
   );

@@ -7,6 +7,7 @@ export function ChooseLanguage() {
   return (
     <OnboardItem
       animationAsset="assets/animations/language.json"
+      pictureKey="onboarding.picture_language"
       titleKey="chooseLanguageTitle"
       descriptionKey="chooseLanguageDescription"
       showAccept={false}
@@ -26,6 +27,7 @@ export function WelcomeInfo() {
   return (
     <OnboardItem
       animationAsset="assets/animations/education.json"
+      pictureKey="onboarding.picture_welcome"
       titleKey="onboarding.wellcome_title"
       descriptionKey="onboarding.wellcome_desc"
       showAccept={false}
@@ -43,11 +45,12 @@ export function NotificationInfo() {
   return (
     <OnboardItem
       animationAsset="assets/animations/notification.json"
-      titleKey=""
+      pictureKey="onboarding.picture_notification"
+      titleKey="onboarding.notification_title"
       descriptionKey="onboarding.notification_desc"
       showAccept
       showSkip
-      hideTitle
+      hideTitle={false}
       midHeight={0.2}
       bottomHeight={0.4}
       animationSize={0.5}

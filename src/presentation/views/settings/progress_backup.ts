@@ -1,4 +1,7 @@
+import { logger } from '../../../platform/logger';
 import type { ProgressBackupService, RestoreOutcome } from '../../../services/progress_backup_service';
+
+const log = logger('backup');
 
 type Message = (text: string) => Promise<void>;
 
@@ -20,7 +23,7 @@ export async function saveProgress(
     const { fileName, shared } = await service.saveToFile();
     if (shared) await show(translate('store.backup_saved').replace('{{file}}', fileName));
   } catch (error) {
-    console.error('progress not saved to a file', error);
+    log.failed('progress not saved to a file', error);
     await show(translate('store.backup_failed'));
   }
 }
@@ -39,7 +42,7 @@ export async function restoreProgress(
   try {
     outcome = await service.restoreFromFile(bytes, confirm);
   } catch (error) {
-    console.error('progress not restored', error);
+    log.failed('progress not restored', error);
     outcome = 'failed';
   }
   if (outcome !== 'restored' && outcome !== 'declined') await show(translate(restoreMessages[outcome]));

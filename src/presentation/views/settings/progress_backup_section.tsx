@@ -5,9 +5,12 @@ import { tr } from '../../../core/language/localization';
 import { showCustomDialog } from '../../../core/widgets/approval_dialog';
 import { NeuButton } from '../../../core/widgets/neu';
 import { LocaleText } from '../../../core/widgets/texts/locale_text';
+import { logger } from '../../../platform/logger';
 import type { ProgressBackupService } from '../../../services/progress_backup_service';
 import { useAppServices } from '../../app_services';
 import { restoreProgress, saveProgress } from './progress_backup';
+
+const log = logger('backup');
 
 const show = (text: string) => showCustomDialog(text);
 
@@ -48,10 +51,9 @@ export function ProgressBackupSection() {
 
   useEffect(() => {
     let live = true;
-    progressMark.takePersistenceRefusal().then(
-      (told) => live && setRefused(told),
-      (error: unknown) => console.warn('storage persistence not read', error),
-    );
+    progressMark
+      .takePersistenceRefusal()
+      .then((told) => live && setRefused(told), log.failing('storage persistence not read'));
     return () => {
       live = false;
     };

@@ -1,6 +1,8 @@
 // Only one tab can hold the record boxes. A tab that finds them held asks the holder, over a
 // broadcast channel, to let go; the holder saves, closes its boxes and says so.
-import { logFailure } from '../../../core/helpers/log_failure';
+import { logger } from '../../../platform/logger';
+
+const log = logger('start');
 
 const channelName = 'zorvani-app';
 
@@ -39,7 +41,7 @@ export function offerHandover(release: () => Promise<void>): void {
     if (!isMessage(event.data, 'use-here')) return;
     channel.onmessage = null;
     release()
-      .catch(logFailure('boxes not released for another tab'))
+      .catch(log.failing('boxes not released for another tab'))
       .finally(() => {
         channel.postMessage({ type: 'released' } satisfies HandoverMessage);
         channel.close();

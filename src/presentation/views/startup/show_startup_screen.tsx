@@ -14,6 +14,7 @@ async function savedLocale(): Promise<string | null> {
   try {
     return (await platform().preferences.get({ key: savedLocaleKey })).value;
   } catch {
+    // This screen already tells of a failure; a saved language it cannot read gives way to the phone's.
     return null;
   }
 }

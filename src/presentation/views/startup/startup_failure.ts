@@ -1,7 +1,10 @@
 import { appBoxName } from '../../../box_names';
 import { recordFatal } from '../../../core/crash/crash_hook';
 import { isBoxError } from '../../../platform/box_store';
+import { logger } from '../../../platform/logger';
 import { hasPlatform } from '../../../platform/registry';
+
+const log = logger('start');
 
 /** What the start-up error screen says, chosen by the failure's code. */
 export type StartupFailure =
@@ -34,7 +37,7 @@ export function classifyStartupFailure(error: unknown): StartupFailure {
 
 /** Prints the failure and sends it to the crash reports; before the platform is set up only the console has it. */
 export function reportStartupFailure(error: unknown, failure: StartupFailure): void {
-  console.error('start-up failed', error);
+  log.error('start-up failed', error);
   if (!hasPlatform()) return;
   const code = isBoxError(error) ? [`code: ${error.code}`] : [];
   const box = isBoxError(error) && error.box ? [`box: ${error.box}`] : [];

@@ -1,9 +1,11 @@
 import { useState } from 'react';
-import { logFailure } from '../../../core/helpers/log_failure';
 import { NeuButton } from '../../../core/widgets/neu';
+import { logger } from '../../../platform/logger';
 import type { StartupFailure } from './startup_failure';
 import type { StartupTexts } from './startup_texts';
 import './startup_screen.css';
+
+const log = logger('start');
 
 /** A failed start, or a tab whose boxes another tab took over. */
 export type StartupScreenState = StartupFailure | { kind: 'moved' };
@@ -79,7 +81,7 @@ export function StartupScreen({
     setBusy(true);
     Promise.resolve()
       .then(action.run)
-      .catch(logFailure(`"${action.label}" failed`))
+      .catch(log.failing(`"${action.label}" failed`))
       .finally(() => setBusy(false));
   };
   return (

@@ -44,7 +44,7 @@ function ProgressRing({ value, size, color }: { value: number; size: number; col
   );
 }
 
-/** The completion percent over the lessons of both courses. */
+/** The completion percent over the lessons of both courses, saying so. */
 export function ProgressCard() {
   const model = useProvider(TaskProvider);
   const { theme } = useThemes();
@@ -74,6 +74,9 @@ export function ProgressCard() {
               {translate('progress_percent', { rate: Math.trunc(rate) })}
             </span>
           </div>
+          <span className="progress-card__scope">
+            {translate('progress_scope', { basic: model.tasks.length, advanced: model.advancedTasks.length })}
+          </span>
         </div>
       </NeuCard>
     </div>

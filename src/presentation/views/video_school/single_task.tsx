@@ -1,7 +1,6 @@
 import { faCirclePlay, faSquareCheck } from '@fortawesome/free-regular-svg-icons';
 import { useId, useRef, useState } from 'react';
 import { AppColors } from '../../../core/constants/app_colors';
-import { logFailure } from '../../../core/helpers/log_failure';
 import { useProviderStore } from '../../../core/state/provider_host';
 import { FaIcon } from '../../../core/widgets/fa_icon';
 import { NeuButton } from '../../../core/widgets/neu';
@@ -11,7 +10,10 @@ import { TaskProvider } from '../../../domain/providers/task_provider';
 import { Get } from '../../../navigation';
 import { playAsset } from '../../../platform/audio/play_asset';
 import type { AudioPlayerPort } from '../../../platform/audio/port';
+import { logger } from '../../../platform/logger';
 import { useAppServices } from '../../app_services';
+
+const log = logger('lessons');
 
 /** The lesson list's success sound; it plays at whatever volume the player was left at. */
 const playVoice = (player: AudioPlayerPort) => playAsset(player, 'assets/sounds/achievement1.mp3');
@@ -42,7 +44,7 @@ export function SingleTask({ task }: { task: Task }) {
     checkLevelCompleted(store.get(TaskProvider));
     if (task.isCompleted && before < 1) {
       setFillFrom(before);
-      playVoice(player).catch(logFailure('achievement sound not played'));
+      playVoice(player).catch(log.failing('achievement sound not played'));
     } else {
       setFillFrom(null);
     }

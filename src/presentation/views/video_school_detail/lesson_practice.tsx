@@ -32,7 +32,11 @@ export function LessonPractice({ task }: { task: Task }) {
             key={index}
             className={`lesson-practice__card${exercise.title.length > 12 ? ' lesson-practice__card--long' : ''}`}
           >
-            <SingleStaticExercize exercise={exercise} textScale={textScale(exercise.title)} />
+            <SingleStaticExercize
+              exercise={exercise}
+              audioUrl={exercise.audioUrl}
+              textScale={textScale(exercise.title)}
+            />
           </div>
         ))}
       </div>

@@ -46,6 +46,24 @@ describe('splitArabic', () => {
       ],
     ],
     [
+      // The Arabic comma, semicolon and question mark belong to no script of their own.
+      'Arabic punctuation between Arabic words stays in the run',
+      'okuyun (سَ صَ، تَ طَ، كَ قَ) ve',
+      [
+        ['okuyun (', false],
+        ['سَ صَ، تَ طَ، كَ قَ', true],
+        [') ve', false],
+      ],
+    ],
+    [
+      'Arabic punctuation after the last Arabic word is left to the text around',
+      'بَ، ve',
+      [
+        ['بَ', true],
+        ['، ve', false],
+      ],
+    ],
+    [
       'a line break ends a run',
       'اَبْ\nبَ',
       [

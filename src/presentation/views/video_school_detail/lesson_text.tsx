@@ -1,10 +1,10 @@
 import { Fragment } from 'react';
 
 // A run of Arabic script: letters, their vowel marks, the joining stroke, the verse-end sign (which
-// Unicode counts as common to scripts, though only the Qur'an font draws it), and the spaces and commas
-// between Arabic words on one line.
+// Unicode counts as common to scripts, though only the Qur'an font draws it), and the spaces and the
+// Arabic commas, semicolons and question marks (which belong to no script) between Arabic words on one line.
 const arabicRun =
-  /[\p{Script=Arabic}\u0640\u06DD](?:[\p{Script=Arabic}\p{M}\u0640\u06DD \u00A0]*[\p{Script=Arabic}\p{M}\u0640\u06DD])?/gu;
+  /[\p{Script=Arabic}\u0640\u06DD](?:[\p{Script=Arabic}\p{M}\u0640\u06DD \u00A0\u060C\u061B\u061F]*[\p{Script=Arabic}\p{M}\u0640\u06DD])?/gu;
 
 /** Splits a lesson text into plain and Arabic parts, so that Arabic reads right to left in its own font. */
 export function splitArabic(text: string): { text: string; arabic: boolean }[] {

@@ -5,7 +5,7 @@ import { width } from '../../../core/extension/screen_size';
 import { useTranslate } from '../../../core/language/use_translate';
 import { useProvider } from '../../../core/state/provider_host';
 import { announce } from '../../../core/widgets/announcer';
-import { showAlertDialog } from '../../../core/widgets/dialogs';
+import { askToConfirm } from '../../../core/widgets/dialogs';
 import { FaIcon } from '../../../core/widgets/fa_icon';
 import { NeuButton } from '../../../core/widgets/neu';
 import { LocaleText } from '../../../core/widgets/texts/locale_text';
@@ -23,19 +23,15 @@ export function TaskCompleteButton({ task, onCompleted }: { task: Task; onComple
       Get.pop();
       return;
     }
-    const answer = await showAlertDialog({
-      title: <LocaleText text="task.confirm_title" />,
-      content: (
-        <div className="task-complete__dialog-text">
-          <LocaleText text="task.confirm_desc" />
-        </div>
-      ),
-      actions: [
-        { label: <LocaleText text="task.yes" />, value: 'yes' as const },
-        { label: <LocaleText text="task.no" />, value: 'no' as const },
+    const accepted = await askToConfirm({
+      title: 'task.confirm_title',
+      text: 'task.confirm_desc',
+      answers: [
+        ['task.yes', true],
+        ['task.no', false],
       ],
     });
-    if (answer !== 'yes') return;
+    if (!accepted) return;
     model.taskCompleted(task);
     announce(`${task.title}: ${translate('task.completed')}`);
     onCompleted();

@@ -1,8 +1,7 @@
 import { faYoutube } from '@fortawesome/free-brands-svg-icons';
-import { logFailure } from '../../../core/helpers/log_failure';
+import { logger } from '../../../platform/logger';
 import './video_school_detail.css';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { height } from '../../../core/extension/screen_size';
 import { useProvider, useReadProvider } from '../../../core/state/provider_host';
 import { FaIcon } from '../../../core/widgets/fa_icon';
 import { NeuAppBar, NeuRoundButton } from '../../../core/widgets/neu';
@@ -18,6 +17,8 @@ import { LessonPractice } from './lesson_practice';
 import { LessonText } from './lesson_text';
 import { StarBurstController } from './star_burst';
 import { TaskCompleteButton } from './task_complete_button';
+
+const log = logger('lessons');
 
 /** Opens the video on the service's own watch page. */
 async function _launchURL(id: string): Promise<void> {
@@ -55,7 +56,7 @@ export function VideoSchoolDetailView({ taskKey }: { taskKey: number }) {
     // Where motion is unwelcome the burst stays still: a confirmation in its place.
     if (matchMedia('(prefers-reduced-motion: reduce)').matches) setStillShown(true);
     else controllerCenter.current?.play();
-    playVoice(player).catch(logFailure('completion sound not played'));
+    playVoice(player).catch(log.failing('completion sound not played'));
   };
 
   return (
@@ -69,8 +70,8 @@ export function VideoSchoolDetailView({ taskKey }: { taskKey: number }) {
                 label="YouTube"
                 size={35}
                 onPress={() =>
-                  _launchURL(withoutShortLinkPrefix(_task.videoUrl)).catch((error: unknown) =>
-                    console.error(error),
+                  _launchURL(withoutShortLinkPrefix(_task.videoUrl)).catch(
+                    log.failing('video not opened in YouTube'),
                   )
                 }
               >
@@ -84,16 +85,17 @@ export function VideoSchoolDetailView({ taskKey }: { taskKey: number }) {
         ) : (
           <LessonPractice task={_task} />
         )}
-        <div className="lesson-page__text-area" style={{ height: height() * 0.49 }}>
+        <div className="lesson-page__text-area">
           {/* biome-ignore lint/a11y/noNoninteractiveTabindex: the text scrolls on its own; a keyboard needs to reach it */}
           <div className="lesson-page__text" tabIndex={0}>
             <p className="lesson-page__title">{`\n${_task.title}`}</p>
             <div className="lesson-page__description">
               <LessonText text={`\n${_task.description}\n\n\n\n\n`} />
             </div>
-          </div>
-          <div className="lesson-page__complete">
-            <TaskCompleteButton task={_task} onCompleted={celebrate} />
+            {/* Floats over the text while it scrolls, and the text's end scrolls clear of it. */}
+            <div className="lesson-page__complete">
+              <TaskCompleteButton task={_task} onCompleted={celebrate} />
+            </div>
           </div>
         </div>
       </div>

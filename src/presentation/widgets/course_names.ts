@@ -1,0 +1,3 @@
+/** The translation key of a course's name. */
+export const courseNameKey = (advanced: boolean): string =>
+  advanced ? 'videoSchool.advanced' : 'videoSchool.basic';

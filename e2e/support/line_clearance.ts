@@ -1,10 +1,11 @@
 import type { Locator } from '@playwright/test';
 
 /**
- * Words of Arabic runs (`runs`, inside the `texts` of `page`) that reach into a word on the line above or
- * below. A word of other text is the box Chromium gives its text range, its font's ascent and descent;
- * an Arabic word reaches as far from its baseline as the Qur'an font's glyphs do (`reach`, in ems), which
- * is further than that font's line metrics say. Each fault names both words.
+ * Arabic words (`lang="ar"`, inside the `texts` of `page`) that reach into a word on the line above or
+ * below. A word's box is the one Chromium gives its text range, its font's ascent and descent; but a
+ * word of a running Arabic text (`runs`), which stacks marks over and under its letters, reaches as far
+ * from its baseline as the Qur'an font's glyphs do (`reach`, in ems), further than that font's line
+ * metrics say. Each fault names both words.
  */
 export function markClashes(
   page: Locator,
@@ -43,7 +44,8 @@ export function markClashes(
         for (let node = walker.nextNode(); node; node = walker.nextNode()) {
           const parent = node.parentElement;
           if (!parent) continue;
-          const arabic = parent.closest(runSelector) !== null;
+          const arabic = parent.closest('[lang="ar"]') !== null;
+          const stacked = parent.closest(runSelector) !== null;
           const ascent = ascentOf(parent);
           const size = Number.parseFloat(getComputedStyle(parent).fontSize);
           for (const match of (node.textContent ?? '').matchAll(/\S+/gu)) {
@@ -54,7 +56,7 @@ export function markClashes(
             for (const box of range.getClientRects()) {
               if (box.width === 0) continue;
               const baseline = box.top + ascent;
-              const drawn = arabic
+              const drawn = stacked
                 ? new DOMRect(
                     box.left,
                     baseline - glyphs.ascent * size,

@@ -83,6 +83,63 @@ test('a lesson: opened from its row, completed through its dialog, and back on t
   await expect(course.getByRole('button', { name: first })).toBeFocused();
 });
 
+test("a lesson's practice cards are one Tab stop, crossed by the arrow keys, before the text and its button", async ({
+  page,
+}) => {
+  await openHome(page);
+  const course = new HomePage(page).tab('course');
+  const first = (await course.locator('.single-task__title').first().textContent()) ?? '';
+  await course.getByRole('button', { name: first }).focus();
+  await page.keyboard.press('Enter');
+  const lesson = topPage(page);
+  await expect(lesson.getByRole('heading', { name: first })).toBeFocused();
+  const cards = lesson.getByRole('group', { name: text('videoSchool.practice_cards') }).getByRole('button');
+  expect(await cards.count()).toBeGreaterThan(8);
+
+  // The cards, the text, the button: three stops, however many cards the lesson has.
+  const stops = await tabTo(page, text('task.complete'));
+  expect(stops).toHaveLength(3);
+  expect(stops[0]).toBe(`button ${await cards.first().textContent()}`);
+
+  await tabTo(page, (await cards.first().textContent()) ?? '', { back: true });
+  await expect(cards.first()).toBeFocused();
+  const boxes = await cards.evaluateAll((buttons) =>
+    buttons.map((button) => {
+      const { right, top } = button.getBoundingClientRect();
+      return { right, top };
+    }),
+  );
+  const last = boxes.length - 1;
+  // Right to left, as the cards are read: the first card stands at the top right.
+  const [firstBox = { right: 0, top: 0 }] = boxes;
+  const underFirst = boxes.findIndex(
+    (box) => box.top > firstBox.top + 1 && Math.abs(box.right - firstBox.right) < 1,
+  );
+  expect(underFirst).toBeGreaterThan(0);
+  const keys = [
+    { key: 'ArrowLeft', at: 1 },
+    { key: 'ArrowLeft', at: 2 },
+    { key: 'ArrowRight', at: 1 },
+    { key: 'ArrowRight', at: 0 },
+    { key: 'ArrowRight', at: 0 },
+    { key: 'ArrowDown', at: underFirst },
+    { key: 'ArrowUp', at: 0 },
+    { key: 'End', at: last },
+    { key: 'ArrowLeft', at: last },
+    { key: 'Home', at: 0 },
+    { key: 'ArrowDown', at: underFirst },
+  ];
+  for (const { key, at } of keys) {
+    await page.keyboard.press(key);
+    await expect(cards.nth(at), `after ${key}`).toBeFocused();
+  }
+  await expect(lesson.locator('.lesson-practice__cards [tabindex="0"]')).toHaveCount(1);
+  // Tab leaves the cards; coming back lands on the card left last.
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Shift+Tab');
+  await expect(cards.nth(underFirst)).toBeFocused();
+});
+
 test('the daily tab: ticks and confirms by keys, reaches settings in both faces, and returns from each', async ({
   page,
 }) => {

@@ -91,7 +91,7 @@ describe('every Arabic text is drawn by its own font', () => {
       for (const item of items(`data/zorvani_${lang}.json`)) {
         expect(field(item, 'title')).not.toMatch(arabicScript);
         for (const part of splitArabic(field(item, 'description'))) {
-          if (part.arabic) expect(undrawn(faces, 'Kuran', part.text), part.text).toEqual([]);
+          if (part.arabic) expect(undrawn(faces, 'Kuran Inline', part.text), part.text).toEqual([]);
           else expect(part.text, field(item, 'title')).not.toMatch(arabicScript);
         }
       }

@@ -1,7 +1,7 @@
 // The faces the app's own style sheet declares, and which of them draws a character.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { mappedCodePoints } from './font_cmap';
+import { mappedCodePoints } from './font_tables';
 
 export interface FontFace {
   family: string;

@@ -20,12 +20,14 @@ function ExerciseButton({
   audioUrl,
   lit = false,
   onPlayed,
+  tabIndex,
   children,
 }: {
   player: AudioPlayerPort;
   audioUrl: string;
   lit?: boolean;
   onPlayed?: () => void;
+  tabIndex?: number;
   children: ReactNode;
 }) {
   const translate = useTranslate();
@@ -44,6 +46,7 @@ function ExerciseButton({
       pressOnRelease
       aria-description={audioUrl === '' ? undefined : translate('exercise.tap_to_listen')}
       data-audio={audioUrl}
+      tabIndex={tabIndex}
       padding={6}
     >
       {children}
@@ -63,6 +66,7 @@ export function SingleStaticExercize({
   textScale,
   lit,
   onPlayed,
+  tabIndex,
 }: {
   exercise: StaticExercise;
   /** The sound to play: the exercise's own, or its slow reading. */
@@ -72,11 +76,13 @@ export function SingleStaticExercize({
   lit?: boolean;
   /** Told once a tap has started the card's sound. */
   onPlayed?: () => void;
+  /** -1 where the cards around it are one Tab stop, moved through by the arrow keys. */
+  tabIndex?: number;
 }) {
   const player = useSharedPlayer();
   const [text, fontSize] = useFittedFontSize(bodyFontSize * textScale);
   return (
-    <ExerciseButton player={player} audioUrl={audioUrl} lit={lit} onPlayed={onPlayed}>
+    <ExerciseButton player={player} audioUrl={audioUrl} lit={lit} onPlayed={onPlayed} tabIndex={tabIndex}>
       <span
         ref={text}
         className="exercise-card__text exercise-card__arabic"

@@ -1,5 +1,5 @@
-// Reads the code points a font maps to a glyph, from a TrueType/OpenType file or a WOFF2 file.
-// Only the character map is read; WOFF2's transformed glyph tables are skipped, not rebuilt.
+// Reads what the tests need from a TrueType/OpenType file or a WOFF2 file: the code points its character map
+// gives a glyph, and how far its glyphs reach. WOFF2's transformed glyph tables are skipped, not rebuilt.
 import { brotliDecompressSync } from 'node:zlib';
 
 const woff2Signature = 0x774f4632; // 'wOF2'
@@ -7,16 +7,31 @@ const woff2HeaderSize = 48;
 // WOFF2 names the common tables by their index in its list of known tags; these are the ones that matter here.
 const knownTag: ReadonlyMap<number, string> = new Map([
   [0, 'cmap'],
+  [1, 'head'],
   [3, 'hmtx'],
+  [6, 'OS/2'],
   [10, 'glyf'],
   [11, 'loca'],
 ]);
 
 /** The Unicode code points that the font's character map gives a glyph other than .notdef. */
 export function mappedCodePoints(font: Uint8Array): Set<number> {
+  return readCmap(fontTable(font, 'cmap'));
+}
+
+/**
+ * How far the glyphs reach above and below the baseline, in ems: the Windows ascent and descent, which
+ * the format defines as the bounds of everything the font draws (the line metrics are often smaller).
+ */
+export function glyphExtents(font: Uint8Array): { ascent: number; descent: number } {
+  const unitsPerEm = fontTable(font, 'head').getUint16(18);
+  const os2 = fontTable(font, 'OS/2');
+  return { ascent: os2.getUint16(74) / unitsPerEm, descent: os2.getUint16(76) / unitsPerEm };
+}
+
+function fontTable(font: Uint8Array, tag: string): DataView {
   const view = new DataView(font.buffer, font.byteOffset, font.byteLength);
-  const cmap = view.getUint32(0) === woff2Signature ? woff2Table(font, 'cmap') : sfntTable(view, 'cmap');
-  return readCmap(cmap);
+  return view.getUint32(0) === woff2Signature ? woff2Table(font, tag) : sfntTable(view, tag);
 }
 
 function tagAt(view: DataView, offset: number): string {

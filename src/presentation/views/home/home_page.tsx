@@ -22,14 +22,19 @@ export function HomePage({ tabs }: { tabs: readonly HomeTab[] }) {
   // The shown tab comes first; the hidden ones are created one at a time in bar order when the main
   // thread is idle, each in slices that a tap interrupts.
   const [created, setCreated] = useState(0);
+  const current = bar.currentIndex ?? 0;
   useEffect(() => {
     if (created >= tabs.length) return;
+    // The shown tab is there already and takes no turn.
+    if (created === current) {
+      setCreated(created + 1);
+      return;
+    }
     return whenIdle(() => startTransition(() => setCreated(created + 1)));
-  }, [created, tabs.length]);
+  }, [created, current, tabs.length]);
 
   // The same elements at every bar change, so a switch re-renders none of the tabs' contents.
   const views = useMemo(() => tabs.map(([name, Tab]) => <Tab key={name} />), [tabs]);
-  const current = bar.currentIndex ?? 0;
   return (
     <Scaffold bottomBar={<NeuBottomBar />} bodyClassName="scaffold__body--fixed">
       <div className="home-tabs">

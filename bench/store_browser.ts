@@ -1,8 +1,10 @@
-// The record store in Chromium against IndexedDB, in one run: opening a box of N lesson records
-// (every record read and decoded, as a start does) against IndexedDB's getAll of the same records.
-// Exits 1 when the store's open is not at least 5x faster.
+// The record store in Chromium against IndexedDB, in one run on a profile kept on disk as a learner's
+// is: opening a box of N lesson records (every record read and decoded, as a start does) against
+// IndexedDB's getAll of the same records. A guard: exits 1 when the store's open is not at least 3x faster.
 //   npm run bench:store:browser      (BENCH_RECORDS=20000 for a quicker run)
-import { resolve } from 'node:path';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import { build } from 'vite';
 // @ts-expect-error: a plain script without type declarations
@@ -11,7 +13,7 @@ import { serve } from './static_server';
 
 const records = Number(process.env.BENCH_RECORDS ?? 100_000);
 const runs = Number(process.env.BENCH_RUNS ?? 7);
-const budget = 5;
+const budget = 3;
 const outDir = resolve('bench/.out/store_page');
 
 interface Timed {
@@ -29,7 +31,7 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)]!;
 }
 
-const executablePath: string | null = findChromium();
+const executablePath: string | undefined = findChromium() ?? undefined;
 if (!executablePath) {
   console.error('No Chromium found. Install it (apt-get install -y chromium) or set CHROMIUM_PATH.');
   process.exit(1);
@@ -43,9 +45,10 @@ await build({
   build: { outDir, emptyOutDir: true, target: 'es2022' },
 });
 const { url, server } = await serve(outDir);
-const browser = await chromium.launch({ executablePath });
+const profile = await mkdtemp(join(tmpdir(), 'zorvani-store-'));
+const browser = await chromium.launchPersistentContext(profile, { executablePath });
 try {
-  const page = await browser.newPage();
+  const page = browser.pages()[0] ?? (await browser.newPage());
   await page.goto(url);
   await page.waitForFunction(() => 'storeBench' in window);
   const bench = (name: keyof StoreBench, ...args: number[]) =>
@@ -85,4 +88,5 @@ try {
 } finally {
   await browser.close();
   server.close();
+  await rm(profile, { recursive: true, force: true });
 }

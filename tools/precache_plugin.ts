@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
 import { build, type Plugin, type ResolvedConfig, type Rollup } from 'vite';
-import { typesFor } from '../src/service_worker/file_types';
+import { typesFor } from '../src/service_worker/file_types.ts';
 import type { PrecacheEntry, PrecacheList } from '../src/service_worker/precache_list';
 
 const workerSource = resolve(import.meta.dirname, '../src/service_worker/service_worker.ts');

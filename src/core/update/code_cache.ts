@@ -1,4 +1,4 @@
-import { whenIdle } from '../helpers/when_idle';
+import { whenIdle } from '../helpers/when_idle.ts';
 
 /** The hidden page that runs the app's code without starting the app. */
 export const codeCachePage = 'code_cache.html';

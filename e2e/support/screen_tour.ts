@@ -36,6 +36,15 @@ export class ScreenTour {
       () =>
         new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
     );
+    // A screen is judged as it comes to rest: a label still sliding to its place, or a dialog still
+    // fading in, has no colours of its own yet. The interface's moves take well under half a second;
+    // one in a tab that is not drawn never ends, so the wait has its own end.
+    await this.page.evaluate(() =>
+      Promise.race([
+        Promise.all(document.getAnimations().map((animation) => animation.finished.catch(() => undefined))),
+        new Promise((settled) => setTimeout(settled, 500)),
+      ]),
+    );
     await this.onScreen(name);
   }
 

@@ -111,26 +111,38 @@ async function timedLoad(context: BrowserContext, page: Page, load: () => Promis
   return { ms, scriptGzipBytes, steps };
 }
 
-/** A profile on disk, as a learner's browser keeps it; `launch` opens it, again after a close. */
-async function diskProfile(): Promise<{ launch(): Promise<BrowserContext>; remove(): Promise<void> }> {
-  const dir = await mkdtemp(join(tmpdir(), 'zorvani-start-'));
-  return {
-    launch: () =>
-      chromium.launchPersistentContext(dir, {
-        executablePath,
-        viewport: { width: 412, height: 915 },
-        locale: 'tr-TR',
-      }),
-    remove: () => rm(dir, { recursive: true, force: true }),
-  };
+interface Opened {
+  context: BrowserContext;
+  page: Page;
 }
 
-/** Opens a fresh context on the profile with the watchers every measured page needs. */
-async function opened(launch: () => Promise<BrowserContext>, target: Target): Promise<BrowserContext> {
-  const context = await launch();
-  await watchFor(context, target.ready);
-  await context.addInitScript({ content: watchMainThread });
-  return context;
+/**
+ * A fresh profile on disk, as a learner's browser keeps it, for the time `use` takes, then removed.
+ * `launch` opens the browser on it (again after a close) with the watchers every measured page needs.
+ */
+async function onFreshProfile<T>(
+  target: Target,
+  use: (launch: () => Promise<Opened>) => Promise<T>,
+): Promise<T> {
+  const dir = await mkdtemp(join(tmpdir(), 'zorvani-start-'));
+  const launched: BrowserContext[] = [];
+  const launch = async (): Promise<Opened> => {
+    const context = await chromium.launchPersistentContext(dir, {
+      executablePath,
+      viewport: { width: 412, height: 915 },
+      locale: 'tr-TR',
+    });
+    launched.push(context);
+    await watchFor(context, target.ready);
+    await context.addInitScript({ content: watchMainThread });
+    return { context, page: context.pages()[0] ?? (await context.newPage()) };
+  };
+  try {
+    return await use(launch);
+  } finally {
+    for (const context of launched) await context.close();
+    await rm(dir, { recursive: true, force: true });
+  }
 }
 
 /**
@@ -179,40 +191,31 @@ async function firstVisit(page: Page, target: Target, isApp: boolean): Promise<v
 }
 
 /** A fresh profile: nothing cached, no service worker. */
-async function coldStart(target: Target): Promise<Start> {
-  const profile = await diskProfile();
-  const context = await opened(profile.launch, target);
-  const page = context.pages()[0] ?? (await context.newPage());
-  const start = await timedLoad(context, page, () => page.goto(target.url));
-  await context.close();
-  await profile.remove();
-  return start;
+function coldStart(target: Target): Promise<Start> {
+  return onFreshProfile(target, async (launch) => {
+    const { context, page } = await launch();
+    return timedLoad(context, page, () => page.goto(target.url));
+  });
 }
 
 /** One profile: a first visit, then the measured second start by a reload in the same browser. */
-async function reloadStart(target: Target, isApp: boolean): Promise<Start> {
-  const profile = await diskProfile();
-  const context = await opened(profile.launch, target);
-  const page = context.pages()[0] ?? (await context.newPage());
-  await firstVisit(page, target, isApp);
-  const start = await timedLoad(context, page, () => page.reload());
-  await context.close();
-  await profile.remove();
-  return start;
+function reloadStart(target: Target, isApp: boolean): Promise<Start> {
+  return onFreshProfile(target, async (launch) => {
+    const { context, page } = await launch();
+    await firstVisit(page, target, isApp);
+    return timedLoad(context, page, () => page.reload());
+  });
 }
 
 /** One profile: a first visit, the browser closed, then the measured second start in a new browser. */
-async function relaunchStart(target: Target, isApp: boolean): Promise<Start> {
-  const profile = await diskProfile();
-  const first = await opened(profile.launch, target);
-  await firstVisit(first.pages()[0] ?? (await first.newPage()), target, isApp);
-  await first.close();
-  const context = await opened(profile.launch, target);
-  const page = context.pages()[0] ?? (await context.newPage());
-  const start = await timedLoad(context, page, () => page.goto(target.url));
-  await context.close();
-  await profile.remove();
-  return start;
+function relaunchStart(target: Target, isApp: boolean): Promise<Start> {
+  return onFreshProfile(target, async (launch) => {
+    const first = await launch();
+    await firstVisit(first.page, target, isApp);
+    await first.context.close();
+    const { context, page } = await launch();
+    return timedLoad(context, page, () => page.goto(target.url));
+  });
 }
 
 interface AfterHome {
@@ -224,16 +227,14 @@ interface AfterHome {
 
 /** Where the practice tab's button is on the bar, found once, outside any measured start. */
 async function practiceButton(target: Target): Promise<{ x: number; y: number }> {
-  const profile = await diskProfile();
-  const context = await opened(profile.launch, target);
-  const page = context.pages()[0] ?? (await context.newPage());
-  await firstVisit(page, target, true);
-  const index = await page.$$eval('.home-tab', (tabs) =>
-    tabs.findIndex((tab) => tab.getAttribute('data-tab') === 'exercises'),
-  );
-  const box = await page.locator('.neu-bottom-bar button').nth(index).boundingBox();
-  await context.close();
-  await profile.remove();
+  const box = await onFreshProfile(target, async (launch) => {
+    const { page } = await launch();
+    await firstVisit(page, target, true);
+    const index = await page.$$eval('.home-tab', (tabs) =>
+      tabs.findIndex((tab) => tab.getAttribute('data-tab') === 'exercises'),
+    );
+    return page.locator('.neu-bottom-bar button').nth(index).boundingBox();
+  });
   if (!box) throw new Error('the practice tab has no button on the bar');
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
@@ -247,25 +248,23 @@ async function tapAfterHome(
   button: { x: number; y: number },
   delayMs: number,
 ): Promise<AfterHome> {
-  const profile = await diskProfile();
-  const context = await opened(profile.launch, target);
-  const page = context.pages()[0] ?? (await context.newPage());
-  await firstVisit(page, target, true);
-  await timedLoad(context, page, () => page.reload());
-  await page.waitForTimeout(delayMs);
-  await page.mouse.click(button.x, button.y);
-  await page.waitForFunction(
-    () => (window as unknown as { __mainThread: { taps: [] } }).__mainThread.taps.length > 0,
-  );
-  await page.waitForTimeout(Math.max(500, afterHomeMs - delayMs + 500));
-  const seen = await page.evaluate(() => {
-    const readyAt = (window as unknown as { __readyAt: number }).__readyAt;
-    const { longTasks, taps } = (window as unknown as { __mainThread: Record<string, [number, number][]> })
-      .__mainThread;
-    return { readyAt, longTasks: longTasks!, taps: taps! };
+  const seen = await onFreshProfile(target, async (launch) => {
+    const { context, page } = await launch();
+    await firstVisit(page, target, true);
+    await timedLoad(context, page, () => page.reload());
+    await page.waitForTimeout(delayMs);
+    await page.mouse.click(button.x, button.y);
+    await page.waitForFunction(
+      () => (window as unknown as { __mainThread: { taps: [] } }).__mainThread.taps.length > 0,
+    );
+    await page.waitForTimeout(Math.max(500, afterHomeMs - delayMs + 500));
+    return page.evaluate(() => {
+      const readyAt = (window as unknown as { __readyAt: number }).__readyAt;
+      const { longTasks, taps } = (window as unknown as { __mainThread: Record<string, [number, number][]> })
+        .__mainThread;
+      return { readyAt, longTasks: longTasks!, taps: taps! };
+    });
   });
-  await context.close();
-  await profile.remove();
   const tapped = seen.taps.filter(([at]) => at >= seen.readyAt);
   const after = seen.longTasks
     .filter(([at]) => at >= seen.readyAt && at < seen.readyAt + afterHomeMs)
@@ -281,28 +280,21 @@ async function tapAfterHome(
 }
 
 /** What one start of a fresh profile downloads: before its first screen, and until it works offline. */
-async function firstVisitBytes(
-  target: Target,
-  server: Served,
-  worksOffline: boolean,
-): Promise<[number, number]> {
-  const profile = await diskProfile();
-  const context = await opened(profile.launch, target);
-  const page = context.pages()[0] ?? (await context.newPage());
-  server.served.length = 0;
-  await page.goto(target.url);
-  await page.waitForSelector(target.ready);
-  const firstScreen = await bytesOf(server, server.served.splice(0));
-  if (worksOffline) {
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-    });
-    await page.waitForTimeout(laterStartMs);
-  }
-  const offline = firstScreen + (await bytesOf(server, server.served.splice(0)));
-  await context.close();
-  await profile.remove();
-  return [firstScreen, offline];
+function firstVisitBytes(target: Target, server: Served, worksOffline: boolean): Promise<[number, number]> {
+  return onFreshProfile(target, async (launch) => {
+    const { page } = await launch();
+    server.served.length = 0;
+    await page.goto(target.url);
+    await page.waitForSelector(target.ready);
+    const firstScreen = await bytesOf(server, server.served.splice(0));
+    if (worksOffline) {
+      await page.evaluate(async () => {
+        await navigator.serviceWorker.ready;
+      });
+      await page.waitForTimeout(laterStartMs);
+    }
+    return [firstScreen, firstScreen + (await bytesOf(server, server.served.splice(0)))];
+  });
 }
 
 /** The bytes of the files, as a host would send them: text compressed, the rest as it is. */

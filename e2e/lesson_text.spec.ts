@@ -6,7 +6,7 @@ import { openHome, topPage } from './support/app';
 import { type DataLanguage, lessons } from './support/catalogues';
 import { navigate } from './support/debug_sink';
 import { markClashes } from './support/line_clearance';
-import { zoomText } from './support/text_zoom';
+import { phonePage } from './support/text_zoom';
 
 const quranFont = declaredFaces(readFileSync('src/core/constants/fonts.css', 'utf8'), 'node_modules').find(
   (face) => face.family === 'Kuran',
@@ -30,15 +30,12 @@ test.describe("every lesson's Arabic stays clear of the lines above and below it
     for (const { locale, data } of languages) {
       test(`${size.name}, ${locale}`, async ({ browser }) => {
         test.setTimeout(180_000);
-        const context = await browser.newContext({
+        const { context, page } = await phonePage(browser, {
           locale,
           viewport: size.viewport,
-          isMobile: true,
-          hasTouch: true,
+          factor: size.zoom,
         });
-        const page = await context.newPage();
         await page.route(/youtube\.com/, (route) => route.abort());
-        if (size.zoom !== 1) await zoomText(page, size.zoom);
         await openHome(page);
         const clashes: string[] = [];
         // A first run stores the catalogue in its order, under the keys 0, 1, 2 and so on.

@@ -3,7 +3,7 @@ import { layoutFaults } from './support/layout_faults';
 import { ScreenTour } from './support/screen_tour';
 import { shot } from './support/shots';
 import { startFailures } from './support/start_failures';
-import { zoomText } from './support/text_zoom';
+import { phonePage, zoomText } from './support/text_zoom';
 import type { Locale } from './support/translations';
 
 const sizes = [
@@ -19,14 +19,11 @@ test.describe('every screen can be read whole', () => {
         browser,
       }) => {
         test.setTimeout(180_000);
-        const context = await browser.newContext({
+        const { context, page } = await phonePage(browser, {
           locale,
           viewport: size.viewport,
-          isMobile: true,
-          hasTouch: true,
+          factor: size.textZoom,
         });
-        const page = await context.newPage();
-        if (size.textZoom !== 1) await zoomText(page, size.textZoom);
         const found: string[] = [];
         await new ScreenTour(page, locale, async (screen) => {
           await shot(page, `${size.name}_${locale}_${screen}`, 300);

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
 
 /**
  * Makes every text `factor` times larger and leaves every other size alone, as a phone's font-size
@@ -44,4 +44,19 @@ export async function zoomText(page: Page, factor: number): Promise<void> {
     });
     window.addEventListener('load', scaleSheets);
   }, factor);
+}
+
+/** A phone's page at a size, its texts `factor` times larger: the way the layout checks look at a screen. */
+export async function phonePage(
+  browser: Browser,
+  {
+    locale,
+    viewport,
+    factor,
+  }: { locale: string; viewport: { width: number; height: number }; factor: number },
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ locale, viewport, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  if (factor !== 1) await zoomText(page, factor);
+  return { context, page };
 }

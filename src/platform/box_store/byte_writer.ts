@@ -97,10 +97,6 @@ export class ByteWriter {
   }
 }
 
-export function utf8Length(text: string): number {
-  return encoder.encode(text).length;
-}
-
 /** Encodes text at `at` and returns the end; a call to the encoder costs more than short texts do. */
 function encodeUtf8(text: string, out: Uint8Array, at: number): number {
   let p = at;
